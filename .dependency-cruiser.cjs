@@ -1,0 +1,26 @@
+/** Layer rules: the core stays plain Node, features stay apart, only tests and tools reach the server. */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'core-no-react-native',
+      severity: 'error',
+      from: { path: '^src/(core|generated)/' , pathNot: '^src/core/(widgets|shrimmer)/'},
+      to: { path: 'node_modules/(react-native|react-native-web|expo-[^/]+|@react-native[^/]*)/' },
+    },
+    { name: 'core-no-feature', severity: 'error', from: { path: '^src/(core|generated|platform)/' }, to: { path: '^src/feature/' } },
+    {
+      name: 'features-apart',
+      severity: 'error',
+      from: { path: '^src/feature/([^/]+)/' },
+      to: { path: '^src/feature/', pathNot: ['^src/feature/$1/', '^src/feature/pevoli_app/'] },
+    },
+    { name: 'server-only-for-tools', severity: 'error', from: { path: '^src/' }, to: { path: '^server/' } },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    exclude: { path: '\\.test\\.tsx?$' },
+  },
+};

@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Store identifiers are settings so that test and production builds can differ.
+const androidPackage = process.env.ANDROID_PACKAGE ?? 'tz.co.pevoli.parent';
+const iosBundleId = process.env.IOS_BUNDLE_ID ?? 'tz.co.pevoli.parent';
+
+const config: ExpoConfig = {
+  name: 'Pevoli – Parent',
+  slug: 'pevoli-parent',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'pevoliparent',
+  userInterfaceStyle: 'light',
+  android: { package: androidPackage },
+  ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', name: 'Pevoli – Parent' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-image-picker', 'expo-screen-orientation'],
+};
+
+export default config;

@@ -1,0 +1,31 @@
+// Three kinds of unit test: the Node-only core (no renderer, no react-native),
+// the components (jest-expo preset), and the date helpers that are run again
+// under several TZ values by `npm run test:unit`.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const nodeProject = {
+  testEnvironment: 'node',
+  moduleNameMapper: alias,
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+};
+module.exports = {
+  projects: [
+    {
+      ...nodeProject,
+      displayName: 'core',
+      testMatch: ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/src/generated/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.tz\\.test\\.ts$'],
+    },
+    {
+      ...nodeProject,
+      displayName: 'tz',
+      testMatch: ['<rootDir>/src/**/*.tz.test.ts'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts', '<rootDir>/src/feature/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.app.ts'],
+    },
+  ],
+};

@@ -1,0 +1,119 @@
+import { isJsonObject, type JsonObject, type JsonValue } from './json_types';
+
+/** Type names understood by the coercion; anything else names a registered entity. */
+export type ScalarTypeName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map<String, dynamic>' | 'dynamic';
+
+type Decoder = (json: JsonObject) => unknown;
+
+const convertFuncMap = new Map<string, Decoder>();
+
+/** Entity modules register their decoder when they load. */
+export function registerDecoder(name: string, decoder: Decoder): void {
+  convertFuncMap.set(name, decoder);
+}
+
+export function registeredNames(): string[] {
+  return [...convertFuncMap.keys()];
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+const decimalInt = /^\s*[+-]?\d+\s*$/;
+const realNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$|^\s*[+-]?(Infinity|NaN)\s*$/;
+
+function parseReal(text: string): number {
+  if (!realNumber.test(text)) throw new Error(`FormatException: Invalid double ${text}`);
+  return Number(text);
+}
+
+// ISO 8601 date or date-time, as the back end and the date picker write them.
+const isoDateTime =
+  /^[+-]?\d{4,6}-\d{2}-\d{2}([T ]\d{2}(:?\d{2}(:?\d{2}([.,]\d+)?)?)?\s*(Z|z|[+-]\d{2}(:?\d{2})?)?)?$/;
+
+export function parseIsoDateTime(text: string): Date {
+  if (!isoDateTime.test(text)) throw new Error(`FormatException: Invalid date format ${text}`);
+  const hasZone = /([Zz]|[+-]\d{2}(:?\d{2})?)$/.test(text) && /[T ]/.test(text);
+  const normalised = text.replace(' ', 'T');
+  const date = new Date(hasZone || normalised.includes('T') ? normalised : `${normalised}T00:00:00`);
+  if (Number.isNaN(date.getTime())) throw new Error(`FormatException: Invalid date format ${text}`);
+  return date;
+}
+
+/** The coercion of one JSON value; throws where the rules call for an error. */
+function coerce(value: unknown, typeName: string): unknown {
+  switch (typeName) {
+    case 'String':
+      return textForm(value);
+    case 'int': {
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      const text = textForm(value);
+      if (decimalInt.test(text)) return parseInt(text, 10);
+      if (!realNumber.test(text)) return undefined;
+      const real = Number(text);
+      if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${text}.toInt()`);
+      return Math.trunc(real);
+    }
+    case 'double':
+      return typeof value === 'number' ? value : parseReal(textForm(value));
+    case 'DateTime':
+      return parseIsoDateTime(textForm(value));
+    case 'bool': {
+      if (typeof value === 'boolean') return value;
+      const text = textForm(value);
+      if (text === '0' || text === '1') return text === '1';
+      return text === 'true';
+    }
+    case 'dynamic':
+      return value;
+    default: {
+      if (typeName === 'Map' || typeName.startsWith('Map<')) return value;
+      const decoder = convertFuncMap.get(typeName);
+      if (!decoder) throw new Error(`${typeName} unimplemented`);
+      if (!isJsonObject(value)) throw new Error(`type '${typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
+      return decoder({ ...value });
+    }
+  }
+}
+
+function report(typeName: string, error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  console.log(`asT<${typeName}> ${String(error)} ${stack}`);
+}
+
+export class JsonConvert {
+  /** Absent for an absent value; otherwise the coerced value, or absent after a console line. */
+  convert<T>(value: JsonValue | undefined, typeName: string): T | undefined {
+    if (value === null || value === undefined) return undefined;
+    try {
+      return (coerce(value, typeName) ?? undefined) as T | undefined;
+    } catch (error) {
+      report(typeName, error);
+      return undefined;
+    }
+  }
+
+  /** One bad element empties the whole list. */
+  convertListNotNull<T>(value: JsonValue | undefined, typeName: string): T[] | undefined {
+    if (value === null || value === undefined) return undefined;
+    try {
+      if (!Array.isArray(value)) throw new Error(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
+      return value.map((element) => {
+        if (element === null) throw new Error('Null check operator used on a null value');
+        const result = coerce(element, typeName);
+        if (result === undefined || result === null) throw new Error('Null check operator used on a null value');
+        return result as T;
+      });
+    } catch (error) {
+      report(typeName, error);
+      return [];
+    }
+  }
+}
+
+export const jsonConvert = new JsonConvert();
+
+export type { JsonObject, JsonValue };
