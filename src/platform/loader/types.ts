@@ -1,0 +1,6 @@
+/** The one global loading overlay (blocking, no text). */
+export interface LoaderPort {
+  show(): void;
+  hide(): void;
+  isShown(): boolean;
+}

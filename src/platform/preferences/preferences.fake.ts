@@ -1,0 +1,24 @@
+import type { PreferenceValue, PreferencesPort } from './types';
+
+export class FakePreferences implements PreferencesPort {
+  readonly data = new Map<string, PreferenceValue>();
+  /** Writes in the order they reached the store, for ordering tests. */
+  readonly log: string[] = [];
+
+  async loadAll(): Promise<Record<string, PreferenceValue>> {
+    return Object.fromEntries(this.data);
+  }
+  async set(key: string, value: PreferenceValue): Promise<boolean> {
+    this.log.push(`set ${key}`);
+    this.data.set(key, Array.isArray(value) ? [...value] : value);
+    return true;
+  }
+  async remove(key: string): Promise<void> {
+    this.log.push(`remove ${key}`);
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.log.push('clear');
+    this.data.clear();
+  }
+}

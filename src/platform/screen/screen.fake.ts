@@ -1,0 +1,23 @@
+import type { ScreenPort, ScreenSize } from './types';
+
+export class FakeScreen implements ScreenPort {
+  current: ScreenSize = { width: 360, height: 690 };
+  bottomInset = 0;
+  keyboard = 0;
+  portraitLocked = false;
+  async waitForSize(): Promise<ScreenSize> {
+    return this.current;
+  }
+  size(): ScreenSize {
+    return this.current;
+  }
+  safeAreaBottom(): number {
+    return this.bottomInset;
+  }
+  keyboardHeight(): number {
+    return this.keyboard;
+  }
+  async lockPortrait(): Promise<void> {
+    this.portraitLocked = true;
+  }
+}
