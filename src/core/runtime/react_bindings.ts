@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useInsertionEffect, useRef, useSyncExternalStore } from 'react';
 
 interface Store<T> {
   subscribe(listener: () => void): () => void;
@@ -16,6 +16,9 @@ export function useStore<T>(store: Store<T>): T {
  */
 export function useStoreListener<T>(store: Store<T>, onState: (state: T) => void): void {
   const handler = useRef(onState);
-  handler.current = onState;
+  // Keep the latest callback without re-subscribing on every render.
+  useInsertionEffect(() => {
+    handler.current = onState;
+  });
   useEffect(() => store.subscribe(() => handler.current(store.getSnapshot())), [store]);
 }
