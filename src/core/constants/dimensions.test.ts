@@ -1,0 +1,59 @@
+import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+
+type DimensionsModule = typeof import('./dimensions');
+type StyleModule = typeof import('./style');
+
+// Every member keeps the value of its first read, so each case needs fresh modules.
+function freshModules(width: number, height: number): { dims: DimensionsModule; style: StyleModule; fakes: FakeServices } {
+  const fakes = makeFakeServices();
+  fakes.screen.current = { width, height };
+  let dims!: DimensionsModule;
+  let style!: StyleModule;
+  jest.isolateModules(() => {
+    // The holder must be the instance the fresh modules import.
+    require('@/core/services').installServices(fakes);
+    dims = require('./dimensions');
+    style = require('./style');
+  });
+  return { dims, style, fakes };
+}
+
+describe('Dimensions', () => {
+  it('equals logical pixels on the design size', () => {
+    const { dims } = freshModules(360, 690);
+    const { Dimensions } = dims;
+    expect([Dimensions.h12, Dimensions.w20, Dimensions.r10, Dimensions.sp16, Dimensions.commonPaddingForScreen]).toEqual([
+      12, 20, 10, 16, 20,
+    ]);
+  });
+
+  it('scales widths and font sizes with the width, heights with the height, radii by the smaller factor', () => {
+    const { dims, style } = freshModules(720, 690);
+    const { Dimensions } = dims;
+    expect(Dimensions.w20).toBe(40);
+    expect(Dimensions.sp16).toBe(32);
+    expect(Dimensions.h20).toBe(20);
+    expect(Dimensions.r10).toBe(10);
+    expect(Dimensions.commonPaddingForScreen).toBe(40);
+    expect(style.fontStyleSemiBold16.fontSize).toBe(32);
+  });
+
+  it('keeps the value of the first read after the screen size changes', () => {
+    const { dims, style, fakes } = freshModules(360, 690);
+    const { Dimensions } = dims;
+    expect(Dimensions.h12).toBe(12);
+    expect(style.fontStyleBold22.fontSize).toBe(22);
+    fakes.screen.current = { width: 690, height: 360 };
+    expect(Dimensions.h12).toBe(12);
+    expect(style.fontStyleBold22.fontSize).toBe(22);
+    // A member first read after the change follows the new size.
+    expect(Dimensions.h10).toBeCloseTo(10 * (360 / 690));
+    expect(dims.screenWidth()).toBe(690);
+  });
+
+  it('adds the bottom safe-area inset to a toolbar height', () => {
+    const { dims, fakes } = freshModules(360, 690);
+    fakes.screen.bottomInset = 34;
+    expect(dims.bottomPadding()).toBe(90);
+  });
+});
