@@ -1,0 +1,15 @@
+import { BackHandler, Platform } from 'react-native';
+
+import { appStateEvents } from './app_state';
+import type { LifecyclePort } from './types';
+
+// iOS has no sanctioned way for an app to end itself; there both calls do nothing.
+function exitApp(): void {
+  if (Platform.OS === 'android') BackHandler.exitApp();
+}
+
+export const nativeLifecycle = {
+  ...appStateEvents,
+  exitProcess: exitApp,
+  requestClose: exitApp,
+} satisfies LifecyclePort;

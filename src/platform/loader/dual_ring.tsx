@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+/** ARGB number to a CSS rgba() text. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${a})`;
+}
+
+/** Two opposite arcs of one ring, turning: our own spinner. */
+export function DualRing({ size, color }: { size: number; color: number }) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const css = argbToCss(color);
+  const ring = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: Math.max(2, size / 10),
+    borderTopColor: css,
+    borderBottomColor: css,
+  };
+  return (
+    <View style={{ width: size, height: size }} accessibilityRole="progressbar">
+      <Animated.View style={[styles.ring, ring, { transform: [{ rotate }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { borderLeftColor: 'transparent', borderRightColor: 'transparent' },
+});
