@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Dimensions } from '@/core/constants/dimensions';
+
+import { DisposeLevel } from './drag_rules';
+import { FullScreenPage, type PhotoFrame } from './full_screen_page';
+
+export interface FullScreenWidgetProps {
+  url: string;
+  thumbnail: ReactNode;
+  disposeLevel?: DisposeLevel;
+}
+
+/** A tappable thumbnail that opens its picture over the whole screen. */
+export function FullScreenWidget({ url, thumbnail, disposeLevel = DisposeLevel.High }: FullScreenWidgetProps) {
+  const ref = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [origin, setOrigin] = useState<PhotoFrame | null>(null);
+
+  const onPress = useCallback(() => {
+    const node = ref.current;
+    if (!node) {
+      setOpen(true);
+      return;
+    }
+    node.measureInWindow((x, y, width, height) => {
+      setOrigin(width > 0 && height > 0 ? { x, y, width, height } : null);
+      setOpen(true);
+    });
+  }, []);
+  const onClosed = useCallback(() => setOpen(false), []);
+
+  return (
+    <>
+      <Pressable onPress={onPress} accessibilityRole="imagebutton">
+        <View ref={ref} collapsable={false}>
+          {thumbnail}
+        </View>
+      </Pressable>
+      {open ? <FullScreenPage url={url} origin={origin} disposeLevel={disposeLevel} onClosed={onClosed} /> : null}
+    </>
+  );
+}
+
+const THUMB_HEADERS = { Referer: 'localhost' };
+
+function PhotoThumbnail({ url }: { url: string }) {
+  return (
+    <View style={[styles.thumb, { height: Dimensions.h200 }]}>
+      <Image source={{ uri: url, headers: THUMB_HEADERS }} contentFit="cover" style={styles.fill} />
+    </View>
+  );
+}
+
+export const FullScreenPhotoScreen = {
+  /** A photo message's picture: 200 high, cropped to fill, opening the viewer on tap. */
+  fullScreenPhoto(url: string): ReactNode {
+    return <FullScreenWidget url={url} thumbnail={<PhotoThumbnail url={url} />} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  thumb: { borderRadius: 16, overflow: 'hidden' },
+  fill: { flex: 1 },
+});
