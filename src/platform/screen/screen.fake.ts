@@ -5,6 +5,7 @@ export class FakeScreen implements ScreenPort {
   bottomInset = 0;
   keyboard = 0;
   portraitLocked = false;
+  keyboardDismissals = 0;
   async waitForSize(): Promise<ScreenSize> {
     return this.current;
   }
@@ -19,5 +20,9 @@ export class FakeScreen implements ScreenPort {
   }
   async lockPortrait(): Promise<void> {
     this.portraitLocked = true;
+  }
+  dismissKeyboard(): void {
+    this.keyboardDismissals++;
+    this.keyboard = 0;
   }
 }

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { keyboardHeight, safeAreaBottom, waitForWindowSize, watchKeyboard, windowSize } from './screen_metrics';
+import { dismissKeyboard, keyboardHeight, safeAreaBottom, waitForWindowSize, watchKeyboard, windowSize } from './screen_metrics';
 import type { ScreenPort } from './types';
 
 export const nativeScreen = {
@@ -10,6 +10,7 @@ export const nativeScreen = {
   },
   size: windowSize,
   safeAreaBottom,
+  dismissKeyboard,
   keyboardHeight,
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);

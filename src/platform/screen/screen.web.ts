@@ -1,4 +1,4 @@
-import { safeAreaBottom, waitForWindowSize, windowSize } from './screen_metrics';
+import { dismissKeyboard, safeAreaBottom, waitForWindowSize, windowSize } from './screen_metrics';
 import type { ScreenPort } from './types';
 
 /** What the on-screen keyboard hides of the page, where the browser reports it. */
@@ -12,6 +12,7 @@ export const browserScreen = {
   waitForSize: waitForWindowSize,
   size: windowSize,
   safeAreaBottom,
+  dismissKeyboard,
   keyboardHeight,
   // A page cannot hold the orientation outside full screen; the layout is portrait anyway.
   async lockPortrait(): Promise<void> {},

@@ -27,6 +27,10 @@ export function watchKeyboard(): void {
   });
 }
 
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+}
+
 export function keyboardHeight(): number {
   return keyboard;
 }

@@ -10,4 +10,6 @@ export interface ScreenPort {
   safeAreaBottom(): number;
   keyboardHeight(): number;
   lockPortrait(): Promise<void>;
+  /** Takes the focus away from the focused field, which closes the on-screen keyboard. */
+  dismissKeyboard(): void;
 }
