@@ -1,5 +1,9 @@
 // Entities of sign-in, the activity feed and its filter, attendance, the profile form and child selection.
 // Importing a module registers its decoders.
+import '@/core/model/request/login_request_entity';
 import '@/core/model/response/login_response_entity';
+import '@/core/model/request/otp_request_entity';
+import '@/core/model/response/otp_response_entity';
+import '@/core/model/request/api_param_request_entity';
 
 export {};

@@ -1,0 +1,91 @@
+import { defineTypedEntity, type EntityDef } from '@/generated/json/base/entity_def';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/generated/json/base/json_types';
+
+/** One key of a typed-style table: an exact JSON type, no coercion. */
+export interface TypedKind<T> {
+  /** Reads a present, non-null value; throws when it has another JSON type. */
+  read(value: JsonValue, key: string): T;
+  write(value: T): JsonValue;
+}
+
+function exact<T>(label: string, test: (v: JsonValue) => boolean): TypedKind<T> {
+  return {
+    read(value, key) {
+      if (!test(value)) throw new TypeError(`"${key}" is not ${label}`);
+      return value as T;
+    },
+    write: (v) => v as JsonValue,
+  };
+}
+
+export const k = {
+  text: exact<string>('a text', (v) => typeof v === 'string'),
+  int: exact<number>('an integer', (v) => typeof v === 'number' && Number.isInteger(v)),
+  bool: exact<boolean>('a boolean', (v) => typeof v === 'boolean'),
+  /** A nested record, decoded by its own definition (registry-style or typed). */
+  entity<E>(def: () => EntityDef<E>): TypedKind<E> {
+    return {
+      read(value, key) {
+        if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`);
+        return def().fromJson(value);
+      },
+      write: (v) => def().toJson(v),
+    };
+  },
+  /** Every element must be present and of the element kind. */
+  list<T>(element: TypedKind<T>): TypedKind<T[]> {
+    return {
+      read(value, key) {
+        if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+        return value.map((e, i) => {
+          if (e === null) throw new TypeError(`"${key}"[${i}] is null`);
+          return element.read(e, `${key}[${i}]`);
+        });
+      },
+      write: (v) => v.map((e) => element.write(e)),
+    };
+  },
+};
+
+type Kinds = Record<string, TypedKind<unknown>>;
+type KindValue<K> = K extends TypedKind<infer T> ? T : never;
+export type TypedRecordOf<F extends Kinds> = { [K in keyof F]: KindValue<F[K]> | undefined };
+
+/**
+ * A typed-style entity from its table: absent keys stay absent, a mistyped
+ * value throws, and the JSON form holds only the present fields, in table order.
+ */
+export function defineTypedTable<F extends Kinds>(
+  name: string,
+  kinds: F,
+  options: { register?: boolean } = {},
+): EntityDef<TypedRecordOf<F>> {
+  type E = TypedRecordOf<F>;
+  const keys = Object.keys(kinds) as (keyof F & string)[];
+
+  const create = (init?: Partial<E>): E => {
+    const entity = {} as E;
+    for (const key of keys) entity[key] = undefined as E[typeof key];
+    return init ? Object.assign(entity, init) : entity;
+  };
+
+  const fromJson = (json: JsonObject): E => {
+    const entity = create();
+    for (const key of keys) {
+      const value = json[key];
+      if (value !== undefined && value !== null) entity[key] = kinds[key].read(value, key) as E[typeof key];
+    }
+    return entity;
+  };
+
+  const toJson = (entity: E): JsonObject => {
+    const json: JsonObject = {};
+    for (const key of keys) {
+      const value = entity[key];
+      if (value !== undefined && value !== null) json[key] = kinds[key].write(value);
+    }
+    return json;
+  };
+
+  return defineTypedEntity<E>(name, { create, fromJson, toJson }, options);
+}
