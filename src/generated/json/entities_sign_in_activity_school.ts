@@ -5,5 +5,9 @@ import '@/core/model/response/login_response_entity';
 import '@/core/model/request/otp_request_entity';
 import '@/core/model/response/otp_response_entity';
 import '@/core/model/request/api_param_request_entity';
+import '@/core/model/response/selection_chip_model';
+import '@/core/model/response/activity_type_response_entity';
+import '@/core/model/response/select_child_response_entity';
+import '@/core/model/response/assciated_school_list_entity';
 
 export {};
