@@ -60,8 +60,8 @@ function ShimmerRoot({ baseColor, highlightColor, children, period = SHIMMER_PER
 
   useEffect(() => {
     if (!enabled) return;
-    percent.value = 0;
-    percent.value = withRepeat(withTiming(1, { duration: period, easing: Easing.linear }), -1, false);
+    percent.set(0);
+    percent.set(withRepeat(withTiming(1, { duration: period, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(percent);
   }, [enabled, period, percent]);
 
@@ -71,8 +71,8 @@ function ShimmerRoot({ baseColor, highlightColor, children, period = SHIMMER_PER
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
-    width.value = e.nativeEvent.layout.width;
-    height.value = e.nativeEvent.layout.height;
+    width.set(e.nativeEvent.layout.width);
+    height.set(e.nativeEvent.layout.height);
   };
 
   return (
@@ -117,9 +117,9 @@ export function ShimmerBone({ style }: { style?: StyleProp<ViewStyle> }) {
     const root = paint?.root.current;
     if (!node || !root) return;
     node.measureLayout(root, (x, y) => {
-      originX.value = x;
-      originY.value = y;
-      measured.value = 1;
+      originX.set(x);
+      originY.set(y);
+      measured.set(1);
     });
   };
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -49,61 +49,56 @@ export function FullScreenPage({ url, origin, disposeLevel = DisposeLevel.High, 
   const pictureTop = useSharedValue(0);
   const opacity = useSharedValue(1);
   const animationMs = useSharedValue(0);
-  const closing = useRef(false);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closing = useSharedValue(false);
 
   useEffect(() => {
-    disposeLimit.value = disposeLimitFor(disposeLevel);
+    disposeLimit.set(disposeLimitFor(disposeLevel));
   }, [disposeLevel, disposeLimit]);
 
   useEffect(() => {
-    flight.value = withTiming(1, { duration: FLIGHT_MS, easing: EASE });
-    return () => {
-      if (resetTimer.current) clearTimeout(resetTimer.current);
-    };
+    flight.set(withTiming(1, { duration: FLIGHT_MS, easing: EASE }));
   }, [flight]);
 
   const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    flight.value = withTiming(0, { duration: FLIGHT_MS, easing: EASE }, () => {
-      scheduleOnRN(onClosed);
-    });
-  }, [flight, onClosed]);
+    if (closing.get()) return;
+    closing.set(true);
+    flight.set(
+      withTiming(0, { duration: FLIGHT_MS, easing: EASE }, () => {
+        scheduleOnRN(onClosed);
+      }),
+    );
+  }, [closing, flight, onClosed]);
 
   useBrowserBack(true, close);
 
-  // Later drags move the picture at once again; only the glide back is animated.
-  const endSpringBackLater = useCallback(() => {
-    if (resetTimer.current) clearTimeout(resetTimer.current);
-    resetTimer.current = setTimeout(() => {
-      animationMs.value = 0;
-    }, SPRING_BACK_MS);
-  }, [animationMs]);
-
-  const pan = Gesture.Pan()
-    .activeOffsetY([-10, 10])
-    .onStart((e) => {
-      dragStart.value = e.absoluteY;
-    })
-    .onUpdate((e) => {
-      const offset = e.absoluteY - dragStart.value;
-      dragOffset.value = offset;
-      opacity.value = opacityForDrag(offset, disposeLimit.value);
-      pictureTop.value =
-        animationMs.value > 0 ? withTiming(offset, { duration: animationMs.value, easing: EASE }) : offset;
-    })
-    .onEnd(() => {
-      if (shouldDispose(dragOffset.value, disposeLimit.value)) {
-        scheduleOnRN(close);
-        return;
-      }
-      animationMs.value = SPRING_BACK_MS;
-      opacity.value = 1;
-      dragOffset.value = 0;
-      pictureTop.value = withTiming(0, { duration: SPRING_BACK_MS, easing: EASE });
-      scheduleOnRN(endSpringBackLater);
-    });
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetY([-10, 10])
+        .onStart((e) => {
+          dragStart.set(e.absoluteY);
+        })
+        .onUpdate((e) => {
+          const offset = e.absoluteY - dragStart.get();
+          dragOffset.set(offset);
+          opacity.set(opacityForDrag(offset, disposeLimit.get()));
+          const ms = animationMs.get();
+          pictureTop.set(ms > 0 ? withTiming(offset, { duration: ms, easing: EASE }) : offset);
+        })
+        .onEnd(() => {
+          if (shouldDispose(dragOffset.get(), disposeLimit.get())) {
+            scheduleOnRN(close);
+            return;
+          }
+          opacity.set(1);
+          dragOffset.set(0);
+          pictureTop.set(withTiming(0, { duration: SPRING_BACK_MS, easing: EASE }));
+          // A drag during the glide moves with the same 300 ms animation; afterwards at once again.
+          animationMs.set(SPRING_BACK_MS);
+          animationMs.set(withDelay(SPRING_BACK_MS, withTiming(0, { duration: 0 })));
+        }),
+    [animationMs, close, disposeLimit, dragOffset, dragStart, opacity, pictureTop],
+  );
 
   const backdrop = useAnimatedStyle(() => ({ opacity: opacity.value * flight.value }));
   const picture = useAnimatedStyle(() => {

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
 
 /**
  * On the web the browser's back button closes the viewer instead of leaving the
@@ -13,7 +12,9 @@ export function useBrowserBack(active: boolean, onBack: () => void): void {
   });
 
   useEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    // Phones have a `window` but no browser history.
+    if (!active || typeof window === 'undefined' || typeof window.history?.pushState !== 'function') return;
+    if (typeof window.addEventListener !== 'function') return;
     const { history } = window;
     history.pushState({ ...(history.state ?? {}), photoViewer: true }, '');
     let popped = false;
