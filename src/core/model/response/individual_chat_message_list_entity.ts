@@ -1,6 +1,6 @@
 import { defineEntity, t, type EntityOf } from '@/generated/json/base/entity_def';
 import { GetGroupMessageListDataChatMediaDef } from './get_group_message_list_entity';
-import { optionalEntityList } from './optional_list_field';
+import { optionalList } from './optional_entity_list';
 
 export const IndividualChatMessageListDataSenderStudentDef = defineEntity('IndividualChatMessageListDataSenderStudent', {
   _id: t.optionalString,
@@ -31,7 +31,7 @@ export type IndividualChatMessageListData = EntityOf<typeof IndividualChatMessag
  * list, which the conversation treats as an undecodable reply.
  */
 export const IndividualChatMessageListEntityDef = defineEntity('IndividualChatMessageListEntity', {
-  data: optionalEntityList(() => IndividualChatMessageListDataDef),
+  data: optionalList(() => IndividualChatMessageListDataDef),
   totalDocs: t.optionalInt,
 });
 export type IndividualChatMessageListEntity = EntityOf<typeof IndividualChatMessageListEntityDef>;
