@@ -1,5 +1,4 @@
-import { jsonConvert } from '@/generated/json/base/json_convert';
-import { ChildProfileResponseEntityDef, type ChildProfileResponseEntity } from './child_profile_response_entity';
+import { ChildProfileResponseEntityDef, parseChildProfileList } from './child_profile_response_entity';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -46,13 +45,9 @@ const profileReply = `[
   { "student": { "_id": "64bb000000000000000000c2", "name": "Zawadi Juma", "totalFees": "0" } }
 ]`;
 
-function decodeProfiles(text: string): ChildProfileResponseEntity[] {
-  return jsonConvert.convertListNotNull<ChildProfileResponseEntity>(JSON.parse(text), 'ChildProfileResponseEntity') ?? [];
-}
-
 describe('ChildProfileResponseEntity', () => {
   it('decodes the array of child profiles', () => {
-    const [amani, zawadi] = decodeProfiles(profileReply);
+    const [amani, zawadi] = parseChildProfileList(profileReply)!;
     const student = amani.student!;
     expect(student.isActive).toBe(true);
     expect(student.totalFees).toBe(450000.5);
@@ -65,6 +60,14 @@ describe('ChildProfileResponseEntity', () => {
 
     expect(zawadi.student).toMatchObject({ name: 'Zawadi Juma', totalFees: 0, gender: '', isActive: false, associatedSchool: [] });
     expect(zawadi.schoolInfo).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty array', '[]', []],
+    ['an error object', '{"error":"Not found"}', undefined],
+    ['text that is not JSON', '<html>502</html>', undefined],
+  ])('reads %s', (_label, text, expected) => {
+    expect(parseChildProfileList(text)).toEqual(expected);
   });
 
   it('writes absent records and real numbers back as null', () => {

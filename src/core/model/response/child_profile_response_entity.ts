@@ -1,4 +1,5 @@
 import { defineEntity, t, type EntityOf } from '@/generated/json/base/entity_def';
+import { jsonConvert } from '@/generated/json/base/json_convert';
 
 export const ChildProfileResponseStudentAssociatedSchoolSchoolDef = defineEntity(
   'ChildProfileResponseStudentAssociatedSchoolSchool',
@@ -94,3 +95,19 @@ export const ChildProfileResponseEntityDef = defineEntity('ChildProfileResponseE
   schoolInfo: t.entity(() => ChildProfileResponseSchoolInfoDef),
 });
 export type ChildProfileResponseEntity = EntityOf<typeof ChildProfileResponseEntityDef>;
+
+/**
+ * The reply body, one profile per child; absent when the body is not a JSON
+ * array. Read with the registry's list rule, like every other entity list.
+ */
+export function parseChildProfileList(text: string | null | undefined): ChildProfileResponseEntity[] | undefined {
+  if (!text) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value)) return undefined;
+  return jsonConvert.convertListNotNull<ChildProfileResponseEntity>(value, ChildProfileResponseEntityDef.name) ?? [];
+}

@@ -1,4 +1,6 @@
 import { defineEntity, t, type EntityOf } from '@/generated/json/base/entity_def';
+import { jsonConvert } from '@/generated/json/base/json_convert';
+import type { JsonValue } from '@/generated/json/base/json_types';
 
 export const NotificationUserInfoRoomParentsDef = defineEntity('NotificationUserInfoRoomParents', {
   unreadCount: t.double,
@@ -31,3 +33,9 @@ export const NotificationUserInfoEntityDef = defineEntity('NotificationUserInfoE
   __v: t.double,
 });
 export type NotificationUserInfoEntity = EntityOf<typeof NotificationUserInfoEntityDef>;
+
+/** The "getGroupInfo" answer of type "group"; absent when it is not an array. */
+export function notificationUserInfoList(reply: JsonValue | undefined): NotificationUserInfoEntity[] | undefined {
+  if (!Array.isArray(reply)) return undefined;
+  return jsonConvert.convertListNotNull<NotificationUserInfoEntity>(reply, NotificationUserInfoEntityDef.name) ?? [];
+}
