@@ -51,11 +51,12 @@ function coerce(value: unknown, typeName: string): unknown {
     case 'int': {
       if (typeof value === 'number' && Number.isInteger(value)) return value;
       const text = textForm(value);
-      if (decimalInt.test(text)) return parseInt(text, 10);
+      // `+ 0` turns -0 (from "-0" or -0.5) into the integer 0.
+      if (decimalInt.test(text)) return parseInt(text, 10) + 0;
       if (!realNumber.test(text)) return undefined;
       const real = Number(text);
       if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${text}.toInt()`);
-      return Math.trunc(real);
+      return Math.trunc(real) + 0;
     }
     case 'double':
       return typeof value === 'number' ? value : parseReal(textForm(value));
@@ -70,7 +71,11 @@ function coerce(value: unknown, typeName: string): unknown {
     case 'dynamic':
       return value;
     default: {
-      if (typeName === 'Map' || typeName.startsWith('Map<')) return value;
+      if (typeName === 'Map' || typeName.startsWith('Map<')) {
+        // A map field never holds anything but an object.
+        if (!isJsonObject(value)) throw new Error(`type '${typeof value}' is not a subtype of type '${typeName}'`);
+        return value;
+      }
       const decoder = convertFuncMap.get(typeName);
       if (!decoder) throw new Error(`${typeName} unimplemented`);
       if (!isJsonObject(value)) throw new Error(`type '${typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
