@@ -6,6 +6,8 @@ const nodeProject = {
   testEnvironment: 'node',
   moduleNameMapper: alias,
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  // babel-preset-expo rewrites `process.env.EXPO_PUBLIC_*` to an import of this ESM module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
 };
 module.exports = {
   projects: [
