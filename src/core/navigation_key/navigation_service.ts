@@ -1,0 +1,113 @@
+/**
+ * Navigation for code that has no screen at hand (the API client, session
+ * expiry, notifications). Plain TypeScript: the app shell attaches a handle
+ * made from React Navigation's container ref.
+ */
+
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+export interface NavigatorRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+/**
+ * What the app shell attaches, built from `createNavigationContainerRef()`:
+ *
+ *   isReady:   () => ref.isReady()
+ *   navigate:  (name, params) => ref.dispatch(StackActions.push(name, params))   // always a new entry
+ *   reset:     (routes) => ref.reset({ index: routes.length - 1, routes })
+ *   goBack:    () => { if (ref.canGoBack()) ref.goBack(); }
+ *   getRoutes: () => ref.getRootState()?.routes ?? []                            // bottom first
+ *
+ * and on the container: `onStateChange={() => NavigationService.instance.syncStack()}`,
+ * so a screen closed by the Back key or gesture hands back nothing to its opener.
+ */
+export interface NavigatorHandle {
+  isReady(): boolean;
+  navigate(name: string, params?: RouteArgs): void;
+  reset(routes: NavigatorRoute[]): void;
+  goBack(): void;
+  getRoutes(): readonly NavigatorRoute[];
+}
+
+/** Route parameter that ties a pushed screen to the promise its opener holds. */
+export const RESULT_ID_PARAM = '__resultId';
+
+export class NavigationService {
+  static readonly instance = new NavigationService();
+
+  private handle: NavigatorHandle | null = null;
+  private nextId = 1;
+  private readonly waiting = new Map<string, (value: unknown) => void>();
+
+  private constructor() {}
+
+  attach(handle: NavigatorHandle | null): void {
+    this.handle = handle;
+    if (!handle) this.settleAll();
+  }
+
+  /** True once a navigator is attached and mounted. */
+  isMounted(): boolean {
+    return this.handle?.isReady() ?? false;
+  }
+
+  /** Pushes a route; completes with what the screen hands to `goBack`, or nothing when it closes otherwise. */
+  pushNamed<R = unknown>(routeName: string, args?: RouteArgs): Promise<R | undefined> {
+    const handle = this.mounted();
+    if (!handle) return Promise.resolve(undefined);
+    const id = `r${this.nextId++}`;
+    return new Promise<R | undefined>((resolve) => {
+      this.waiting.set(id, resolve as (value: unknown) => void);
+      handle.navigate(routeName, { ...args, [RESULT_ID_PARAM]: id });
+    });
+  }
+
+  /** Shows the route with every other route removed. Does nothing when that is already the whole stack. */
+  pushNamedAndRemoveUntil(routeName: string, args?: RouteArgs): void {
+    const handle = this.mounted();
+    if (!handle) return;
+    const routes = handle.getRoutes();
+    if (routes.length === 1 && routes[0].name === routeName && args === undefined) return;
+    handle.reset([{ name: routeName, params: args }]);
+    this.settleAll();
+  }
+
+  /** Closes the top screen, handing `result` to whoever pushed it. */
+  goBack(result?: unknown): void {
+    const handle = this.mounted();
+    if (!handle) return;
+    const routes = handle.getRoutes();
+    const id = resultIdOf(routes[routes.length - 1]);
+    handle.goBack();
+    if (id) this.settle(id, result);
+  }
+
+  /** Hands nothing back to openers whose screens have left the stack. */
+  syncStack(): void {
+    if (!this.handle || this.waiting.size === 0) return;
+    const present = new Set(this.handle.getRoutes().map(resultIdOf));
+    for (const id of [...this.waiting.keys()]) if (!present.has(id)) this.settle(id, undefined);
+  }
+
+  private mounted(): NavigatorHandle | null {
+    return this.handle && this.handle.isReady() ? this.handle : null;
+  }
+
+  private settle(id: string, value: unknown): void {
+    const resolve = this.waiting.get(id);
+    if (!resolve) return;
+    this.waiting.delete(id);
+    resolve(value);
+  }
+
+  private settleAll(): void {
+    for (const id of [...this.waiting.keys()]) this.settle(id, undefined);
+  }
+}
+
+function resultIdOf(route: NavigatorRoute | undefined): string | undefined {
+  const value = (route?.params as Record<string, unknown> | undefined)?.[RESULT_ID_PARAM];
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,0 +1,38 @@
+import { NavigationService } from '@/core/navigation_key/navigation_service';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+
+/** The route that shows the login screen. */
+export const LOGIN_ROUTE = '/SplashScreen';
+
+let releaseChat: (() => void) | null = null;
+
+/** The chat socket registers how to drop its connection when the session ends; returns the unregistration. */
+export function registerChatRelease(release: () => void): () => void {
+  releaseChat = release;
+  return () => {
+    if (releaseChat === release) releaseChat = null;
+  };
+}
+
+/**
+ * Forgets the session on this device and shows the login screen on an empty
+ * stack. Safe to run twice in a row: the second run finds the store empty and
+ * the login screen already alone on the stack.
+ */
+export function endSessionLocally(beforeIntroFlag?: () => void): void {
+  void SharedPrefUtils.remove();
+  beforeIntroFlag?.();
+  void SharedPrefUtils.setFirstTimeIntro();
+  try {
+    releaseChat?.();
+  } catch (error) {
+    logger.error('Chat connection release failed', error);
+  }
+  NavigationService.instance.pushNamedAndRemoveUntil(LOGIN_ROUTE);
+}
+
+/** The reaction to a refused session (401 or 403 on a GET): sends nothing, keeps local notifications. */
+export function unAuthorisedUser(): void {
+  endSessionLocally();
+}

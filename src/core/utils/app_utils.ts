@@ -1,0 +1,41 @@
+import { ApiPaths } from '@/core/network/api_paths';
+import { APIHelper } from '@/core/network/api_helper';
+import { APIResultType } from '@/core/network/api_result';
+import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { ActivityTypeResponseEntityDef } from '@/core/model/response/activity_type_response_entity';
+import { OtpResponseEntityDef, OtpResponseUserDef } from '@/core/model/response/otp_response_entity';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+
+/** Refreshes of stored data; both run without the loading overlay. */
+export class AppUtils {
+  static readonly instance = new AppUtils();
+  private constructor() {}
+
+  /** Reloads the signed-in user's record and stores it. Other outcomes change nothing. */
+  async setUpUserInfo(): Promise<void> {
+    const userId = SharedPrefUtils.getUser()?.user?._id;
+    if (!userId) return;
+    const result = getAPIResultFromNetworkWithoutBase(await APIHelper.instance.callGetApi(ApiPaths.userInfo(userId), null, false));
+    if (result.apiResultType !== APIResultType.success || !result.data) return;
+    const user = OtpResponseUserDef.tryParse(result.data);
+    if (!user) {
+      logger.error('User record could not be read');
+      return;
+    }
+    // The parent may have signed out (or in as someone else) while the request ran.
+    if (SharedPrefUtils.getUser()?.user?._id !== userId) return;
+    await SharedPrefUtils.setUser(OtpResponseEntityDef.create({ user }));
+  }
+
+  /** Reloads the catalogue of activity types from the reply text, whatever its status. */
+  async setActivityData(): Promise<void> {
+    const networkResult = await APIHelper.instance.callGetApi(ApiPaths.activityTypes, null, false);
+    const catalogue = ActivityTypeResponseEntityDef.tryParse(networkResult.result);
+    if (!catalogue) {
+      logger.error('Activity types not stored: no readable reply', networkResult.toString());
+      return;
+    }
+    await SharedPrefUtils.putObject(catalogue);
+  }
+}
