@@ -1,0 +1,76 @@
+/**
+ * Every picture the screens name, by path. The paths are the ones the layouts give;
+ * `assetSource` (src/core/widgets/asset_source.ts) turns a path into a bundled module.
+ */
+export const AssetPaths = {
+  icBackArrowRoundSvg: 'assets/icon/icBackArrowRound.svg',
+  icBackSvg: 'assets/icon/ic_back.svg',
+  icBackArrowRound: 'assets/icon/ic_back_arrow_round.png',
+  icBathroomSvg: 'assets/icon/ic_bathroom.svg',
+  icBottleSvg: 'assets/icon/ic_bottle.svg',
+  icCalendarSvg: 'assets/icon/ic_calendar.svg',
+  icCallSvg: 'assets/icon/ic_call.svg',
+  icCheckSmallSvg: 'assets/icon/ic_check_small.svg',
+  icCommentSvg: 'assets/icon/ic_comment.svg',
+  icCrossSvg: 'assets/icon/ic_cross.svg',
+  icCrossWhiteSvg: 'assets/icon/ic_cross_white.svg',
+  icDirectionSvg: 'assets/icon/ic_direction.svg',
+  icDispositionSvg: 'assets/icon/ic_disposition.svg',
+  icDollarSvg: 'assets/icon/ic_dollar.svg',
+  icDownArrow: 'assets/icon/ic_down_arrow.png',
+  icDownloadFileSvg: 'assets/icon/ic_download_file.svg',
+  icEditProfile: 'assets/icon/ic_edit_profile.png',
+  icFilterSvg: 'assets/icon/ic_filter.svg',
+  icFilterBathroom: 'assets/icon/ic_filter_bathroom.png',
+  icFilterBottle: 'assets/icon/ic_filter_bottle.png',
+  icFilterComment: 'assets/icon/ic_filter_comment.png',
+  icFilterDisposition: 'assets/icon/ic_filter_disposition.png',
+  icFilterMeal: 'assets/icon/ic_filter_meal.png',
+  icFilterMedication: 'assets/icon/ic_filter_medication.png',
+  icFilterNappy: 'assets/icon/ic_filter_nappy.png',
+  icFilterSleepCheck: 'assets/icon/ic_filter_sleep_check.png',
+  icFilterTemprature: 'assets/icon/ic_filter_temprature.png',
+  icFloatingSvg: 'assets/icon/ic_floating.svg',
+  icFloatingLocationSvg: 'assets/icon/ic_floating_location.svg',
+  icFloatingThreelinesSvg: 'assets/icon/ic_floating_threelines.svg',
+  icForwardArrow: 'assets/icon/ic_forward_arrow.png',
+  icImageSvg: 'assets/icon/ic_image.svg',
+  icMealSvg: 'assets/icon/ic_meal.svg',
+  icMedicationSvg: 'assets/icon/ic_medication.svg',
+  icMessageSvg: 'assets/icon/ic_message.svg',
+  icNappySvg: 'assets/icon/ic_nappy.svg',
+  icNearbyActivity: 'assets/icon/ic_nearby_activity.png',
+  icSearchSvg: 'assets/icon/ic_search.svg',
+  icSendSvg: 'assets/icon/ic_send.svg',
+  icShopSvg: 'assets/icon/ic_shop.svg',
+  icSleepCheckSvg: 'assets/icon/ic_sleep_check.svg',
+  icTempratureSvg: 'assets/icon/ic_temprature.svg',
+  icActivity: 'assets/images/ic_activity.png',
+  icAnnouncements: 'assets/images/ic_announcements.png',
+  icAppLogo: 'assets/images/ic_app_logo.png',
+  icCalendar: 'assets/images/ic_calendar.png',
+  icChat: 'assets/images/ic_chat.png',
+  icChildProfile: 'assets/images/ic_child_profile.png',
+  icDummyLogo1: 'assets/images/ic_dummy_logo_1.png',
+  icLogout: 'assets/images/ic_logout.png',
+  icMarker: 'assets/images/ic_marker.png',
+  icOnboarding1: 'assets/images/ic_onboarding_1.png',
+  icOnboarding2: 'assets/images/ic_onboarding_2.png',
+  icOnboarding3: 'assets/images/ic_onboarding_3.png',
+  icPdfLogo: 'assets/images/ic_pdf_logo.jpeg',
+  icPevoliLogo: 'assets/images/ic_pevoli_logo.png',
+  icPrivacyPolicy: 'assets/images/ic_privacy_policy.png',
+  icProfile: 'assets/images/ic_profile.png',
+  icTzFlag: 'assets/images/ic_tz_flag.png',
+  icUnderMaintenance: 'assets/images/ic_under_maintenance.png',
+  icUserPlaceholder: 'assets/images/ic_user_placeholder.png',
+  icUserProfile: 'assets/images/ic_user_profile.png',
+} as const;
+
+export type AssetPath = (typeof AssetPaths)[keyof typeof AssetPaths];
+
+const known: ReadonlySet<string> = new Set(Object.values(AssetPaths));
+
+export function isAssetPath(path: string): path is AssetPath {
+  return known.has(path);
+}
