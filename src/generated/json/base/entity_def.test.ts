@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { LoginRequestEntityDef } from '@/core/model/request/login_request_entity';
 import { ManageProfileRequestEntityDef } from '@/core/model/request/manage_profile_request_entity';
 import { OtpRequestEntityDef } from '@/core/model/request/otp_request_entity';
