@@ -1,0 +1,121 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { Sessions } from './auth';
+import { ChatHub } from './chat/server';
+import { fail, type AppContext, type AppOptions } from './context';
+import { activityRoutes } from './rest/activity';
+import { mediaRoutes, multipartLimits } from './rest/media';
+import { parentRoutes } from './rest/parent';
+import { schoolRoutes } from './rest/school';
+import { signInRoutes } from './rest/sign_in';
+import { Store } from './store';
+import { installReplyRules, ReplyRules, testControlRoutes } from './test_controls';
+import { Uploads } from './uploads';
+
+export type { AppOptions } from './context';
+
+export interface RunningApp {
+  /** The address the server listens on, e.g. "http://127.0.0.1:8080". */
+  url: string;
+  port: number;
+}
+
+export interface App {
+  fastify: FastifyInstance;
+  ctx: AppContext;
+  chat: ChatHub;
+  listen(port?: number, host?: string): Promise<RunningApp>;
+  close(): Promise<void>;
+}
+
+const missingBuild = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Pevoli – Parent</title></head>
+<body><p>The web app has not been built yet. Run <code>npm start</code>, which builds it first.</p></body></html>`;
+
+/** The demo back end: web app, REST API, chat server and pictures on one address. */
+export async function createApp(options: AppOptions = {}): Promise<App> {
+  const store = new Store(options.clock);
+  const ctx: AppContext = { store, sessions: new Sessions(), uploads: new Uploads(options.uploadDir), options: { ...options } };
+  const fastify = Fastify({ logger: options.log ? { level: 'info' } : false, bodyLimit: 1024 * 1024 });
+  const chat = new ChatHub(fastify.server, ctx);
+
+  // The API carries its token in a header, never a cookie, so any origin may call it (Metro's dev page does).
+  fastify.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      return reply
+        .header('access-control-allow-methods', 'GET, POST, PATCH, OPTIONS')
+        .header('access-control-allow-headers', 'authorization, content-type, accept, platform')
+        .code(204)
+        .send();
+    }
+  });
+
+  fastify.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) fastify.log.error(error);
+    return fail(reply, status, status >= 500 ? 'Something went wrong. Please try again.' : error.message);
+  });
+
+  await fastify.register(fastifyMultipart, { limits: multipartLimits });
+
+  const rules = new ReplyRules();
+  if (options.testControls) {
+    installReplyRules(fastify, rules);
+    testControlRoutes(fastify, ctx, {
+      rules,
+      chat,
+      reset: () => {
+        rules.clear();
+        chat.cancelPending();
+        chat.dropAll('server');
+        ctx.sessions.clear();
+        ctx.options.teacherReplyMs = options.teacherReplyMs;
+        store.reset();
+      },
+    });
+  }
+
+  signInRoutes(fastify, ctx);
+  parentRoutes(fastify, ctx);
+  activityRoutes(fastify, ctx);
+  schoolRoutes(fastify, ctx);
+  mediaRoutes(fastify, ctx);
+
+  const dist = options.distDir;
+  const hasBuild = !!dist && existsSync(join(dist, 'index.html'));
+  if (hasBuild) await fastify.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'] });
+
+  fastify.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]!;
+    if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/__test/') || req.method !== 'GET') {
+      return fail(reply, 404, 'Not found');
+    }
+    // A single-page app: every other page address is the app's own route.
+    if (hasBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.type('text/html; charset=utf-8').send(missingBuild);
+  });
+
+  let running: RunningApp | undefined;
+  return {
+    fastify,
+    ctx,
+    chat,
+    async listen(port = 8080, host = '127.0.0.1') {
+      await fastify.listen({ port, host });
+      const address = fastify.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+      running = { url: `http://${shown}:${actual}`, port: actual };
+      return running;
+    },
+    async close() {
+      rules.clear();
+      chat.shutdown();
+      await fastify.close();
+      ctx.uploads.dispose();
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import { randomUUID } from 'node:crypto';
+import { apiSettings } from '@/core/network/api_settings';
+
+/** The client's guest token: the one value both sides read (EXPO_PUBLIC_GUEST_TOKEN or its default). */
+export function guestToken(): string {
+  return apiSettings.guestToken;
+}
+
+export interface Session {
+  token: string;
+  parentId: string;
+  /** A login token becomes a session only when the code check succeeds. */
+  verified: boolean;
+  fcmToken: string;
+}
+
+export type Caller = { kind: 'guest' } | { kind: 'session'; session: Session } | { kind: 'unknown' };
+
+export function bearerOf(header: string | string[] | undefined): string {
+  const value = Array.isArray(header) ? header[0] : header;
+  const match = /^Bearer\s+(.+)$/i.exec(value ?? '');
+  return match ? match[1]!.trim() : '';
+}
+
+/** Issued, checked and ended tokens; in memory, gone on restart. */
+export class Sessions {
+  private readonly byToken = new Map<string, Session>();
+
+  issue(parentId: string): Session {
+    const session: Session = { token: randomUUID(), parentId, verified: false, fcmToken: '' };
+    this.byToken.set(session.token, session);
+    return session;
+  }
+
+  identify(token: string): Caller {
+    if (!token) return { kind: 'unknown' };
+    if (token === guestToken()) return { kind: 'guest' };
+    const session = this.byToken.get(token);
+    return session ? { kind: 'session', session } : { kind: 'unknown' };
+  }
+
+  /** A session that passed the code check: the only kind that reads data. */
+  active(token: string): Session | undefined {
+    const session = this.byToken.get(token);
+    return session?.verified ? session : undefined;
+  }
+
+  /** The newest unverified login token of a parent (a code check sent with the guest token). */
+  pendingFor(parentId: string): Session | undefined {
+    let found: Session | undefined;
+    for (const s of this.byToken.values()) if (s.parentId === parentId && !s.verified) found = s;
+    return found;
+  }
+
+  end(token: string): void {
+    this.byToken.delete(token);
+  }
+
+  clear(): void {
+    this.byToken.clear();
+  }
+}

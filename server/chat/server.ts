@@ -1,0 +1,98 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { originOf, type AppContext } from '../context';
+import { absolutize } from '../shapes';
+import { registerHandlers } from './handlers';
+
+export interface SocketData {
+  parentId: string;
+  studentId: string;
+  origin: string;
+}
+
+export type ChatSocket = Socket<Record<string, never>, Record<string, never>, Record<string, never>, SocketData>;
+
+/** Chat events the server received, newest last, for the test controls' log. */
+export interface ChatLogEntry {
+  event: string;
+  studentId: string;
+  payload: unknown;
+  at: string;
+}
+
+export class ChatHub {
+  readonly io: Server;
+  readonly log: ChatLogEntry[] = [];
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  constructor(
+    http: HttpServer,
+    readonly ctx: AppContext,
+  ) {
+    this.io = new Server(http, { cors: { origin: '*' }, serveClient: false });
+    this.io.use((socket, next) => {
+      const q = socket.handshake.query;
+      const text = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '');
+      const session = ctx.sessions.active(text(q.token));
+      const parent = session && ctx.store.parent(session.parentId);
+      const child = parent && ctx.store.childOf(parent, text(q.studentId));
+      if (!session || !parent || !child) {
+        next(new Error('Unauthorised: sign in again and choose one of your children'));
+        return;
+      }
+      socket.data = { parentId: parent._id, studentId: child.reference, origin: originOf(socket.handshake.headers) };
+      next();
+    });
+    this.io.on('connection', (socket: Socket) => {
+      const s = socket as unknown as ChatSocket;
+      void s.join(studentRoom(s.data.studentId));
+      for (const g of ctx.store.groupsOf(s.data.studentId)) void s.join(groupRoom(g._id));
+      registerHandlers(this, s);
+    });
+  }
+
+  record(event: string, studentId: string, payload: unknown): void {
+    this.log.push({ event, studentId, payload, at: new Date().toISOString() });
+    if (this.log.length > 500) this.log.splice(0, this.log.length - 500);
+  }
+
+  /** Emit to every socket of a child, or of everyone when no child is named; media paths made absolute per socket. */
+  async emitToStudent(studentId: string | undefined, event: string, payload: unknown): Promise<number> {
+    const sockets = studentId ? await this.io.in(studentRoom(studentId)).fetchSockets() : await this.io.fetchSockets();
+    for (const s of sockets) s.emit(event, absolutize(payload, (s.data as SocketData).origin));
+    return sockets.length;
+  }
+
+  later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** "transport" cuts the line (the client reconnects by itself); "server" ends the session of the socket. */
+  dropAll(mode: 'transport' | 'server' = 'transport'): number {
+    const sockets = [...this.io.sockets.sockets.values()];
+    for (const s of sockets) {
+      if (mode === 'server') s.disconnect(true);
+      else s.conn.close();
+    }
+    return sockets.length;
+  }
+
+  cancelPending(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** Ends every connection; the HTTP server itself is closed by its owner. */
+  shutdown(): void {
+    this.cancelPending();
+    this.io.disconnectSockets(true);
+    this.io.engine.close();
+  }
+}
+
+export const studentRoom = (id: string) => `student:${id}`;
+export const groupRoom = (id: string) => `group:${id}`;

@@ -1,0 +1,36 @@
+import { join } from 'node:path';
+import { createApp } from './app';
+
+/** Starts the demo back end; `scripts/start.ts` and `scripts/dev.ts` call this, and so can `tsx server/main.ts`. */
+export async function startServer(opts: { port?: number; host?: string; distDir?: string; testControls?: boolean } = {}) {
+  const testControls = opts.testControls ?? process.env.PEVOLI_TEST_CONTROLS === '1';
+  const replyMs = Number(process.env.PEVOLI_TEACHER_REPLY_MS);
+  const app = await createApp({
+    distDir: opts.distDir ?? join(__dirname, '..', 'dist'),
+    testControls,
+    teacherReplyMs: Number.isFinite(replyMs) && replyMs >= 0 ? replyMs : 1000,
+    log: process.env.PEVOLI_LOG === '1',
+  });
+  const port = opts.port ?? (process.env.PORT ? Number(process.env.PORT) : 8080);
+  const host = opts.host ?? process.env.HOST ?? '127.0.0.1';
+  const running = await app.listen(port, host);
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return { app, ...running, testControls };
+}
+
+if (require.main === module) {
+  startServer().then(
+    ({ url, testControls }) => {
+      console.log(`Pevoli demo back end on ${url}${testControls ? ' (test controls on)' : ''}`);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

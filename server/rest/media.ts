@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail, originOf, signedIn, type AppContext } from '../context';
+import { absolutize, userRecord } from '../shapes';
+import { maxUploadBytes } from '../uploads';
+
+interface Form {
+  fields: Record<string, string>;
+  files: Record<string, Buffer>;
+}
+
+async function readForm(req: FastifyRequest): Promise<Form> {
+  const form: Form = { fields: {}, files: {} };
+  for await (const part of req.parts()) {
+    if (part.type === 'file') form.files[part.fieldname] = await part.toBuffer();
+    else form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+  }
+  return form;
+}
+
+/** "yyyy-MM-dd" as the record keeps dates; anything else is refused. */
+function storedDate(day: string): string | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return undefined;
+  const d = new Date(`${day}T00:00:00.000Z`);
+  return Number.isNaN(d.getTime()) || !d.toISOString().startsWith(day) ? undefined : d.toISOString();
+}
+
+export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/api/_parent/send-mediaFiles', async (req, reply) => {
+    const signed = signedIn(ctx, req, reply);
+    if (!signed) return reply;
+    if (!req.isMultipart()) return fail(reply, 400, 'Send the photo as multipart/form-data');
+    const form = await readForm(req);
+    const bytes = form.files.media;
+    if (!bytes || bytes.length === 0) return fail(reply, 400, 'No photo was sent');
+    const name = ctx.uploads.save(bytes);
+    if (!name) return fail(reply, 400, 'Only photos (JPEG, PNG, GIF or WebP) can be sent');
+    return absolutize({ chatMediaURL: `uploads/${name}`, URL: `/media/uploads/${name}` }, originOf(req.headers));
+  });
+
+  app.patch('/api/_parent/manage-profile', async (req, reply) => {
+    const signed = signedIn(ctx, req, reply);
+    if (!signed) return reply;
+    if (!req.isMultipart()) return fail(reply, 400, 'Send the profile as multipart/form-data');
+    const { fields, files } = await readForm(req);
+    const name = (fields.name ?? '').trim();
+    const email = (fields.email ?? '').trim();
+    if (name.length < 2) return fail(reply, 400, 'Please enter your full name');
+    if (!/^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/.test(email)) return fail(reply, 400, 'Please enter a valid e-mail address');
+    const dateOfBirth = fields.dateOfBirth ? storedDate(fields.dateOfBirth.trim()) : undefined;
+    if (fields.dateOfBirth && !dateOfBirth) return fail(reply, 400, 'Date of birth must be written as yyyy-MM-dd');
+    let image: string | undefined;
+    if (files.image && files.image.length > 0) {
+      const stored = ctx.uploads.save(files.image);
+      if (!stored) return fail(reply, 400, 'The profile picture must be a photo (JPEG, PNG, GIF or WebP)');
+      image = `/media/uploads/${stored}`;
+    }
+    const parent = signed.parent;
+    parent.name = name;
+    parent.email = email;
+    parent.address = (fields.address ?? parent.address).trim();
+    if (dateOfBirth) parent.dateOfBirth = dateOfBirth;
+    if (image) {
+      parent.image = image;
+      parent.thumbnail = image;
+    }
+    // The phone number is the sign-in identity: a profile save never changes it.
+    parent.regCompleted = true;
+    return absolutize({ user: userRecord(ctx.store, parent, 'class') }, originOf(req.headers));
+  });
+
+  app.get<{ Params: { file: string } }>('/media/seed/:file', async (req, reply) => {
+    const picture = ctx.store.seed.pictures.get(req.params.file);
+    if (!picture) return fail(reply, 404, 'Not found');
+    return reply.type(picture.type).header('cache-control', 'public, max-age=3600').send(picture.body);
+  });
+
+  app.get<{ Params: { file: string } }>('/media/uploads/:file', async (req, reply) => {
+    const file = ctx.uploads.read(req.params.file);
+    if (!file) return fail(reply, 404, 'Not found');
+    return reply.type(file.type).header('x-content-type-options', 'nosniff').send(file.body);
+  });
+}
+
+export const multipartLimits = { fileSize: maxUploadBytes, files: 2, fields: 20 };

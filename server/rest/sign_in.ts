@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerOf } from '../auth';
+import { fail, signedIn, type AppContext } from '../context';
+import { absolutize, userRecord } from '../shapes';
+import { originOf } from '../context';
+
+function text(body: unknown, key: string): string {
+  const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/api/_parent/login', async (req, reply) => {
+    // Anyone may ask for a code, but only with our guest token or a token we issued.
+    if (ctx.sessions.identify(bearerOf(req.headers.authorization)).kind === 'unknown') {
+      return fail(reply, 401, 'Unauthorised request');
+    }
+    const phone = text(req.body, 'phone').replace(/\s+/g, '');
+    const country = text(req.body, 'phoneCountry') || '+255';
+    if (!phone) return fail(reply, 400, 'Please enter your phone number');
+    const parent = ctx.store.parentByPhone(phone, country);
+    if (!parent) return fail(reply, 400, 'This phone number is not registered with any school');
+    const session = ctx.sessions.issue(parent._id);
+    return absolutize({ user: userRecord(ctx.store, parent, 'childClass'), token: session.token }, originOf(req.headers));
+  });
+
+  app.post('/api/_parent/otp-verify', async (req, reply) => {
+    const token = bearerOf(req.headers.authorization);
+    const caller = ctx.sessions.identify(token);
+    if (caller.kind === 'unknown') return fail(reply, 401, 'Unauthorised request');
+    const phone = text(req.body, 'phone').replace(/\s+/g, '');
+    const country = text(req.body, 'phoneCountry') || '+255';
+    const parent = ctx.store.parentByPhone(phone, country);
+    if (!parent) return fail(reply, 400, 'This phone number is not registered with any school');
+    // A login token speaks for the number it was issued to, and no other.
+    if (caller.kind === 'session' && caller.session.parentId !== parent._id) {
+      return fail(reply, 400, 'This code was not sent to this phone number');
+    }
+    if (text(req.body, 'code') !== parent.code) return fail(reply, 400, 'Invalid OTP. Please check the code and try again.');
+    const session = caller.kind === 'session' ? caller.session : ctx.sessions.pendingFor(parent._id);
+    if (session) {
+      session.verified = true;
+      session.fcmToken = text(req.body, 'fcmToken');
+    }
+    return absolutize({ user: userRecord(ctx.store, parent, 'class') }, originOf(req.headers));
+  });
+
+  app.post('/api/_parent/logout', async (req, reply) => {
+    const signed = signedIn(ctx, req, reply);
+    if (!signed) return reply;
+    ctx.sessions.end(signed.session.token);
+    return { status: 'Logged out successfully' };
+  });
+}

@@ -1,0 +1,173 @@
+import { addMinutes, dayUtc, iso, oid } from './ids';
+import type { PictureShelf } from './pictures';
+import type { Activity, Child, JsonRecord, Teacher } from './types';
+
+export const activityTypeNames = [
+  'Bathroom',
+  'Bottle',
+  'Disposition',
+  'General Comment and health',
+  'Meal',
+  'Medication',
+  'Nappy',
+  'Play',
+  'Sleep Check',
+  'Temperature',
+] as const;
+
+function chip(name: string, type: number): JsonRecord {
+  return { _id: oid('chip', `${name}:${type}`), name, type };
+}
+function chips(...names: string[]): JsonRecord[] {
+  return names.map((n, i) => chip(n, i + 1));
+}
+
+/** The staff's catalogue of activity types with the options they choose from. */
+export function buildActivityTypes(now: Date): JsonRecord[] {
+  const options: Record<string, JsonRecord> = {
+    Bathroom: { bathroomType: chips('Wee', 'Poo', 'Tried') },
+    Bottle: { numberOfBottle: chips('1', '2', '3'), measurementIn: chips('60 ml', '120 ml', '180 ml') },
+    Disposition: { feelings: chips('Happy', 'Playful', 'Calm', 'Tired', 'Sad') },
+    'General Comment and health': {},
+    Meal: { qualityOfFood: chips('All', 'Most', 'Some', 'None'), typeOfFood: chips('Breakfast', 'Lunch', 'Snack') },
+    Medication: { medicineType: chips('Syrup', 'Tablet', 'Drops') },
+    Nappy: { condition: chips('Wet', 'Rash', 'Dry', 'Soiled') },
+    Play: {},
+    'Sleep Check': {
+      position: chips('Back', 'Left side', 'Right side'),
+      roomTemperature: chips('20 C', '22 C', '24 C'),
+      breathingPattern: chips('Normal', 'Fast', 'Slow'),
+      weCheckedEvery: chips('10', '15', '30'),
+    },
+    Temperature: { temperature: chips('36.5 C', '37.0 C', '37.5 C', '38.0 C') },
+  };
+  return activityTypeNames.map((name, i) => ({
+    _id: oid('activityType', i + 1),
+    name,
+    ageRanges: [{ _id: oid('ageRange', i + 1), ageId: oid('age', 1) }],
+    type: 'activity',
+    ...options[name],
+    _createdAt: iso(dayUtc(now, 900)),
+  }));
+}
+
+const longComment =
+  'A lovely morning today. She joined the circle on her own, sang the greeting song with her friends and ' +
+  'helped to hand out the cups before snack time. After that she spent a long time at the sand table ' +
+  'building a "house for the ants", and told everyone who passed about it. Please send a spare set of ' +
+  'clothes tomorrow, as the sand and water play got a little wet. Thank you!';
+
+const comments = [
+  'All good today.',
+  longComment,
+  'Ate well and asked for more.',
+  '',
+  'She was a little quiet after nap time but cheered up during story time. We will keep an eye on her and ' +
+    'let you know if anything changes. She drank plenty of water and played outside with her friends in the ' +
+    'shade for most of the afternoon, then painted a picture of the family to bring home on Friday.',
+];
+
+function details(name: string, n: number): JsonRecord {
+  const c = (label: string, type: number): JsonRecord => ({ _id: oid('chip', `${label}:${type}`), name: label, type });
+  const base: JsonRecord = { reference: oid('activityType', activityTypeNames.indexOf(name as never) + 1), name };
+  switch (name) {
+    case 'Meal':
+      return { ...base, foodDetails: n % 2 ? 'rice, beans and spinach' : 'porridge and banana', quantityOfFood: c('All', 1), typeOfFood: c('Lunch', 2) };
+    case 'Sleep Check':
+      return n % 2
+        ? {
+            ...base,
+            wantToSleepAt: 600,
+            fellAsleepAt: 610,
+            wakeUpAt: 700,
+            weCheckedEvery: c('10', 1),
+            position: c('Back', 1),
+            roomTemperature: '22 C',
+            breathingPattern: c('Normal', 1),
+          }
+        : { ...base, wantToSleepAt: 615, fellAsleepAt: 630, wakeUpAt: 720, roomTemperature: '24 C' };
+    case 'Bathroom':
+      return n % 2 ? { ...base, bathroomType: [c('Wee', 1)], childWashedTheirHands: true } : { ...base, bathroomType: [c('Wee', 1), c('Poo', 2)] };
+    case 'Nappy':
+      return { ...base, condition: n % 2 ? [c('Wet', 1), c('Rash', 2), c('Dry', 3)] : [c('Dry', 3)] };
+    case 'Medication':
+      return {
+        ...base,
+        quantity: '5 ml',
+        medicineType: c('Syrup', 1),
+        medication: 'Paracetamol',
+        expiryDateOfMedicine: '31/12/2026',
+        signedBy: 'Amina Mushi',
+      };
+    case 'Bottle':
+      return { ...base, numberOfBottle: c('2', 2), measurementIn: '120 ml' };
+    case 'Temperature':
+      return { ...base, temperature: n % 2 ? '37.5 C' : '36.8 C' };
+    case 'Disposition':
+      return n % 2 ? { ...base, feelings: [c('Happy', 1), c('Playful', 2)] } : { ...base, feelings: [] };
+    default:
+      return base;
+  }
+}
+
+function studentDetails(child: Child): JsonRecord {
+  return {
+    reference: child.reference,
+    name: child.name,
+    image: child.image,
+    class: [
+      {
+        reference: child.division.classReference,
+        name: child.division.className,
+        division: [{ reference: child.division.divisionReference, name: child.division.divisionName }],
+      },
+    ],
+  };
+}
+
+/**
+ * `count` records for one child, newest first, a few a day; photos 0, 1 and 3 in turn.
+ * `oddOneAt` gives one record a type name that is none of the ten.
+ */
+export function buildActivities(
+  now: Date,
+  pics: PictureShelf,
+  child: Child,
+  staff: Teacher[],
+  count: number,
+  childNo: number,
+  oddOneAt?: number,
+): Activity[] {
+  const out: Activity[] = [];
+  for (let i = 0; i < count; i++) {
+    const typeName = i === oddOneAt ? 'Swimming Lesson' : activityTypeNames[(i * 3 + childNo) % activityTypeNames.length]!;
+    // About three a day going back from now, so every record lies in the past and in the last 30 days.
+    const created = new Date(Math.floor((now.getTime() - (25 + i * 410) * 60_000) / 60_000) * 60_000);
+    const day = dayUtc(created, 0);
+    const minutes = Math.max(0, created.getUTCHours() * 60 + created.getUTCMinutes() - 5);
+    const photoCount = [0, 1, 3][i % 3]!;
+    const attachment = Array.from({ length: photoCount }, (_, k) => {
+      const url = pics.photo(`act${childNo}_${i}_${k}`, `${child.name.split(' ')[0]} · ${typeName} ${k + 1}`);
+      return { url, thumbnail: url };
+    });
+    const teacher = staff[i % staff.length]!;
+    const record: JsonRecord = {
+      createdBy: i === 7 ? null : { reference: teacher._id, name: teacher.name },
+      activityDetails: [details(typeName, i)],
+      date: day.toISOString(),
+      time: minutes,
+      _id: oid(`activity${childNo}`, i),
+      studentDetails: [studentDetails(child)],
+      comment: comments[i % comments.length]!,
+      school: child.school.reference,
+      updateSignUrl: '',
+      attachment,
+      visibleToParents: true,
+      _createdAt: iso(created),
+      _updatedAt: iso(addMinutes(created, 2)),
+    };
+    if (record.createdBy === null) delete record.createdBy;
+    out.push({ studentReference: child.reference, record, createdAt: iso(created) });
+  }
+  return out;
+}

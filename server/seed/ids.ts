@@ -1,0 +1,25 @@
+import { createHash } from 'node:crypto';
+
+/** A stable 24-hex-digit id (the form the school service uses) from a kind and a number. */
+export function oid(kind: string, n: number | string): string {
+  return createHash('sha1').update(`${kind}:${n}`).digest('hex').slice(0, 24);
+}
+
+/** Midnight UTC of the day `daysAgo` days before `now`. */
+export function dayUtc(now: Date, daysAgo: number): Date {
+  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
+  d.setUTCDate(d.getUTCDate() - daysAgo);
+  return d;
+}
+
+export function addMinutes(date: Date, minutes: number): Date {
+  return new Date(date.getTime() + minutes * 60_000);
+}
+
+export function iso(date: Date): string {
+  return date.toISOString();
+}
+
+export function ymd(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}

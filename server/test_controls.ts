@@ -1,0 +1,175 @@
+// Switches for browser tests, mounted only when the server is started for tests.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ChatHub } from './chat/server';
+import { fail, type AppContext } from './context';
+
+export type BodyFault = 'malformed' | 'mistyped' | 'empty';
+
+export interface ReplyRule {
+  /** The API path as the client writes it, without "/api/" and query ("_parent/select-child"); a final "*" matches a prefix. */
+  path: string;
+  method?: string;
+  times: number;
+  status?: number;
+  delayMs?: number;
+  body?: BodyFault;
+}
+
+const statusTexts: Record<number, string> = {
+  401: 'Your session has expired. Please sign in again.',
+  403: 'You are not allowed to do this.',
+  426: 'Please update the app to continue.',
+  503: 'The service is under maintenance. Please try again later.',
+};
+
+export function apiPathOf(url: string): string | undefined {
+  const path = url.split('?')[0]!;
+  if (!path.startsWith('/api/')) return undefined;
+  return path.slice('/api/'.length).replace(/\/+$/, '');
+}
+
+function matches(rule: ReplyRule, path: string, method: string): boolean {
+  if (rule.method && rule.method.toUpperCase() !== method) return false;
+  const wanted = rule.path.replace(/^\/+/, '').replace(/\/+$/, '');
+  return wanted.endsWith('*') ? path.startsWith(wanted.slice(0, -1)) : path === wanted;
+}
+
+/** Every string becomes a number and every number or flag a text: right shape, wrong JSON types. */
+export function mistype(value: unknown): unknown {
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'number') return `${value}x`;
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  if (Array.isArray(value)) return value.map(mistype);
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mistype(v)]));
+  return value;
+}
+
+export class ReplyRules {
+  private rules: ReplyRule[] = [];
+  private readonly waits = new Set<() => void>();
+
+  add(rule: ReplyRule): void {
+    this.rules.push(rule);
+  }
+
+  /** The first rule for this request, with one use spent. */
+  take(path: string, method: string): ReplyRule | undefined {
+    const rule = this.rules.find((r) => r.times > 0 && matches(r, path, method));
+    if (!rule) return undefined;
+    rule.times -= 1;
+    this.rules = this.rules.filter((r) => r.times > 0);
+    return rule;
+  }
+
+  /** A delay that server shutdown or a reset cuts short. */
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.waits.add(done);
+    });
+  }
+
+  clear(): void {
+    this.rules = [];
+    for (const w of [...this.waits]) w();
+  }
+}
+
+const applied = new WeakMap<FastifyRequest, ReplyRule>();
+
+/** Applies the reply rules to API requests; installed whether or not the control routes are. */
+export function installReplyRules(app: FastifyInstance, rules: ReplyRules): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const path = apiPathOf(req.url);
+    if (path === undefined) return;
+    const rule = rules.take(path, req.method);
+    if (!rule) return;
+    if (rule.delayMs) await rules.sleep(rule.delayMs);
+    if (rule.status) return fail(reply, rule.status, statusTexts[rule.status] ?? `Status ${rule.status}`);
+    if (rule.body) applied.set(req, rule);
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    const rule = applied.get(req);
+    if (!rule?.body) return payload;
+    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+    if (rule.body === 'empty') return '';
+    if (rule.body === 'malformed') return text.slice(0, Math.max(1, Math.floor(text.length / 2))) + '\u0000{"';
+    try {
+      return JSON.stringify(mistype(JSON.parse(text)));
+    } catch {
+      return text;
+    }
+  });
+}
+
+interface Controls {
+  rules: ReplyRules;
+  chat: ChatHub;
+  reset: () => void;
+}
+
+const obj = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' ? (body as Record<string, unknown>) : {});
+
+export function testControlRoutes(app: FastifyInstance, ctx: AppContext, controls: Controls): void {
+  const { rules, chat } = controls;
+
+  app.post('/__test/reply', async (req, reply) => {
+    const b = obj(req.body);
+    const path = typeof b.path === 'string' ? b.path : '';
+    const status = typeof b.status === 'number' ? b.status : undefined;
+    const delayMs = typeof b.delayMs === 'number' ? b.delayMs : undefined;
+    const body = b.body === 'malformed' || b.body === 'mistyped' || b.body === 'empty' ? b.body : undefined;
+    if (!path || (status === undefined && delayMs === undefined && body === undefined)) {
+      return fail(reply, 400, 'Give "path" and at least one of "status", "delayMs", "body"');
+    }
+    if (status !== undefined && (status < 100 || status > 599)) return fail(reply, 400, '"status" must be an HTTP status');
+    const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
+    rules.add({ path, method: typeof b.method === 'string' ? b.method : undefined, times, status, delayMs, body });
+    return { ok: true };
+  });
+
+  app.post('/__test/reset', async () => {
+    controls.reset();
+    return { ok: true };
+  });
+
+  app.post('/__test/settings', async (req) => {
+    const b = obj(req.body);
+    if (typeof b.teacherReplyMs === 'number') ctx.options.teacherReplyMs = b.teacherReplyMs;
+    return { ok: true, teacherReplyMs: ctx.options.teacherReplyMs ?? 1000 };
+  });
+
+  app.post('/__test/chat/drop', async (req) => {
+    const mode = obj(req.body).mode === 'server' ? 'server' : 'transport';
+    return { dropped: chat.dropAll(mode) };
+  });
+
+  app.post('/__test/chat/emit', async (req, reply) => {
+    const b = obj(req.body);
+    if (typeof b.event !== 'string' || !b.event) return fail(reply, 400, 'Give "event"');
+    const studentId = typeof b.studentId === 'string' ? b.studentId : undefined;
+    return { delivered: await chat.emitToStudent(studentId, b.event, b.payload ?? {}) };
+  });
+
+  // Web has no push service: a push-like payload reaches the page as the chat event "__push".
+  app.post('/__test/push', async (req) => {
+    const b = obj(req.body);
+    const message = { title: b.title ?? '', body: b.body ?? '', data: obj(b.data) };
+    const studentId = typeof b.studentId === 'string' ? b.studentId : undefined;
+    return { delivered: await chat.emitToStudent(studentId, '__push', message) };
+  });
+
+  app.get('/__test/chat/log', async () => ({ events: chat.log }));
+
+  app.get('/__test/seed', async () => ({
+    parents: ctx.store.seed.parents.map((p) => ({ _id: p._id, phone: p.phone, children: p.children })),
+    children: ctx.store.seed.children.map((c) => ({ reference: c.reference, name: c.name, school: c.school.reference })),
+    conversations: ctx.store.seed.conversations.map((c) => ({ _id: c._id, owner: c.owner, teacherId: c.teacherId, messages: c.messages.length })),
+    groups: ctx.store.seed.groups.map((g) => ({ _id: g._id, name: g.name, members: g.parents.map((m) => m.reference) })),
+  }));
+}
