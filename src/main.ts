@@ -1,2 +1,81 @@
-/** Start-up entry point; filled in by the application shell. */
-export async function main(): Promise<void> {}
+import { NavigationService } from '@/core/navigation_key/navigation_service';
+import { installServices, services } from '@/core/services';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { AppUtils } from '@/core/utils/app_utils';
+import { print } from '@/core/utils/logger';
+import { isSignedIn, storedSession } from '@/core/utils/routers';
+import { appReady } from '@/feature/pevoli_app/app_root';
+import { createServices } from '@/platform';
+import { Loader } from '@/platform/loader/loader';
+import type { Services } from '@/platform/services';
+
+/** The start-up steps that belong to other parts of the app; tests replace them. */
+export interface StartUpSteps {
+  openSessionStore(): Promise<unknown>;
+  initializeApi(): void;
+  /** `NotificationManager.init`, once notifications are built. */
+  initNotifications?: () => Promise<void> | void;
+  showRoot(): void;
+}
+
+/** Restricts the display to portrait, upright. */
+export function orientations(): Promise<void> {
+  return services().screen.lockPortrait();
+}
+
+type SchoolListRefresh = () => Promise<unknown>;
+
+/**
+ * Starts the refresh of the parent's children and schools, not waited for.
+ * Only a signed-in parent has any: without a session the request could only fail.
+ */
+export function initializeApi(session = storedSession()): void {
+  const refresh = (AppUtils.instance as { setAssociatedSchoolList?: SchoolListRefresh }).setAssociatedSchoolList;
+  if (!refresh || !isSignedIn(session)) return;
+  refresh.call(AppUtils.instance).catch((error: unknown) => print('School list refresh failed', error));
+}
+
+export const defaultSteps: StartUpSteps = {
+  openSessionStore: () => SharedPrefUtils.init(),
+  initializeApi: () => initializeApi(),
+  initNotifications: undefined,
+  showRoot: () => {
+    appReady.value = true;
+  },
+};
+
+/** A platform step that fails only prints a line: the app still comes up. */
+async function step(name: string, run: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    print(`Start-up step "${name}" failed`, error);
+  }
+}
+
+async function askNotificationPermission(platform: Services): Promise<void> {
+  const state = await platform.permissions.status('notification');
+  if (state !== 'denied' && state !== 'undetermined') return;
+  // Not waited for: the first screen comes up whether or not the parent answers.
+  platform.permissions.request('notification').catch((error: unknown) => print('Notification permission', error));
+}
+
+/** The fixed start-up order; the root was registered already and shows nothing until the last step. */
+export async function startUp(platform: Services, steps: StartUpSteps = defaultSteps): Promise<void> {
+  await step('push', () => platform.push.initialize());
+  await step('notification permission', () => askNotificationPermission(platform));
+  await step('navigation', () => NavigationService.instance);
+  await step('loader', () => Loader.init());
+  await step('session store', () => steps.openSessionStore());
+  await step('screen size', () => platform.screen.waitForSize());
+  await step('orientation', () => orientations());
+  await step('school list', () => steps.initializeApi());
+  await step('notifications', () => steps.initNotifications?.());
+  steps.showRoot();
+}
+
+/** The entry point: install the phone or web services, then start up. */
+export function main(): Promise<void> {
+  installServices(createServices());
+  return startUp(services());
+}

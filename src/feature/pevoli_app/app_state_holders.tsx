@@ -1,0 +1,49 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+import { AppLanguage } from '@/core/localization/app_language';
+
+/** A state holder kind, named by its class (a private constructor is fine). */
+type HolderType<T> = { prototype: T };
+
+interface HolderEntry<T> {
+  type: HolderType<T>;
+  create: () => T;
+}
+
+const entry = <T,>(type: HolderType<T>, create: () => T): HolderEntry<unknown> => ({ type, create });
+
+/**
+ * The application-wide state holders, each made on first use and kept for the
+ * whole run. A later screen adds its holder here, e.g.
+ * `entry(BottomNavCubit, () => new BottomNavCubit())`.
+ */
+export const appStateHolderEntries: readonly HolderEntry<unknown>[] = [entry(AppLanguage, () => AppLanguage.instance)];
+
+export class AppStateHolders {
+  private made = new Map<unknown, unknown>();
+
+  constructor(private entries: readonly HolderEntry<unknown>[] = appStateHolderEntries) {}
+
+  get<T>(type: HolderType<T>): T {
+    if (this.made.has(type)) return this.made.get(type) as T;
+    const found = this.entries.find((e) => e.type === type);
+    if (!found) throw new Error('This state holder is not installed by the application root');
+    const holder = found.create() as T;
+    this.made.set(type, holder);
+    return holder;
+  }
+}
+
+const HoldersContext = createContext<AppStateHolders | null>(null);
+
+export function AppStateHoldersProvider({ holders, children }: { holders?: AppStateHolders; children: ReactNode }) {
+  const [value] = useState(() => holders ?? new AppStateHolders());
+  return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
+}
+
+/** The application-wide holder of this kind, e.g. `useAppStateHolder(BottomNavCubit)`. */
+export function useAppStateHolder<T>(type: HolderType<T>): T {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('useAppStateHolder needs the application root');
+  return holders.get(type);
+}

@@ -1,0 +1,50 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLanguage } from '@/core/localization/app_language';
+import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { Loader } from '@/platform/loader/loader';
+import { LoaderHost } from '@/platform/loader/loader_host';
+import { ToastHost } from '@/platform/toast/toast_host';
+
+import { AppNavigator } from './app_navigator';
+import { AppStateHolders, AppStateHoldersProvider } from './app_state_holders';
+import { KeyboardDismissArea } from './keyboard_dismiss_area';
+import { SafeAreaReporter } from './safe_area_reporter';
+import type { ScreenMap } from './screen_map';
+
+export interface MyAppProps {
+  screens?: ScreenMap;
+  /** Tests hand in fresh holders. */
+  holders?: AppStateHolders;
+}
+
+/** The application root: app-wide state holders, the one navigator, the toast and loading overlay. */
+export function MyApp({ screens = {}, holders }: MyAppProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaReporter />
+        {/* Edge to edge: the status bar is transparent over every screen, with dark icons. */}
+        <StatusBar style="dark" />
+        <AppStateHoldersProvider holders={holders}>
+          <KeyboardDismissArea>
+            <AppNavigator screens={screens} />
+            <LoaderHost />
+            <ToastHost />
+          </KeyboardDismissArea>
+        </AppStateHoldersProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+MyApp.title = 'Pevoli – Parent';
+/** True while a conversation screen is in front (the same object core code reads). */
+MyApp.isChattingScreenOpen = GlobalVariable.isChattingScreenOpen;
+MyApp.locale = AppLanguage.instance;
+MyApp.loader = Loader.instance;
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
