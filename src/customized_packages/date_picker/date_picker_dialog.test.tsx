@@ -1,0 +1,61 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogHost } from '@/customized_packages/dialog_host/dialog_host';
+
+import { openMaterialCalender } from './show_date_picker';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+/** One key at a time, each appended to what the field shows. */
+function typeKeys(keys: string) {
+  const field = () => screen.getByTestId('date-picker-input');
+  fireEvent.changeText(field(), '');
+  for (const key of keys) fireEvent.changeText(field(), field().props.value + key);
+}
+
+function openInInputMode(): { result: Promise<Date | null> } {
+  render(<DialogHost />);
+  let result: Promise<Date | null> = Promise.resolve(null);
+  act(() => {
+    result = openMaterialCalender(null, day(2024, 12, 31), day(2024, 1, 1), new Date(2024, 5, 15, 9, 30));
+  });
+  fireEvent.press(screen.getByTestId('date-picker-toggle'));
+  return { result };
+}
+
+describe('date picker dialog', () => {
+  it('typed 31012024 shows 31/01/2024 and OK returns that day', async () => {
+    const { result } = openInInputMode();
+    expect(screen.getByTestId('date-picker-input').props.value).toBe('15/06/2024');
+    typeKeys('31012024');
+    expect(screen.getByTestId('date-picker-input').props.value).toBe('31/01/2024');
+    fireEvent.press(screen.getByText('OK'));
+    await expect(result).resolves.toEqual(day(2024, 1, 31));
+    expect(screen.queryByTestId('date-picker-input')).toBeNull();
+  });
+
+  it.each([
+    ['', 'Invalid format.'],
+    ['01012025', 'Out of range.'],
+  ])('typed %p: OK keeps the dialog open and shows %p', async (keys, message) => {
+    const { result } = openInInputMode();
+    const settled = jest.fn();
+    void result.then(settled);
+    typeKeys(keys);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByTestId('date-picker-input')).toBeTruthy();
+    fireEvent.press(screen.getByText('CANCEL'));
+    await expect(result).resolves.toBeNull();
+    expect(settled).toHaveBeenCalledWith(null);
+  });
+
+  it('a tap outside the dialog returns no day', async () => {
+    const { result } = openInInputMode();
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    await expect(result).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,222 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
+
+import { useStore } from '@/core/runtime/react_bindings';
+
+import type { DatePickerModel, DatePickerOutcome } from './date_picker_model';
+import { DatePickerTexts } from './date_picker_texts';
+import { useDatePickerScheme, type DatePickerColorScheme } from './date_picker_theme';
+import { formatMediumDate, fromIsoDay, isoDay } from './date_utils';
+import { CalendarIcon, PencilIcon } from './picker_icons';
+
+const MAX_TEXT_SCALE = 1.3;
+const SIZES = {
+  calendar: { portrait: { width: 330, height: 518 }, landscape: { width: 496, height: 346 } },
+  input: { portrait: { width: 330, height: 270 }, landscape: { width: 496, height: 160 } },
+} as const;
+const RESIZE = LinearTransition.duration(200).easing(Easing.in(Easing.ease));
+
+export interface DatePickerDialogProps {
+  model: DatePickerModel;
+  onDone: (outcome: DatePickerOutcome) => void;
+}
+
+/** The single-day picker: a header, the month grid or the typed field, and CANCEL / OK. */
+export function DatePickerDialog({ model, onDone }: DatePickerDialogProps) {
+  const state = useStore(model);
+  const scheme = useDatePickerScheme();
+  const window = useWindowDimensions();
+  const landscape = window.width > window.height;
+  const inputMode = state.entryMode === 'input' || state.entryMode === 'inputOnly';
+  const size = SIZES[inputMode ? 'input' : 'calendar'][landscape ? 'landscape' : 'portrait'];
+  // The frame sits 24 from the top and bottom edges; too little room leaves only the header.
+  const headerOnly = !landscape && window.height - 48 < SIZES.input.portrait.height;
+
+  const onOk = () => {
+    const outcome = model.ok();
+    if (outcome.close) onDone(outcome);
+  };
+  const onCancel = () => onDone(model.cancel());
+
+  const header = (
+    <DatePickerHeader
+      scheme={scheme}
+      landscape={landscape}
+      selected={state.selectedDate}
+      toggle={state.entryMode === 'calendar' ? 'toInput' : state.entryMode === 'input' ? 'toCalendar' : null}
+      onToggle={() => model.toggleEntryMode()}
+    />
+  );
+
+  return (
+    <Animated.View
+      layout={RESIZE}
+      accessibilityViewIsModal
+      style={[
+        styles.frame,
+        { backgroundColor: scheme.surface },
+        headerOnly ? { width: size.width } : { width: size.width, height: size.height },
+        { maxWidth: window.width - 32, maxHeight: window.height - 48 },
+      ]}
+    >
+      {headerOnly ? (
+        header
+      ) : (
+        <View style={[styles.fill, landscape && styles.row]}>
+          {header}
+          <View style={styles.fill}>
+            <View style={styles.fill}>
+              {inputMode ? <TypedDateField model={model} scheme={scheme} landscape={landscape} /> : <MonthGrid model={model} scheme={scheme} />}
+            </View>
+            <View style={styles.actions}>
+              <TextButton label={DatePickerTexts.cancel} color={scheme.primary} onPress={onCancel} />
+              <TextButton label={DatePickerTexts.ok} color={scheme.primary} onPress={onOk} />
+            </View>
+          </View>
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+function DatePickerHeader(props: {
+  scheme: DatePickerColorScheme;
+  landscape: boolean;
+  selected: Date | null;
+  toggle: 'toInput' | 'toCalendar' | null;
+  onToggle: () => void;
+}) {
+  const { scheme, landscape, selected, toggle, onToggle } = props;
+  const dateText = selected ? formatMediumDate(selected) : '';
+  const button = toggle ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={toggle === 'toInput' ? DatePickerTexts.switchToInput : DatePickerTexts.switchToCalendar}
+      testID="date-picker-toggle"
+      onPress={onToggle}
+      style={styles.iconButton}
+    >
+      {toggle === 'toInput' ? <PencilIcon color={scheme.onPrimary} /> : <CalendarIcon color={scheme.onPrimary} />}
+    </Pressable>
+  ) : null;
+  return (
+    <View style={[{ backgroundColor: scheme.primary }, landscape ? styles.headerLandscape : styles.headerPortrait]}>
+      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.help, { color: scheme.onPrimary }]}>
+        {DatePickerTexts.helpText}
+      </Text>
+      {landscape ? <View style={{ height: 16 }} /> : null}
+      <View style={[styles.headerDateRow, landscape && styles.headerDateColumn]}>
+        <Text
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          numberOfLines={landscape ? 2 : 1}
+          style={[landscape ? styles.dateLandscape : styles.datePortrait, { color: scheme.onPrimary }]}
+        >
+          {dateText}
+        </Text>
+        {button}
+      </View>
+    </View>
+  );
+}
+
+function MonthGrid({ model, scheme }: { model: DatePickerModel; scheme: DatePickerColorScheme }) {
+  const { selectedDate } = useStore(model);
+  const selectedKey = selectedDate ? isoDay(selectedDate) : null;
+  const marked = useMemo(
+    () => (selectedKey ? { [selectedKey]: { selected: true, selectedColor: scheme.primary, selectedTextColor: scheme.onPrimary } } : {}),
+    [selectedKey, scheme],
+  );
+  const theme = useMemo(
+    () => ({
+      calendarBackground: scheme.surface,
+      dayTextColor: scheme.onSurface,
+      monthTextColor: scheme.onSurface,
+      todayTextColor: scheme.primary,
+      arrowColor: scheme.onSurface,
+      textDisabledColor: 'rgba(0, 0, 0, 0.38)',
+    }),
+    [scheme],
+  );
+  return (
+    <Calendar
+      testID="date-picker-calendar"
+      current={isoDay(selectedDate ?? model.initialDate)}
+      minDate={isoDay(model.firstDate)}
+      maxDate={isoDay(model.lastDate)}
+      firstDay={1}
+      markedDates={marked}
+      theme={theme}
+      enableSwipeMonths
+      onDayPress={(d: DateData) => model.selectDay(fromIsoDay(d.dateString))}
+    />
+  );
+}
+
+function TypedDateField({ model, scheme, landscape }: { model: DatePickerModel; scheme: DatePickerColorScheme; landscape: boolean }) {
+  const { fieldText, fieldSelectAll } = useStore(model);
+  const error = model.errorText;
+  return (
+    <View style={[styles.inputArea, { height: landscape ? 108 : 98 }]}>
+      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.fieldLabel, { color: error ? scheme.error : 'rgba(0, 0, 0, 0.6)' }]}>
+        {DatePickerTexts.fieldLabel}
+      </Text>
+      <TextInput
+        testID="date-picker-input"
+        value={fieldText}
+        onChangeText={(t) => model.setFieldText(t)}
+        onSubmitEditing={() => model.submitField()}
+        placeholder={DatePickerTexts.fieldHint}
+        placeholderTextColor="rgba(0, 0, 0, 0.38)"
+        autoFocus
+        selectTextOnFocus={fieldSelectAll}
+        keyboardType="numbers-and-punctuation"
+        returnKeyType="done"
+        maxLength={10}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        style={[styles.input, { color: scheme.onSurface, borderBottomColor: error ? scheme.error : 'black' }]}
+      />
+      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.errorText, { color: scheme.error }]}>
+        {error ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+function TextButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.buttonLabel, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 4, overflow: 'hidden', elevation: 24, marginHorizontal: 16, marginVertical: 24 },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  headerPortrait: { height: 120, paddingHorizontal: 24, paddingTop: 16, justifyContent: 'space-between' },
+  headerLandscape: { width: 152, paddingHorizontal: 24, paddingTop: 16 },
+  headerDateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerDateColumn: { flexDirection: 'column', alignItems: 'flex-start' },
+  help: { fontSize: 10, fontWeight: '500', letterSpacing: 1.5 },
+  datePortrait: { flex: 1, fontSize: 32 },
+  dateLandscape: { fontSize: 24 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  inputArea: { marginTop: 'auto', marginBottom: 'auto', paddingHorizontal: 24, justifyContent: 'center' },
+  fieldLabel: { fontSize: 12 },
+  input: {
+    fontSize: 16,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  errorText: { fontSize: 12, minHeight: 16, marginTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 52, paddingHorizontal: 8, gap: 8 },
+  textButton: { minWidth: 64, height: 36, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  buttonLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});

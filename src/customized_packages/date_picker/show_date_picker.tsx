@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+
+import { brandPurple, white } from '@/core/constants/color_const';
+import { dialogStack } from '@/customized_packages/dialog_host/dialog_stack';
+
+import { DatePickerDialog } from './date_picker_dialog';
+import { DatePickerModel, type DatePickerOutcome } from './date_picker_model';
+import { DatePickerThemeContext, type DatePickerColorScheme } from './date_picker_theme';
+import { dateOnly } from './date_utils';
+
+/**
+ * Where a dialog is opened from. The picker draws on the one `DialogHost` at the
+ * root, so callers may pass what they have (or null); it is handed to `builder`.
+ */
+export type DialogContext = unknown;
+
+export type DatePickerBuilder = (context: DialogContext, dialog: ReactNode) => ReactNode;
+
+/**
+ * Shows the single-day picker as a modal dialog. Resolves with the chosen day
+ * (local midnight), or null when it is cancelled or dismissed.
+ */
+export function customShowDatePicker(
+  builder: DatePickerBuilder,
+  context: DialogContext,
+  firstDate: Date,
+  initialDate: Date,
+  lastDate: Date,
+): Promise<Date | null> {
+  const model = new DatePickerModel({
+    firstDate: dateOnly(firstDate),
+    initialDate: dateOnly(initialDate),
+    lastDate: dateOnly(lastDate),
+  });
+  const closed = dialogStack.show<Date>((close) => {
+    const onDone = (outcome: DatePickerOutcome) => close(outcome.close ? outcome.date : null);
+    return builder(context, <DatePickerDialog model={model} onDone={onDone} />);
+  });
+  return closed.finally(() => model.close());
+}
+
+/** The app's colours on the picker. */
+export const appDatePickerScheme: DatePickerColorScheme = {
+  primary: brandPurple,
+  onPrimary: white,
+  secondary: '#03DAC6',
+  onSecondary: '#000000',
+  error: '#B00020',
+  onError: '#FFFFFF',
+  background: '#FFFFFF',
+  onBackground: '#000000',
+  surface: '#FFFFFF',
+  onSurface: '#000000',
+};
+
+/** The first selectable day when a caller gives none. */
+export const defaultFirstDate = (): Date => new Date(1980, 0, 1);
+
+/** The app's entry point to the picker: first day 1 January 1980 and today's date unless given. */
+export function openMaterialCalender(
+  context: DialogContext,
+  lastDate: Date,
+  firstDate?: Date | null,
+  initialDate?: Date | null,
+): Promise<Date | null> {
+  return customShowDatePicker(
+    (_context, dialog) => <DatePickerThemeContext.Provider value={appDatePickerScheme}>{dialog}</DatePickerThemeContext.Provider>,
+    context,
+    firstDate ?? defaultFirstDate(),
+    initialDate ?? new Date(),
+    lastDate,
+  );
+}
