@@ -1,11 +1,12 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from '@/customized_packages/dialog_host/dialog_host';
 
 import { openMaterialCalender } from './show_date_picker';
+
+// The animation libraries' native halves do not exist under Jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
