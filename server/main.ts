@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { createApp } from './app';
 
 /** Starts the demo back end; `scripts/start.ts` and `scripts/dev.ts` call this, and so can `tsx server/main.ts`. */
-export async function startServer(opts: { port?: number; host?: string; distDir?: string; testControls?: boolean } = {}) {
+export async function startServer(opts: { port?: number; host?: string; distDir?: string; testControls?: boolean; handleSignals?: boolean } = {}) {
   const testControls = opts.testControls ?? process.env.PEVOLI_TEST_CONTROLS === '1';
   const replyMs = Number(process.env.PEVOLI_TEACHER_REPLY_MS);
   const app = await createApp({
@@ -18,8 +18,10 @@ export async function startServer(opts: { port?: number; host?: string; distDir?
     await app.close();
     process.exit(0);
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  if (opts.handleSignals !== false) {
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  }
   return { app, ...running, testControls };
 }
 

@@ -1,0 +1,19 @@
+// `npm start`: build the web app when needed, then serve it with the demo back end.
+import { startServer } from '../server/main';
+import { distDir, ensureWebBuild } from './web_build';
+
+async function run(): Promise<void> {
+  await ensureWebBuild();
+  const started = Date.now();
+  const { url } = await startServer({ distDir });
+  console.log('');
+  console.log(`  Pevoli – Parent is running on ${url}  (started in ${Date.now() - started} ms)`);
+  console.log('  Demo sign-in: phone number 712345678, code 123456');
+  console.log('  Other numbers: 700000001 (profile not completed), 700000002 (no children); code 123456');
+  console.log('  Press Ctrl+C to stop.');
+}
+
+run().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
