@@ -62,27 +62,26 @@ export function defineTypedTable<F extends Kinds>(
 ): EntityDef<TypedRecordOf<F>> {
   type E = TypedRecordOf<F>;
   const keys = Object.keys(kinds) as (keyof F & string)[];
+  const readers = keys.map((key) => kinds[key]);
+  // Copying one template keeps every record of a table on one object shape.
+  const template = Object.fromEntries(keys.map((key) => [key, undefined])) as E;
 
-  const create = (init?: Partial<E>): E => {
-    const entity = {} as E;
-    for (const key of keys) entity[key] = undefined as E[typeof key];
-    return init ? Object.assign(entity, init) : entity;
-  };
+  const create = (init?: Partial<E>): E => (init ? Object.assign({ ...template }, init) : { ...template });
 
   const fromJson = (json: JsonObject): E => {
-    const entity = create();
-    for (const key of keys) {
-      const value = json[key];
-      if (value !== undefined && value !== null) entity[key] = kinds[key].read(value, key) as E[typeof key];
+    const entity = { ...template } as Record<string, unknown>;
+    for (let i = 0; i < keys.length; i++) {
+      const value = json[keys[i]];
+      if (value !== undefined && value !== null) entity[keys[i]] = readers[i].read(value, keys[i]);
     }
-    return entity;
+    return entity as E;
   };
 
   const toJson = (entity: E): JsonObject => {
     const json: JsonObject = {};
-    for (const key of keys) {
-      const value = entity[key];
-      if (value !== undefined && value !== null) json[key] = kinds[key].write(value);
+    for (let i = 0; i < keys.length; i++) {
+      const value = entity[keys[i]];
+      if (value !== undefined && value !== null) json[keys[i]] = readers[i].write(value);
     }
     return json;
   };
