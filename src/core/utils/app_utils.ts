@@ -2,6 +2,7 @@ import { ApiPaths } from '@/core/network/api_paths';
 import { APIHelper } from '@/core/network/api_helper';
 import { APIResultType } from '@/core/network/api_result';
 import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { NetworkResultType } from '@/core/network/network_result';
 import { ActivityTypeResponseEntityDef } from '@/core/model/response/activity_type_response_entity';
 import { OtpResponseEntityDef, OtpResponseUserDef } from '@/core/model/response/otp_response_entity';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -28,10 +29,15 @@ export class AppUtils {
     await SharedPrefUtils.setUser(OtpResponseEntityDef.create({ user }));
   }
 
-  /** Reloads the catalogue of activity types from the reply text, whatever its status. */
+  /**
+   * Reloads the catalogue of activity types from the reply text. Only a
+   * successful reply replaces it: an error body would decode as an empty
+   * catalogue and wipe the filter's choices.
+   */
   async setActivityData(): Promise<void> {
     const networkResult = await APIHelper.instance.callGetApi(ApiPaths.activityTypes, null, false);
-    const catalogue = ActivityTypeResponseEntityDef.tryParse(networkResult.result);
+    const text = networkResult.networkResultType === NetworkResultType.success ? networkResult.result : undefined;
+    const catalogue = ActivityTypeResponseEntityDef.tryParse(text);
     if (!catalogue) {
       logger.error('Activity types not stored: no readable reply', networkResult.toString());
       return;

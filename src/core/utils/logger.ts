@@ -74,7 +74,7 @@ function describe(value: unknown): string {
 function callSite(): string {
   const stack = new Error().stack?.split('\n') ?? [];
   for (const frame of stack.slice(1)) {
-    if (frame.includes('logger.')) continue;
+    if (/[/\\]logger\.[jt]s:/.test(frame)) continue;
     const match = /([^/\\( ]+):(\d+):\d+\)?\s*$/.exec(frame);
     if (match) return `${match[1]}:${match[2]}`;
   }

@@ -1,0 +1,195 @@
+import { ActivityTypeResponseEntityDef } from '@/core/model/response/activity_type_response_entity';
+import { OtpResponseEntityDef, OtpResponseUserDef } from '@/core/model/response/otp_response_entity';
+import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
+import { installServices } from '@/core/services';
+import { logger } from '@/core/utils/logger';
+import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import { SharedPrefUtils } from './shared_pref_utils';
+
+let fakes: FakeServices;
+
+function fresh(options: { secure?: boolean } = {}): FakeServices {
+  fakes = makeFakeServices();
+  installServices(options.secure === false ? { ...fakes, secureStore: null } : fakes);
+  SharedPrefUtils.resetForTests();
+  return fakes;
+}
+
+beforeEach(() => {
+  fresh();
+  logger.configure({ enabled: false });
+});
+
+const otpReply = '{"user":{"_id":"u1","name":"Neema Mushi","regCompleted":true},"token":"t-123"}';
+
+test('fresh install and reads before init give the defaults', async () => {
+  fakes.preferences.data.set('firstTimeIntro', false);
+  // Not opened yet: defaults, no error.
+  expect(SharedPrefUtils.getFirstTimeIntro()).toBe(true);
+  await SharedPrefUtils.init();
+  expect(SharedPrefUtils.getFirstTimeIntro()).toBe(false);
+
+  fresh();
+  await SharedPrefUtils.init();
+  expect(SharedPrefUtils.getToken()).toBe('');
+  expect(SharedPrefUtils.getUser()).toBeUndefined();
+  expect(SharedPrefUtils.getSelectedChild()).toBeUndefined();
+  expect(SharedPrefUtils.getFirstTimeIntro()).toBe(true);
+  expect(SharedPrefUtils.getFcmToken()).toBe('test');
+  expect(SharedPrefUtils.getFormatNumber()).toBe('');
+  expect(SharedPrefUtils.getAppliedFilterCount()).toBe(0);
+  expect(SharedPrefUtils.getFirstPermissionCamera()).toBe(false);
+  expect(SharedPrefUtils.getString('studentSchool')).toBe('');
+  expect(await SharedPrefUtils.getTeacherAllSchoolId()).toEqual([]);
+  expect(await SharedPrefUtils.getAllActivityTypes()).toBeUndefined();
+});
+
+test('writes land under their keys with their stored types', async () => {
+  await SharedPrefUtils.init();
+  await Promise.all([
+    SharedPrefUtils.setFcmToken('fcm-1'),
+    SharedPrefUtils.setFormatNumber('712 345 678'),
+    SharedPrefUtils.setFirstTimeIntro(),
+    SharedPrefUtils.setAppliedFilterCount(2),
+    SharedPrefUtils.setFirstPermissionCamera(),
+    SharedPrefUtils.setFirstPermissionPhoto(),
+    SharedPrefUtils.setTeacherAllSchoolId(['s1', 's2']),
+    SharedPrefUtils.setString('selected_school_profile', 'img.png'),
+    SharedPrefUtils.setSelectedChild(SelectChildResponseStudentDetailsDef.create({ reference: 'c1', name: 'Baraka' })),
+    SharedPrefUtils.putObject(ActivityTypeResponseEntityDef.fromJson({ total: 1, records: [] })),
+  ]);
+  const d = fakes.preferences.data;
+  expect(Object.fromEntries([...d].filter(([k]) => k !== 'selectedStudent' && k !== 'allActivitytypes'))).toEqual({
+    FcmToken: 'fcm-1',
+    formatNumber: '712 345 678',
+    firstTimeIntro: false,
+    appliedFilterCount: 2,
+    FirstPermissionCamera: true,
+    FirstPermissionPhoto: true,
+    studentAllSchoolId: ['s1', 's2'],
+    selected_school_profile: 'img.png',
+  });
+  expect(JSON.parse(d.get('selectedStudent') as string)).toMatchObject({ reference: 'c1', name: 'Baraka' });
+  expect(SharedPrefUtils.getSelectedChild()?.reference).toBe('c1');
+  expect((await SharedPrefUtils.getAllActivityTypes())?.total).toBe(1);
+
+  // A new start reads the same values back.
+  const devicePrefs = fakes.preferences;
+  fresh();
+  installServices({ ...fakes, preferences: devicePrefs });
+  await SharedPrefUtils.init();
+  expect(SharedPrefUtils.getAppliedFilterCount()).toBe(2);
+  expect(await SharedPrefUtils.getTeacherAllSchoolId()).toEqual(['s1', 's2']);
+});
+
+test('the school list read is a new list each time', async () => {
+  await SharedPrefUtils.init();
+  await SharedPrefUtils.setTeacherAllSchoolId(['s1']);
+  const list = await SharedPrefUtils.getTeacherAllSchoolId();
+  list.push('changed');
+  expect(await SharedPrefUtils.getTeacherAllSchoolId()).toEqual(['s1']);
+});
+
+test('the OTP reply text and the entity store the same form, without the token', async () => {
+  await SharedPrefUtils.init();
+  await SharedPrefUtils.setUser(otpReply);
+  const fromText = fakes.preferences.data.get('userInfo');
+  const user = OtpResponseUserDef.fromJson({ _id: 'u1', name: 'Neema Mushi', regCompleted: true });
+  await SharedPrefUtils.setUser(OtpResponseEntityDef.create({ user }));
+
+  expect(fakes.preferences.data.get('userInfo')).toBe(fromText);
+  expect(fromText).not.toContain('t-123');
+  expect(SharedPrefUtils.getUser()?.user?._id).toBe('u1');
+  expect(await SharedPrefUtils.setUser('not json')).toBe(false);
+  expect(SharedPrefUtils.getUser()?.user?.name).toBe('Neema Mushi');
+});
+
+test('the token is kept in the secure store, read at start and cleared by remove()', async () => {
+  fakes.secureStore.data.set('token', 'stored-t');
+  await SharedPrefUtils.init();
+  expect(SharedPrefUtils.getToken()).toBe('stored-t');
+
+  await SharedPrefUtils.setToken('t-2');
+  await SharedPrefUtils.flush();
+  expect(fakes.secureStore.data.get('token')).toBe('t-2');
+  expect(fakes.preferences.data.has('token')).toBe(false);
+
+  await SharedPrefUtils.remove();
+  await SharedPrefUtils.flush();
+  expect(SharedPrefUtils.getToken()).toBe('');
+  expect(fakes.secureStore.data.has('token')).toBe(false);
+});
+
+test('a token left in plain preferences moves to the secure store', async () => {
+  fakes.preferences.data.set('token', 'old-t');
+  await SharedPrefUtils.init();
+  await SharedPrefUtils.flush();
+  expect(SharedPrefUtils.getToken()).toBe('old-t');
+  expect(fakes.secureStore.data.get('token')).toBe('old-t');
+  expect(fakes.preferences.data.has('token')).toBe(false);
+});
+
+test('without a secure store the token stays in preferences', async () => {
+  fresh({ secure: false });
+  await SharedPrefUtils.init();
+  await SharedPrefUtils.setToken('t-web');
+  expect(fakes.preferences.data.get('token')).toBe('t-web');
+  expect(fakes.secureStore.data.size).toBe(0);
+});
+
+test('sign-out: remove() then setFirstTimeIntro() leaves only firstTimeIntro = false', async () => {
+  await SharedPrefUtils.init();
+  await SharedPrefUtils.setToken('t');
+  await SharedPrefUtils.setUser(otpReply);
+  await SharedPrefUtils.setAppliedFilterCount(3);
+  // A slow device clear must still land before the flag.
+  const clear = fakes.preferences.clear.bind(fakes.preferences);
+  jest.spyOn(fakes.preferences, 'clear').mockImplementation(() => new Promise((r) => setTimeout(r, 20)).then(clear));
+
+  void SharedPrefUtils.remove();
+  void SharedPrefUtils.setFirstTimeIntro();
+  expect(SharedPrefUtils.getToken()).toBe('');
+  expect(SharedPrefUtils.getFirstTimeIntro()).toBe(false);
+  await SharedPrefUtils.flush();
+
+  expect(Object.fromEntries(fakes.preferences.data)).toEqual({ firstTimeIntro: false });
+  expect(fakes.secureStore.data.size).toBe(0);
+  expect(fakes.preferences.log.slice(-2)).toEqual(['clear', 'set firstTimeIntro']);
+});
+
+test('writes issued before the store has loaded win over the loaded copy', async () => {
+  fakes.preferences.data.set('formatNumber', 'old');
+  fakes.preferences.data.set('appliedFilterCount', 1);
+  const opening = SharedPrefUtils.init();
+  void SharedPrefUtils.setFormatNumber('new');
+  await opening;
+  expect(SharedPrefUtils.getFormatNumber()).toBe('new');
+  expect(SharedPrefUtils.getAppliedFilterCount()).toBe(1);
+  await SharedPrefUtils.flush();
+  expect(fakes.preferences.data.get('formatNumber')).toBe('new');
+});
+
+test('a write without init opens the store first', async () => {
+  fakes.preferences.data.set('appliedFilterCount', 4);
+  expect(await SharedPrefUtils.setFormatNumber('x')).toBe(true);
+  expect(SharedPrefUtils.isOpen()).toBe(true);
+  expect(SharedPrefUtils.getAppliedFilterCount()).toBe(4);
+});
+
+test('removeSpecificId deletes one key', async () => {
+  await SharedPrefUtils.init();
+  await SharedPrefUtils.setString('studentSchool', '{}');
+  await SharedPrefUtils.setFormatNumber('1');
+  await SharedPrefUtils.removeSpecificId('studentSchool');
+  await SharedPrefUtils.flush();
+  expect(SharedPrefUtils.getString('studentSchool')).toBe('');
+  expect([...fakes.preferences.data.keys()]).toEqual(['formatNumber']);
+});
+
+test('a failing device write reports false and later writes still run', async () => {
+  await SharedPrefUtils.init();
+  jest.spyOn(fakes.preferences, 'set').mockRejectedValueOnce(new Error('disk full'));
+  expect(await SharedPrefUtils.setFormatNumber('a')).toBe(false);
+  expect(await SharedPrefUtils.setFormatNumber('b')).toBe(true);
+  expect(fakes.preferences.data.get('formatNumber')).toBe('b');
+});

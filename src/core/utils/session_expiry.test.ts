@@ -1,0 +1,103 @@
+import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
+import { NavigationService } from '@/core/navigation_key/navigation_service';
+import { APIHelper } from '@/core/network/api_helper';
+import { LoopbackServer, type Reply } from '@/core/network/testing/loopback_server';
+import { installServices } from '@/core/services';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import { callLogOutApi, registerChatRelease } from './session_expiry';
+
+const server = new LoopbackServer();
+let fakes: FakeServices;
+let navigator: FakeNavigator;
+let chatReleases: number;
+let unregister: () => void;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/api`;
+  server.requests.length = 0;
+  fakes = makeFakeServices();
+  installServices(fakes);
+  SharedPrefUtils.resetForTests();
+  await SharedPrefUtils.init();
+  await SharedPrefUtils.setToken('session-abc');
+  await SharedPrefUtils.setFcmToken('fcm-42');
+  await SharedPrefUtils.setUser('{"user":{"_id":"u1","regCompleted":true}}');
+  await fakes.localNotifications.show({ id: 1, title: 'Chat', body: 'Hi', payload: '{}' });
+  navigator = new FakeNavigator();
+  navigator.stack = [{ name: '/BottomNavBar' }, { name: '/AttendanceScreen' }];
+  NavigationService.instance.attach(navigator);
+  chatReleases = 0;
+  unregister = registerChatRelease(() => chatReleases++);
+  logger.configure({ enabled: false });
+});
+
+afterEach(() => {
+  unregister();
+  APIHelper.instance.postTimeLimitMs = 60_000;
+  NavigationService.instance.attach(null);
+});
+
+async function deviceStore() {
+  await SharedPrefUtils.flush();
+  return { prefs: Object.fromEntries(fakes.preferences.data), secure: Object.fromEntries(fakes.secureStore.data) };
+}
+
+const signedOut = { prefs: { firstTimeIntro: false }, secure: {} };
+
+test('two GETs refused at nearly the same time end on one login screen on an empty stack', async () => {
+  server.respond = () => ({ status: 401, body: '{"error":"expired"}', delayMs: 5 });
+  await Promise.all([
+    APIHelper.instance.callGetApi('_parent/child-attendance/?studentId=c1', null, false),
+    APIHelper.instance.callGetApi('_parent/select-child', null, true),
+  ]);
+  expect(navigator.names()).toEqual(['/SplashScreen']);
+  expect(navigator.resets).toBe(1);
+  expect(await deviceStore()).toEqual(signedOut);
+  // Session expiry sends nothing and keeps notifications.
+  expect(server.requests).toHaveLength(2);
+  expect(fakes.localNotifications.shown.size).toBe(1);
+  expect(chatReleases).toBe(2);
+});
+
+test('sign-out sends the stored push token, then forgets everything but the intro flag', async () => {
+  server.respond = () => ({ status: 200, body: '{}' });
+  await callLogOutApi();
+
+  expect(server.requests).toHaveLength(1);
+  const [request] = server.requests;
+  expect([request.method, request.url, request.headers.authorization]).toEqual(['POST', '/api/_parent/logout', 'Bearer session-abc']);
+  expect(JSON.parse(request.body.toString())).toEqual({ fcmToken: 'fcm-42' });
+  expect(await deviceStore()).toEqual(signedOut);
+  expect(fakes.localNotifications.shown.size).toBe(0);
+  expect(navigator.names()).toEqual(['/SplashScreen']);
+  expect(chatReleases).toBe(1);
+});
+
+test.each<[string, Reply | 'offline', boolean, string[]]>([
+  ['refused with 400', { status: 400, body: '{"error":"bad"}' }, true, []],
+  ['refused with 401', { status: 401, body: '{}' }, true, []],
+  ['timed out', { status: 200, body: '{}', delayMs: 200 }, false, ['Encountered a temporary connection issue. Please retry. ']],
+  ['offline', 'offline', false, ['No Internet Available']],
+])('sign-out %s: signed out %s', async (_case, reply, signsOut, toasts) => {
+  if (reply === 'offline') fakes.connectivity.kind = 'none';
+  else server.respond = () => reply;
+  APIHelper.instance.postTimeLimitMs = 50;
+
+  await callLogOutApi();
+
+  expect(fakes.toast.shown).toEqual(toasts);
+  if (signsOut) {
+    expect(await deviceStore()).toEqual(signedOut);
+    expect(navigator.names()).toEqual(['/SplashScreen']);
+  } else {
+    expect(SharedPrefUtils.getToken()).toBe('session-abc');
+    expect(SharedPrefUtils.getUser()?.user?._id).toBe('u1');
+    expect(navigator.names()).toEqual(['/BottomNavBar', '/AttendanceScreen']);
+    expect(fakes.localNotifications.shown.size).toBe(1);
+  }
+});
