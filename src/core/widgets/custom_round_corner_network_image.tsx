@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { AssetPaths } from '@/core/constants/assets';
+import { brandPurple, pictureBackground } from '@/core/constants/color_const';
+
+import { assetSource } from './asset_source';
+import { NetworkPicture } from './network_picture';
+
+export interface CustomRoundCornerNetworkImageProps {
+  height: number;
+  /** As wide as possible unless given. */
+  width?: number;
+  radius: number;
+  url: string | null | undefined;
+  testID?: string;
+}
+
+/** A network picture covering a rounded, bordered box. */
+export function CustomRoundCornerNetworkImage({
+  height,
+  width,
+  radius,
+  url,
+  testID,
+}: CustomRoundCornerNetworkImageProps) {
+  const box = { height, width: width ?? '100%', borderRadius: radius } as const;
+  return (
+    <NetworkPicture
+      url={url}
+      style={[box, styles.frame]}
+      loading={<ActivityIndicator size={20} color={brandPurple} />}
+      error={
+        <Image
+          source={assetSource(AssetPaths.icUserPlaceholder)}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+          contentFit="cover"
+        />
+      }
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', borderWidth: 1, borderColor: pictureBackground },
+});

@@ -1,0 +1,76 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * The image hosts answer only requests that carry this Referer. Browsers never let
+ * a page set that header (it is theirs to send), and asking for it makes expo-image
+ * fetch the picture through CORS instead of a plain <img>, so the web sends none.
+ */
+export const pictureRequestHeaders: Record<string, string> | undefined =
+  Platform.OS === 'web' ? undefined : { Referer: 'localhost' };
+
+export type PictureState = 'loading' | 'loaded' | 'error';
+
+export interface NetworkPictureProps {
+  url: string | null | undefined;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Default true; false sends no extra header. */
+  sendReferer?: boolean;
+  /** Drawn over the box until the picture arrives. */
+  loading?: ReactNode;
+  /** Drawn instead of the picture when it cannot be loaded (also for a blank URL). */
+  error: ReactNode;
+  testID?: string;
+}
+
+/** A cached network picture (memory and disk) with its loading and error views. */
+export function NetworkPicture({
+  url,
+  style,
+  contentFit = 'cover',
+  sendReferer = true,
+  loading,
+  error,
+  testID,
+}: NetworkPictureProps) {
+  const uri = (url ?? '').trim();
+  const [status, setStatus] = useState<{ uri: string; state: PictureState }>({
+    uri,
+    state: 'loading',
+  });
+  const state: PictureState = uri === '' ? 'error' : status.uri === uri ? status.state : 'loading';
+  const source = useMemo(
+    () => ({ uri, headers: sendReferer ? pictureRequestHeaders : undefined }),
+    [uri, sendReferer],
+  );
+
+  if (state === 'error') {
+    return (
+      <View style={style} testID={testID ? `${testID}-error` : undefined}>
+        {error}
+      </View>
+    );
+  }
+  return (
+    <View style={style} testID={testID}>
+      <Image
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="memory-disk"
+        recyclingKey={uri}
+        onLoad={() => setStatus({ uri, state: 'loaded' })}
+        onError={() => setStatus({ uri, state: 'error' })}
+      />
+      {state === 'loading' && loading ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>{loading}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
