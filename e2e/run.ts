@@ -1,0 +1,95 @@
+// `npm run test:e2e [name filter]`: the browser tests against the demo back end.
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { createApp } from '../server/app';
+import { distDir, ensureWebBuild, root } from '../scripts/web_build';
+import { chromiumArgs, findChromium } from './support/chromium';
+import { Controls } from './support/controls';
+import { phoneViewport, registered, setCurrentFile, type E2eTest } from './support/harness';
+
+const artifacts = join(__dirname, 'artifacts');
+
+function testFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? (e.name === 'artifacts' || e.name === 'node_modules' ? [] : testFiles(join(dir, e.name))) : [join(dir, e.name)]))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort();
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout;
+  return Promise.race([
+    promise,
+    new Promise<T>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+async function runOne(test: E2eTest, browser: Browser, origin: string, controls: Controls): Promise<void> {
+  await controls.reset();
+  const context = await browser.newContext({ viewport: phoneViewport, hasTouch: true, locale: 'en-GB' });
+  const page = await context.newPage();
+  const requests: { method: string; url: string }[] = [];
+  page.on('request', (r) => requests.push({ method: r.method(), url: r.url() }));
+  try {
+    await withTimeout(test.run({ page, context, browser, origin, controls, requests }), test.timeoutMs, 'the test');
+  } catch (error) {
+    const file = join(artifacts, `${test.name.replace(/[^A-Za-z0-9]+/g, '_').slice(0, 80)}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function main(): Promise<number> {
+  const filter = process.argv.slice(2).join(' ').toLowerCase();
+  const executablePath = findChromium();
+  const started = Date.now();
+  const build = await ensureWebBuild();
+  for (const file of testFiles(__dirname)) {
+    setCurrentFile(relative(root, file));
+    await import(file);
+  }
+  const tests = registered.filter((t) => !filter || `${t.file} ${t.name}`.toLowerCase().includes(filter));
+  mkdirSync(artifacts, { recursive: true });
+
+  const app = await createApp({ distDir, testControls: true, teacherReplyMs: 1000 });
+  const { url } = await app.listen(0, '127.0.0.1');
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  console.log(`Browser tests on ${url} with ${executablePath}${build.built ? ` (web build ${(build.ms / 1000).toFixed(1)} s)` : ''}`);
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const test of tests) {
+      const t0 = Date.now();
+      try {
+        await runOne(test, browser, url, new Controls(url));
+        passed += 1;
+        console.log(`  ok    ${test.name}  (${Date.now() - t0} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`  FAIL  ${test.name}  (${test.file}, ${Date.now() - t0} ms)`);
+        console.log(`        ${String(error instanceof Error ? (error.stack ?? error.message) : error).split('\n').join('\n        ')}`);
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    await app.close();
+  }
+  console.log(`Browser tests took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 && tests.length > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);
