@@ -6,12 +6,25 @@ import { NetworkResultType } from '@/core/network/network_result';
 import { ActivityTypeResponseEntityDef } from '@/core/model/response/activity_type_response_entity';
 import { OtpResponseEntityDef, OtpResponseUserDef } from '@/core/model/response/otp_response_entity';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { bottomPadding, kToolbarHeight } from '@/core/constants/dimensions';
 import { logger } from '@/core/utils/logger';
+import { isValidFile, replaceLast, validateURL } from '@/core/utils/text_utils';
 
 /** Refreshes of stored data; both run without the loading overlay. */
 export class AppUtils {
   static readonly instance = new AppUtils();
   private constructor() {}
+
+  // Shared helpers, reachable under their usual holder.
+  static readonly replaceLast = replaceLast;
+  static readonly isValidFile = isValidFile;
+  static readonly validateURL = validateURL;
+  /** The height of a standard app bar. */
+  static buttonHeight(): number {
+    return kToolbarHeight;
+  }
+  /** App bar height plus the bottom safe-area inset. */
+  static readonly bottomPadding = bottomPadding;
 
   /** Reloads the signed-in user's record and stores it. Other outcomes change nothing. */
   async setUpUserInfo(): Promise<void> {
