@@ -46,6 +46,7 @@ const table: [string, NetworkResult, APIResultType, string | undefined, string |
   ['error with a text body', NetworkResult.error('<html>Bad gateway</html>'), APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE, undefined, {}],
   ['error with a JSON text', NetworkResult.error('"oops"'), APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE, undefined, {}],
   ['error with a numeric "error"', NetworkResult.error('{"error":42}'), APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE, undefined, {}],
+  ['error with a boolean "status"', NetworkResult.error('{"status":false,"error":"Invalid OTP"}'), APIResultType.failure, 'Invalid OTP', undefined, {}],
   ['cacheError', NetworkResult.cacheError(), APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE, undefined, {}],
   ['timeOut', NetworkResult.timeout(), APIResultType.timeOut, undefined, undefined, { toasts: [TIME_OUT], overlayHidden: true }],
   ['noInternet', NetworkResult.noInternet(), APIResultType.noInternet, 'No Internet Available', undefined, {}],

@@ -2,6 +2,7 @@ import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
+import { isJsonObject } from '@/generated/json/base/json_types';
 import { APIResult, APIResultType } from './api_result';
 import { ApiUtil } from './api_util';
 import { NetworkResultType, type NetworkResult } from './network_result';
@@ -20,7 +21,19 @@ function failureFromErrorBody<T>(body: string | undefined): APIResult<T> {
     return new APIResult<T>(APIResultType.failure, response.message);
   } catch (error) {
     logger.warning('Error reply could not be read', body, error);
-    return new APIResult<T>(APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE);
+    return new APIResult<T>(APIResultType.failure, textMessageOf(body) ?? UNEXPECTED_FAILURE_MESSAGE);
+  }
+}
+
+/** The readable one of "error" and "status" when the other has another type (e.g. `"status": false`). */
+function textMessageOf(body: string | undefined): string | undefined {
+  try {
+    const value: unknown = JSON.parse(body ?? '');
+    if (!isJsonObject(value)) return undefined;
+    const { error, status } = value;
+    return typeof error === 'string' ? error : typeof status === 'string' ? status : undefined;
+  } catch {
+    return undefined;
   }
 }
 
