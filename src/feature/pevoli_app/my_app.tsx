@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLanguage } from '@/core/localization/app_language';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { DialogHost } from '@/customized_packages/dialog_host/dialog_host';
 import { Loader } from '@/platform/loader/loader';
 import { LoaderHost } from '@/platform/loader/loader_host';
 import { ToastHost } from '@/platform/toast/toast_host';
@@ -32,6 +33,7 @@ export function MyApp({ screens = {}, holders }: MyAppProps) {
         <AppStateHoldersProvider holders={holders}>
           <KeyboardDismissArea>
             <AppNavigator screens={screens} />
+            <DialogHost />
             <LoaderHost />
             <ToastHost />
           </KeyboardDismissArea>
