@@ -3,10 +3,12 @@ module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
+      // The Node-only core (entities, store, API client, utilities, state holders) must not reach
+      // react-native even through a chain; its UI pieces (.tsx: widgets, skeletons, shimmer, viewer) may.
       name: 'core-no-react-native',
       severity: 'error',
-      from: { path: '^src/(core|generated)/' , pathNot: '^src/core/(widgets|shrimmer)/'},
-      to: { path: 'node_modules/(react-native|react-native-web|expo-[^/]+|@react-native[^/]*)/' },
+      from: { path: '^src/(core|generated)/', pathNot: ['\\.tsx$', '^src/core/(widgets|shrimmer|utils/photo_viewer)/', '^src/core/runtime/react_bindings'] },
+      to: { path: 'node_modules/(react-native|react-native-web|expo-[^/]+|expo|@react-native[^/]*)/', reachable: true },
     },
     { name: 'core-no-feature', severity: 'error', from: { path: '^src/(core|generated|platform)/' }, to: { path: '^src/feature/' } },
     {
