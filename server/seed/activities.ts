@@ -23,7 +23,7 @@ function chips(...names: string[]): JsonRecord[] {
 }
 
 /** The staff's catalogue of activity types with the options they choose from. */
-export function buildActivityTypes(now: Date): JsonRecord[] {
+export function buildActivityTypes(): JsonRecord[] {
   const options: Record<string, JsonRecord> = {
     Bathroom: { bathroomType: chips('Wee', 'Poo', 'Tried') },
     Bottle: { numberOfBottle: chips('1', '2', '3'), measurementIn: chips('60 ml', '120 ml', '180 ml') },
@@ -47,7 +47,6 @@ export function buildActivityTypes(now: Date): JsonRecord[] {
     ageRanges: [{ _id: oid('ageRange', i + 1), ageId: oid('age', 1) }],
     type: 'activity',
     ...options[name],
-    _createdAt: iso(dayUtc(now, 900)),
   }));
 }
 

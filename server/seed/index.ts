@@ -48,7 +48,7 @@ export function buildSeed(now: Date = new Date()): Seed {
     parents,
     children,
     teachers,
-    activityTypes: buildActivityTypes(now),
+    activityTypes: buildActivityTypes(),
     activities,
     attendance,
     announcements,
