@@ -8,6 +8,7 @@ import { OtpResponseEntityDef, OtpResponseUserDef } from '@/core/model/response/
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { bottomPadding, kToolbarHeight } from '@/core/constants/dimensions';
 import { logger } from '@/core/utils/logger';
+import { setAssociatedSchoolList } from '@/core/utils/associated_school_list';
 import { isValidFile, replaceLast, validateURL } from '@/core/utils/text_utils';
 
 /** Refreshes of stored data; both run without the loading overlay. */
@@ -25,6 +26,11 @@ export class AppUtils {
   }
   /** App bar height plus the bottom safe-area inset. */
   static readonly bottomPadding = bottomPadding;
+
+  /** Refreshes the stored child list and school references (start-up, signed-in parents only). */
+  setAssociatedSchoolList(): Promise<void> {
+    return setAssociatedSchoolList();
+  }
 
   /** Reloads the signed-in user's record and stores it. Other outcomes change nothing. */
   async setUpUserInfo(): Promise<void> {

@@ -1,5 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { BottomNavCubit } from '@/core/cubit/bottom_nav_cubit';
+import { SelectChildScreenCubit } from '@/core/cubit/select_child_screen_cubit';
 import { AppLanguage } from '@/core/localization/app_language';
 
 /** A state holder kind, named by its class (a private constructor is fine). */
@@ -17,7 +19,11 @@ const entry = <T,>(type: HolderType<T>, create: () => T): HolderEntry<unknown> =
  * whole run. A later screen adds its holder here, e.g.
  * `entry(BottomNavCubit, () => new BottomNavCubit())`.
  */
-export const appStateHolderEntries: readonly HolderEntry<unknown>[] = [entry(AppLanguage, () => AppLanguage.instance)];
+export const appStateHolderEntries: readonly HolderEntry<unknown>[] = [
+  entry(BottomNavCubit, () => new BottomNavCubit()),
+  entry(SelectChildScreenCubit, () => new SelectChildScreenCubit()),
+  entry(AppLanguage, () => AppLanguage.instance),
+];
 
 export class AppStateHolders {
   private made = new Map<unknown, unknown>();

@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { Dimensions } from '@/core/constants/dimensions';
+import { fontStyleSemiBold17 } from '@/core/constants/style';
+import { SelectChildScreenCubit } from '@/core/cubit/select_child_screen_cubit';
+import {
+  SelectChildResponseEntityDef,
+  type SelectChildResponseStudentDetails,
+} from '@/core/model/response/select_child_response_entity';
+import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { APIResultType } from '@/core/network/api_result';
+import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
+import { SelectSchoolShimmer } from '@/core/shrimmer/select_school_shimmer';
+import { Const } from '@/core/utils/const';
+import { navigateToPageAndRemoveAllPage } from '@/core/utils/navigation_helpers';
+import { useSheetClose } from '@/core/widgets/modal_sheet_view';
+
+import { SelectChildRow } from './select_child_row';
+
+export const noStudentText = 'No Student Available';
+
+export interface SelectChildListWidgetProps {
+  /** True inside the header's bottom sheet: the cached list, no request. */
+  fromHeader: boolean;
+}
+
+function NoStudent() {
+  return (
+    <View style={styles.empty}>
+      <Text style={fontStyleSemiBold17}>{noStudentText}</Text>
+    </View>
+  );
+}
+
+const keyOf = (child: SelectChildResponseStudentDetails, index: number) => child.reference ?? `#${index}`;
+
+function ListBody({ text, cubit, onTap }: { text: string; cubit: SelectChildScreenCubit; onTap: (child: SelectChildResponseStudentDetails) => void }) {
+  const children = useMemo(() => SelectChildResponseEntityDef.tryParse(text)?.studentDetails ?? [], [text]);
+  // Read from the store on every build: a row tap elsewhere may have changed it.
+  const selected = cubit.selectedReference();
+  const renderItem: ListRenderItem<SelectChildResponseStudentDetails> = useCallback(
+    ({ item, index }) => (
+      <SelectChildRow child={item} index={index} isSelected={!!item.reference && item.reference === selected} onTap={onTap} />
+    ),
+    [selected, onTap],
+  );
+  if (children.length === 0) return <NoStudent />;
+  return (
+    <FlatList
+      data={children}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={selected}
+      bounces
+      alwaysBounceVertical
+      style={styles.list}
+      testID="select-child-list"
+    />
+  );
+}
+
+/** The parent's children; the full-screen picker asks the server, the header sheet shows the last list. */
+export function SelectChildListWidget({ fromHeader }: SelectChildListWidgetProps) {
+  const [cubit] = useState(() => new SelectChildScreenCubit());
+  const [cached, setCached] = useState(() => (fromHeader ? cubit.cachedChildList() : ''));
+  const state = useStore(cubit);
+  const closeSheet = useSheetClose();
+
+  useEffect(() => {
+    if (!fromHeader) void cubit.callGetChildListApi();
+    // A reply after the list has gone is dropped.
+    return () => cubit.close();
+  }, [cubit, fromHeader]);
+
+  useStoreListener(cubit, (result) => {
+    if (result?.apiResultType === APIResultType.success && result.data) {
+      cubit.keepChildList(result.data, !fromHeader);
+      setCached(result.data);
+    } else if (result?.apiResultType === APIResultType.failure && result.message) {
+      Const.showToast(result.message);
+    }
+  });
+
+  const onTap = useCallback(
+    (child: SelectChildResponseStudentDetails) => {
+      // Stored before the sheet closes, so the tab that opened it sees the new child.
+      cubit.selectChild(child);
+      if (fromHeader) {
+        closeSheet();
+        return;
+      }
+      GlobalVariable.isChattingScreenOpen.value = false;
+      navigateToPageAndRemoveAllPage('PevoliParentBottomNavBarScreen', { tab: 0, childReference: '' });
+    },
+    [cubit, fromHeader, closeSheet],
+  );
+
+  switch (state?.apiResultType) {
+    case APIResultType.success:
+      return state.data ? <ListBody text={state.data} cubit={cubit} onTap={onTap} /> : null;
+    case APIResultType.failure:
+      return null;
+    default:
+      if (!fromHeader) return <SelectSchoolShimmer />;
+      return cached ? <ListBody text={cached} cubit={cubit} onTap={onTap} /> : <NoStudent />;
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Dimensions.h25 },
+});

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AssetPaths } from '@/core/constants/assets';
+import { black, borderColor, brandPurple } from '@/core/constants/color_const';
+import { Dimensions } from '@/core/constants/dimensions';
+import { fontStyleMedium16, fontStyleSemiBold17 } from '@/core/constants/style';
+import type { SelectChildResponseStudentDetails } from '@/core/model/response/select_child_response_entity';
+import { CustomAssetImage } from '@/core/widgets/custom_asset_image';
+import { MyCircleNetworkImage } from '@/core/widgets/my_circle_network_image_shimmer';
+
+export interface SelectChildRowProps {
+  child: SelectChildResponseStudentDetails;
+  index: number;
+  isSelected: boolean;
+  onTap: (child: SelectChildResponseStudentDetails) => void;
+}
+
+const selectedText = { ...fontStyleSemiBold17, color: brandPurple };
+const otherText = { ...fontStyleMedium16, color: black };
+
+/** One child: picture, name over school, arrow; the selected child in purple. */
+export const SelectChildRow = memo(function SelectChildRow({ child, index, isSelected, onTap }: SelectChildRowProps) {
+  const text = isSelected ? selectedText : otherText;
+  return (
+    <View>
+      <Pressable
+        onPress={() => onTap(child)}
+        style={[styles.row, { paddingTop: index === 0 ? Dimensions.h25 : Dimensions.h20 }]}
+        accessibilityRole="button"
+        accessibilityLabel={child.name ?? ''}
+        accessibilityState={{ selected: isSelected }}
+        testID={`select-child-row-${index}`}
+      >
+        <MyCircleNetworkImage radius={Dimensions.r25} url={child.image ?? ''} />
+        <View style={styles.names}>
+          <Text style={text} numberOfLines={1}>
+            {child.name ?? ''}
+          </Text>
+          <Text style={text} numberOfLines={1}>
+            {child.schoolName ?? ''}
+          </Text>
+        </View>
+        <CustomAssetImage
+          assetPath={AssetPaths.icForwardArrow}
+          width={Dimensions.w20}
+          height={Dimensions.w20}
+          color={isSelected ? brandPurple : undefined}
+        />
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Dimensions.commonPaddingForScreen,
+    paddingBottom: Dimensions.h20,
+  },
+  names: { flex: 1, marginHorizontal: Dimensions.w12 },
+  divider: { height: 0.5, backgroundColor: borderColor },
+});

@@ -1,0 +1,75 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AssetPaths } from '@/core/constants/assets';
+import { black, brandPurple, nearBlack, white } from '@/core/constants/color_const';
+import { Dimensions } from '@/core/constants/dimensions';
+import { fontFamilyAlias, fontFamilyFor, fontStyleMedium16 } from '@/core/constants/style';
+import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { NavigationService } from '@/core/navigation_key/navigation_service';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { AppBarFrame } from '@/core/widgets/app_bar_frame';
+import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
+
+import { SelectChildListWidget } from './select_child_list_widget';
+
+export const selectChildHint = 'You can change the child from the top header at anytime.';
+
+/** A plain bar; the back arrow only when a screen lies below. */
+function DefaultAppBar() {
+  const navigation = useContext(NavigationContext);
+  const canGoBack = navigation?.canGoBack() ?? false;
+  return (
+    <AppBarFrame
+      leading={
+        canGoBack ? (
+          <CustomSvgAssetImage
+            assetPath={AssetPaths.icBackSvg}
+            width={24}
+            height={24}
+            color={black}
+            onTap={() => NavigationService.instance.goBack()}
+            style={styles.back}
+            testID="app-bar-back"
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The full-screen child picker, shown while no child is selected. */
+export function SelectChildScreen() {
+  useEffect(() => {
+    // Foreground pushes wait until a child is chosen; the row tap clears this again.
+    GlobalVariable.isChattingScreenOpen.value = true;
+  }, []);
+  const name = SharedPrefUtils.getUser()?.user?.name ?? '';
+  return (
+    <View style={styles.page} testID="select-child-screen">
+      <DefaultAppBar />
+      <View style={styles.texts}>
+        <Text style={styles.greeting}>
+          <Text style={{ color: nearBlack }}>Hello</Text>
+          <Text style={{ color: brandPurple }}>{` ${name}`}</Text>
+          <Text style={{ color: nearBlack }}>, please select a child!</Text>
+        </Text>
+        <Text style={[fontStyleMedium16, styles.hint]}>{selectChildHint}</Text>
+      </View>
+      <View style={styles.list}>
+        <SelectChildListWidget fromHeader={false} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  back: { marginLeft: Dimensions.w3, padding: 12 },
+  texts: { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingTop: Dimensions.h10 },
+  // A fixed size, not scaled, in the family as this screen writes it.
+  greeting: { fontFamily: fontFamilyFor(600, fontFamilyAlias), fontSize: 22 },
+  hint: { color: nearBlack, marginTop: Dimensions.h10 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,146 @@
+import { Image } from 'expo-image';
+import { useCallback, useState, type RefObject } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { brandPurple, greyText, transparent, white } from '@/core/constants/color_const';
+import { Dimensions, getSafeAreaBottomHeight, screenHeight, screenWidth } from '@/core/constants/dimensions';
+import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
+import type { Observable } from '@/core/runtime/observable';
+import { useStore } from '@/core/runtime/react_bindings';
+import { useTopInset } from '@/core/widgets/app_bar_frame';
+import { assetSource } from '@/core/widgets/asset_source';
+import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
+
+import { gotoLoginScreen } from './goto_login_screen';
+import { lastOnboardingPage, onboardingPages, type OnboardingPage } from './onboarding_pages';
+import { PageMarks } from './page_marks';
+
+export interface OnBoardingBodyProps {
+  pageIndex: Observable<number>;
+  pageController: RefObject<FlatList<OnboardingPage> | null>;
+}
+
+const keyOf = (page: OnboardingPage) => page.image;
+
+/** The swiped pictures, the text panel with the page marks, "Skip" and "Get started". */
+export function OnBoardingBody({ pageIndex, pageController }: OnBoardingBodyProps) {
+  const index = useStore(pageIndex);
+  const top = useTopInset();
+  const [pageWidth, setPageWidth] = useState(screenWidth);
+  const isLast = index === lastOnboardingPage;
+  const page = onboardingPages[index];
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0) setPageWidth(width);
+  }, []);
+
+  // The page counts as changed once the swipe passes half way, as the marks follow the finger.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = e.nativeEvent.contentOffset.x;
+      const next = Math.min(lastOnboardingPage, Math.max(0, Math.round(x / pageWidth)));
+      pageIndex.value = next;
+    },
+    [pageIndex, pageWidth],
+  );
+
+  const moveTo = useCallback(
+    (target: number) => {
+      pageController.current?.scrollToIndex({ index: target, animated: false });
+      pageIndex.value = target;
+    },
+    [pageController, pageIndex],
+  );
+
+  const renderItem: ListRenderItem<OnboardingPage> = useCallback(
+    ({ item }) => (
+      <View style={{ width: pageWidth }}>
+        <Image source={assetSource(item.image)} style={styles.picture} contentFit="cover" />
+      </View>
+    ),
+    [pageWidth],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, i: number) => ({ length: pageWidth, offset: pageWidth * i, index: i }),
+    [pageWidth],
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.skipRow, { paddingTop: top }]}>
+        {/* On the last page the text is empty, so there is nothing to tap. */}
+        <Pressable
+          onPress={isLast ? undefined : gotoLoginScreen}
+          disabled={isLast}
+          accessibilityRole="button"
+          testID="onboarding-skip"
+          style={styles.skip}
+        >
+          <Text style={[fontStyleMedium16, styles.skipText]}>{isLast ? '' : 'Skip'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.pages} onLayout={onLayout}>
+        <FlatList
+          ref={pageController}
+          data={onboardingPages}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          extraData={pageWidth}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="onboarding-pages"
+        />
+        <View style={[styles.panel, { height: screenHeight() * 0.3 + getSafeAreaBottomHeight() }]} pointerEvents="box-none">
+          <Text style={[fontStyleBold22, styles.centred]} testID="onboarding-title">
+            {page.title}
+          </Text>
+          <Text style={[fontStyleMedium16, styles.centred, { marginTop: Dimensions.h10 }]}>{page.text}</Text>
+          <View style={styles.fill} pointerEvents="none" />
+          <PageMarks count={onboardingPages.length} current={index} onSelect={moveTo} />
+        </View>
+      </View>
+      {isLast ? (
+        <BottomNavButton text="Get started" textColor={white} backgroundColor={brandPurple} onTap={gotoLoginScreen} testID="onboarding-get-started" />
+      ) : (
+        <BottomNavButton text="" backgroundColor={transparent} testID="onboarding-bottom-bar" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  skip: { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingVertical: Dimensions.h10, minHeight: Dimensions.h40 },
+  skipText: { color: greyText },
+  pages: { flex: 1 },
+  picture: { width: '100%', aspectRatio: 1080 / 900 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: white,
+    paddingHorizontal: Dimensions.commonPaddingForScreen,
+    paddingTop: Dimensions.h20,
+    paddingBottom: Dimensions.h20,
+  },
+  centred: { textAlign: 'center' },
+  fill: { flex: 1 },
+});

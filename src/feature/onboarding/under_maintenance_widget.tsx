@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AssetPaths } from '@/core/constants/assets';
+import { black, white } from '@/core/constants/color_const';
+import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
+import { useTopInset } from '@/core/widgets/app_bar_frame';
+import { assetSource } from '@/core/widgets/asset_source';
+
+export const maintenanceTitle = 'Sorry, we’re under maintenance!';
+export const maintenanceText =
+  "We're currently undergoing maintenance to enhance your experience. We'll be back soon, better than ever.";
+
+/** The only route while the back end reports maintenance: no controls, no app bar. */
+export function UnderMaintenanceWidget() {
+  // The status bar is transparent: keep the picture below it.
+  const top = useTopInset();
+  return (
+    <View style={[styles.page, { paddingTop: 20 + top }]} testID="under-maintenance">
+      <Image source={assetSource(AssetPaths.icUnderMaintenance)} style={styles.picture} contentFit="contain" />
+      <Text style={[fontStyleBold22, styles.text]}>{maintenanceTitle}</Text>
+      <Text style={[fontStyleMedium16, styles.text]}>{maintenanceText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white, padding: 20 },
+  picture: { width: '100%', aspectRatio: 9 / 7 },
+  text: { color: black, textAlign: 'center' },
+});
