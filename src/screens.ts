@@ -1,3 +1,8 @@
+import { homeTabPages } from '@/home_tab_pages';
+import { SelectChildScreen } from '@/feature/dashboard/profile/select_child/select_child_screen';
+import { OnBoardingScreen } from '@/feature/onboarding/on_boarding_screen';
+import { UnderMaintenanceWidget } from '@/feature/onboarding/under_maintenance_widget';
+import { bottomNavBarScreenWith } from '@/feature/pevoli_teacher_bottom_nav/pevoli_parent_bottom_nav_bar_screen';
 import type { ScreenMap } from '@/feature/pevoli_app/screen_map';
 
 /**
@@ -6,4 +11,9 @@ import type { ScreenMap } from '@/feature/pevoli_app/screen_map';
  * not listed is not registered, and the first-screen targets show a
  * placeholder until their screen is listed.
  */
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = {
+  OnBoardingScreen,
+  UnderMaintenanceWidget,
+  SelectChildScreen,
+  PevoliParentBottomNavBarScreen: bottomNavBarScreenWith(homeTabPages),
+};

@@ -1,0 +1,8 @@
+import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs';
+
+/**
+ * The page of each home tab. Each tab's feature adds its page here
+ * (`activity: ActivityScreen,` after importing it); a tab without one shows
+ * an empty page. Pages take `HomeTabPageProps`.
+ */
+export const homeTabPages: HomeTabPages = {};
