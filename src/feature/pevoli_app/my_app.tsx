@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLanguage } from '@/core/localization/app_language';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { OverlayHost } from '@/core/widgets/overlay_host';
-import { OverlayHost } from '@/core/widgets/overlay_host';
 import { DialogHost } from '@/customized_packages/dialog_host/dialog_host';
 import { Loader } from '@/platform/loader/loader';
 import { LoaderHost } from '@/platform/loader/loader_host';
@@ -35,7 +34,6 @@ export function MyApp({ screens = {}, holders }: MyAppProps) {
         <AppStateHoldersProvider holders={holders}>
           <KeyboardDismissArea>
             <AppNavigator screens={screens} />
-            <OverlayHost />
             <OverlayHost />
             <DialogHost />
             <LoaderHost />
