@@ -43,7 +43,7 @@ function next<T = Record<string, unknown>>(s: Socket, event: string, ms = 2000):
   });
 }
 
-type Buddy = { data: { group: string; owner: string; unreadCount: number; data?: { _id: string; name: string } }[]; total: number };
+type Buddy = { data: { group: string; owner: string; unreadCount: number; data?: { _id: string; name: string }; chatMessageData?: { _createdAt: string } }[]; total: number };
 type History = { data: { _id: string; ChatText: string; _createdAt: string; isSentByTeacher: boolean; chatMedia: { chatMediaURL: string }[] }[]; totalDocs: number };
 
 describe('connection', () => {
@@ -63,7 +63,7 @@ describe('acknowledged events answer the shape the client reads', () => {
   });
 
   it('getBuddyListForParents: the three conversations of the child, newest first, with teacher and last message', async () => {
-    const reply = readAs<Buddy & { data: { chatMessageData?: { _createdAt: string } }[] }>(
+    const reply = readAs<Buddy>(
       await ask(s, 'getBuddyListForParents', { needCount: true, skip: '0', limit: '0', searchName: '' }),
       'ChildModelEntity',
     );

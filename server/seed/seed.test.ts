@@ -1,0 +1,74 @@
+import { activityTypeNames } from './activities';
+import { buildSeed } from './index';
+
+const now = new Date('2024-05-17T09:30:00.000Z');
+const seed = buildSeed(now);
+const [neema, baraka] = seed.children;
+const first = seed.parents.find((p) => p.phone === '712345678')!;
+
+const typeOf = (r: Record<string, unknown>) => ((r.activityDetails as { name: string }[])[0] ?? { name: '' }).name;
+
+it('is the same on every start', () => {
+  const again = buildSeed(now);
+  const strip = (s: typeof seed) => JSON.stringify({ ...s, pictures: undefined });
+  expect(strip(again)).toBe(strip(seed));
+  const later = buildSeed(new Date('2024-09-01T12:00:00.000Z'));
+  expect(later.activities.map((a) => a.record._id)).toEqual(seed.activities.map((a) => a.record._id));
+});
+
+it('has the three demo parents', () => {
+  expect(seed.parents.map((p) => [p.phone, p.phoneCountry, p.code, p.regCompleted, p.children.length])).toEqual([
+    ['712345678', '+255', '123456', true, 2],
+    ['700000001', '+255', '123456', false, 1],
+    ['700000002', '+255', '123456', true, 0],
+  ]);
+  const incomplete = seed.parents[1]!;
+  expect([incomplete.name, incomplete.email, incomplete.image]).toEqual(['', '', '']);
+  expect(first.children).toEqual([neema!.reference, baraka!.reference]);
+  expect(neema!.school.reference).not.toBe(baraka!.school.reference);
+});
+
+it("gives the first child's feed every case the cards draw", () => {
+  const records = seed.activities.filter((a) => a.studentReference === neema!.reference).map((a) => a.record);
+  expect(records.length).toBeGreaterThanOrEqual(35);
+  expect(new Set(records.map(typeOf).filter((n) => (activityTypeNames as readonly string[]).includes(n)))).toEqual(new Set(activityTypeNames));
+  expect(records.filter((r) => !(activityTypeNames as readonly string[]).includes(typeOf(r)))).toHaveLength(1);
+  expect(new Set(records.map((r) => (r.attachment as unknown[]).length))).toEqual(new Set([0, 1, 3]));
+  expect(records.some((r) => String(r.comment).length > 300)).toBe(true);
+  expect(records.every((r) => Number.isInteger(r.time) && String(r._createdAt) <= now.toISOString())).toBe(true);
+});
+
+it('has attendance for this and last month with both statuses', () => {
+  const days = seed.attendance.filter((a) => a.studentReference === neema!.reference);
+  const months = new Set(days.map((d) => d.day.slice(0, 7)));
+  expect(months).toEqual(new Set(['2024-04', '2024-05']));
+  expect(new Set(days.map((d) => d.record.status))).toEqual(new Set([0, 1]));
+});
+
+it('has 25 announcements for the two schools with pictures, one PDF and every audience kind', () => {
+  const all = seed.announcements;
+  expect(all).toHaveLength(25);
+  expect(new Set(all.map((a) => a.schoolReference))).toEqual(new Set([neema!.school.reference, baraka!.school.reference]));
+  const urls = all.flatMap((a) => (a.record.attachments as { url: string }[]).map((x) => x.url));
+  expect(urls.filter((u) => u.endsWith('.pdf'))).toHaveLength(1);
+  expect(urls.filter((u) => u.endsWith('.svg')).length).toBeGreaterThan(5);
+  expect(new Set(all.map((a) => a.record.announcementFor))).toEqual(new Set([0, 1, 2]));
+});
+
+it('has 7 teachers in the first child\'s division, 3 conversations (one of 40) and 2 groups with unread messages', () => {
+  expect(seed.teachers.filter((t) => t.division.divisionReference === neema!.division.divisionReference)).toHaveLength(7);
+  const conversations = seed.conversations.filter((c) => c.owner === neema!.reference);
+  expect(conversations.map((c) => c.messages.length).sort((a, b) => b - a)[0]).toBe(40);
+  expect(conversations).toHaveLength(3);
+  const groups = seed.groups.filter((g) => g.parents.some((m) => m.reference === neema!.reference));
+  expect(groups).toHaveLength(2);
+  expect(groups.every((g) => g.messages.length > 0 && g.parents.find((m) => m.reference === neema!.reference)!.unreadCount > 0)).toBe(true);
+});
+
+it('draws every picture it names', () => {
+  const named = JSON.stringify({ ...seed, pictures: undefined }).match(/\/media\/seed\/[^"]+/g) ?? [];
+  expect(named.length).toBeGreaterThan(50);
+  for (const path of new Set(named)) expect([path, seed.pictures.get(path.slice('/media/seed/'.length))?.body.length ?? 0]).not.toEqual([path, 0]);
+  const pdf = seed.pictures.get('term_calendar_1.pdf')!;
+  expect(pdf.body.subarray(0, 5).toString()).toBe('%PDF-');
+});
