@@ -19,8 +19,8 @@ export interface StartUpSteps {
 }
 
 /** Restricts the display to portrait, upright. */
-export function orientations(): Promise<void> {
-  return services().screen.lockPortrait();
+export function orientations(platform: Services = services()): Promise<void> {
+  return platform.screen.lockPortrait();
 }
 
 type SchoolListRefresh = () => Promise<unknown>;
@@ -68,7 +68,7 @@ export async function startUp(platform: Services, steps: StartUpSteps = defaultS
   await step('loader', () => Loader.init());
   await step('session store', () => steps.openSessionStore());
   await step('screen size', () => platform.screen.waitForSize());
-  await step('orientation', () => orientations());
+  await step('orientation', () => orientations(platform));
   await step('school list', () => steps.initializeApi());
   await step('notifications', () => steps.initNotifications?.());
   steps.showRoot();

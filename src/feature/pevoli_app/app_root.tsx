@@ -1,5 +1,8 @@
+import { useEffect, useState } from 'react';
+
 import { Observable } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
+import { loadFonts } from '@/core/widgets/fonts';
 
 import { MyApp } from './my_app';
 import type { ScreenMap } from './screen_map';
@@ -10,6 +13,20 @@ export const appReady = new Observable(false);
 export function makeAppRoot(screens: ScreenMap) {
   return function AppRoot() {
     const ready = useStore(appReady);
-    return ready ? <MyApp screens={screens} /> : null;
+    const fonts = useFontsLoaded();
+    return ready && fonts ? <MyApp screens={screens} /> : null;
   };
+}
+
+/** Starts loading the app's font at once; true when it is ready (or failed: text then uses the system font). */
+function useFontsLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadFonts().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded;
 }

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { NavigationService } from '@/core/navigation_key/navigation_service';
+import { installServices } from '@/core/services';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+import { navigateToPage, navigateToPageAndRemoveAllPage, navigateToPageAndRemoveCurrentPage } from '@/core/utils/navigation_helpers';
+import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import { Loader } from '@/platform/loader/loader';
+import { toastController } from '@/platform/toast/toast_controller';
+
+import { MyApp } from './my_app';
+import type { ScreenMap } from './screen_map';
+
+/** Shows the props it was given, so a test can read the route arguments. */
+function Probe(props: object) {
+  return <Text testID="probe">{JSON.stringify(props)}</Text>;
+}
+function Login() {
+  return <Text>real login</Text>;
+}
+const screens: ScreenMap = { GroupIndividualChattingMessageScreen: Probe, LoginScreen: Login };
+
+let fakes: FakeServices;
+
+async function start(entries: Record<string, unknown> = {}) {
+  fakes = makeFakeServices();
+  for (const [k, v] of Object.entries(entries)) fakes.preferences.data.set(k, v as string);
+  installServices({ ...fakes, secureStore: null });
+  SharedPrefUtils.resetForTests();
+  GlobalVariable.resetForTests();
+  await SharedPrefUtils.init();
+}
+
+async function mount() {
+  render(<MyApp screens={screens} />);
+  await act(async () => {});
+}
+
+const stackNames = () => GlobalVariable.navigatorKey.current?.getRootState()?.routes.map((r) => r.name);
+
+beforeAll(() => logger.configure({ enabled: false }));
+
+test('pushNamed before the navigator exists yields nothing and shows nothing', async () => {
+  await start();
+  await expect(NavigationService.instance.pushNamed('/SplashScreen')).resolves.toBeUndefined();
+  await mount();
+  expect(stackNames()).toEqual(['/']);
+  expect(screen.getByText('OnBoardingScreen')).toBeTruthy();
+});
+
+test('the first screen follows the stored session; placeholders give way to real screens', async () => {
+  await start({ firstTimeIntro: false });
+  await mount();
+  expect(screen.getByText('real login')).toBeTruthy();
+  screen.unmount();
+
+  await start({ token: 't', userInfo: '{"user":{"_id":"u1","regCompleted":true}}' });
+  await mount();
+  expect(screen.getByTestId('placeholder-SelectChildScreen')).toBeTruthy();
+});
+
+test('named routes get their arguments; unknown names show the first screen', async () => {
+  await start();
+  await mount();
+  await act(async () => {
+    void NavigationService.instance.pushNamed('/groupIndividualChattingMessageScreen', { selectedChildId: 'c7' });
+  });
+  expect(JSON.parse(screen.getByTestId('probe').props.children)).toEqual({
+    groupId: '',
+    redirectFromNotification: false,
+    groupName: '',
+    groupImage: '',
+    selectedChildId: 'c7',
+  });
+  await act(async () => {
+    void NavigationService.instance.pushNamed('/AttendanceScreen');
+  });
+  // No attendance screen exists yet: the route is not registered and the rule decides.
+  expect(stackNames()).toEqual(['/', '/groupIndividualChattingMessageScreen', '/']);
+});
+
+test('helpers push, hand back results, replace and clear the stack', async () => {
+  await start();
+  await mount();
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = navigateToPage('LoginScreen', { from: 'test' });
+  });
+  expect(fakes.screen.keyboardDismissals).toBe(1);
+  expect(screen.getByText('real login')).toBeTruthy();
+  await act(async () => NavigationService.instance.goBack('picked'));
+  await expect(result).resolves.toBe('picked');
+  expect(stackNames()).toEqual(['/']);
+
+  await act(async () => {
+    void navigateToPage('GroupIndividualChattingMessageScreen', { groupId: 'g1' });
+  });
+  await act(async () => navigateToPageAndRemoveCurrentPage('LoginScreen'));
+  expect(stackNames()).toEqual(['/', 'LoginScreen']);
+  await act(async () => navigateToPageAndRemoveAllPage('GroupIndividualChattingMessageScreen', { groupId: 'g2' }));
+  expect(stackNames()).toEqual(['GroupIndividualChattingMessageScreen']);
+  // The navigation's own parameters do not reach the screen.
+  expect(JSON.parse(screen.getByTestId('probe').props.children)).toEqual({ groupId: 'g2' });
+});
+
+test('toast, loading overlay and a tap on empty space', async () => {
+  await start();
+  await mount();
+  jest.useFakeTimers();
+  act(() => {
+    toastController.show('first');
+    toastController.show('second');
+  });
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getByText('second')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(4000));
+  expect(screen.queryByText('second')).toBeNull();
+
+  act(() => Loader.instance.show());
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  act(() => Loader.instance.hide());
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+  fireEvent(screen.getByTestId('app-root'), 'responderRelease');
+  expect(fakes.screen.keyboardDismissals).toBe(1);
+  jest.useRealTimers();
+});
