@@ -159,16 +159,17 @@ describe('overlay', () => {
 
 describe('time limit', () => {
   test('a POST past its limit gives timeOut and the late reply is ignored', async () => {
-    api.postTimeLimitMs = 80;
-    server.respond = () => ({ status: 200, body: PLAIN, delayMs: 300 });
+    api.postTimeLimitMs = 150;
+    server.respond = () => ({ status: 200, body: PLAIN, delayMs: 1_200 });
     const started = Date.now();
     const outcome = await api.callPostApi('_parent/login', {});
     expect(outcome.networkResultType).toBe(NetworkResultType.timeOut);
-    expect(Date.now() - started).toBeLessThan(280);
+    // Well before the reply: the call was abandoned at its limit, not when the reply came.
+    expect(Date.now() - started).toBeLessThan(1_000);
     expect(fakes.loader.shown).toBe(false);
     const hides = fakes.loader.hides;
 
-    await new Promise((r) => setTimeout(r, 350));
+    await new Promise((r) => setTimeout(r, 1_300));
     expect(fakes.loader.hides).toBe(hides);
     expect(fakes.toast.shown).toEqual([]);
   });

@@ -81,12 +81,13 @@ test('sign-out sends the stored push token, then forgets everything but the intr
 test.each<[string, Reply | 'offline', boolean, string[]]>([
   ['refused with 400', { status: 400, body: '{"error":"bad"}' }, true, []],
   ['refused with 401', { status: 401, body: '{}' }, true, []],
-  ['timed out', { status: 200, body: '{}', delayMs: 200 }, false, ['Encountered a temporary connection issue. Please retry. ']],
+  ['timed out', { status: 200, body: '{}', delayMs: 1_500 }, false, ['Encountered a temporary connection issue. Please retry. ']],
   ['offline', 'offline', false, ['No Internet Available']],
 ])('sign-out %s: signed out %s', async (_case, reply, signsOut, toasts) => {
   if (reply === 'offline') fakes.connectivity.kind = 'none';
   else server.respond = () => reply;
-  APIHelper.instance.postTimeLimitMs = 50;
+  // Only the late reply may exceed the limit, however slow the machine is.
+  if (reply !== 'offline' && reply.delayMs) APIHelper.instance.postTimeLimitMs = 150;
 
   await callLogOutApi();
 
