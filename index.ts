@@ -1,9 +1,11 @@
 import { registerRootComponent } from 'expo';
 
+import { devKitPage } from './src/feature/kit/kit_gate';
 import { makeAppRoot } from './src/feature/pevoli_app/app_root';
 import { main } from './src/main';
 import { screens } from './src/screens';
 
 // Registered at once, so the platform has a root while start-up runs; it draws nothing until start-up ends.
-registerRootComponent(makeAppRoot(screens));
+// `?kit` on a development web build shows the interface kit instead (never in production).
+registerRootComponent(devKitPage() ?? makeAppRoot(screens));
 void main();

@@ -39,6 +39,8 @@ export interface MyTextFieldProps {
   /** The keyboard action key; moving to the next field is the caller's. */
   onSubmitted?: (text: string) => void;
   inputRef?: Ref<TextInput>;
+  /** Several lines; the keyboard's action key then starts a new line. */
+  multiline?: boolean;
   testID?: string;
 }
 
@@ -73,6 +75,7 @@ export function MyTextField({
   textInputAction,
   onSubmitted,
   inputRef,
+  multiline,
   testID,
 }: MyTextFieldProps) {
   const [ownText, setOwnText] = useState('');
@@ -102,6 +105,7 @@ export function MyTextField({
           editable={!readOnly}
           autoCapitalize={textCapitalization}
           returnKeyType={textInputAction}
+          multiline={multiline}
           testID={testID}
           style={[
             styles.input,
