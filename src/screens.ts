@@ -1,3 +1,5 @@
+import { LoginScreen } from '@/feature/auth/login_screen';
+import { VerifyOTPScreen } from '@/feature/auth/verify_otp_screen';
 import { homeTabPages } from '@/home_tab_pages';
 import { SelectChildScreen } from '@/feature/dashboard/profile/select_child/select_child_screen';
 import { OnBoardingScreen } from '@/feature/onboarding/on_boarding_screen';
@@ -16,4 +18,6 @@ export const screens: ScreenMap = {
   UnderMaintenanceWidget,
   SelectChildScreen,
   PevoliParentBottomNavBarScreen: bottomNavBarScreenWith(homeTabPages),
+  LoginScreen,
+  VerifyOTPScreen,
 };

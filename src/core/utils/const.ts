@@ -15,6 +15,7 @@ import {
   giveTimeDayMonth,
   parseServerDateTime,
 } from './date_formats';
+import { InputFormatter } from './input_formatter';
 import { validateEmail } from './text_utils';
 
 /** Hides any toast still shown, then shows this one. */
@@ -65,4 +66,5 @@ export const Const = {
   giveTimeDayMonth,
   convertMinutesToTimeLocal,
   validateEmail,
+  inputFormatter: InputFormatter,
 };

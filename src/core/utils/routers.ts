@@ -21,7 +21,8 @@ export type ScreenName =
   | 'GroupIndividualChattingMessageScreen'
   | 'UnderMaintenanceWidget'
   | 'AttendanceScreen'
-  | 'IndividualChattingMessageScreen';
+  | 'IndividualChattingMessageScreen'
+  | 'VerifyOTPScreen';
 
 /** What a route shows: a screen and the arguments it is given. */
 export interface ScreenTarget {
