@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 /** ARGB number to a CSS rgba() text. */
@@ -9,7 +9,7 @@ export function argbToCss(argb: number): string {
 
 /** Two opposite arcs of one ring, turning: our own spinner. */
 export function DualRing({ size, color }: { size: number; color: number }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
