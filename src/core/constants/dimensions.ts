@@ -4,10 +4,12 @@ import { services } from '@/core/services';
 export const designSize = { width: 360, height: 690 } as const;
 
 const hSizes = [
-  1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 20, 22, 23, 25, 30, 35, 38, 40, 45, 50, 60, 68, 70, 90,
-  100, 140, 170, 180, 200,
+  1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 20, 22, 23, 25, 30, 35, 38, 40, 45, 50,
+  60, 68, 70, 90, 100, 140, 170, 180, 200,
 ] as const;
-const wSizes = [1, 2, 3, 4, 5, 6, 7, 8, 10, 12, 13, 14, 15, 16, 17, 18, 20, 25, 29, 30, 40, 42, 46, 76] as const;
+const wSizes = [
+  1, 2, 3, 4, 5, 6, 7, 8, 10, 12, 13, 14, 15, 16, 17, 18, 20, 25, 29, 30, 40, 42, 46, 76,
+] as const;
 const rSizes = [2, 6, 8, 10, 12, 13, 15, 20, 24, 25, 28, 30, 33, 35, 70, 100] as const;
 const spSizes = [11, 12, 13, 14, 15, 16, 17, 18, 21, 22, 24] as const;
 
@@ -20,8 +22,20 @@ type DimensionName =
 
 export type DimensionsTable = Readonly<Record<DimensionName, number>>;
 
-const heightFactor = () => services().screen.size().height / designSize.height;
-const widthFactor = () => services().screen.size().width / designSize.width;
+function screenSize() {
+  try {
+    return services().screen.size();
+  } catch {
+    // Typically `{ ...fontStyleX }` or a `Dimensions` member in module-level code, which runs at import.
+    throw new Error(
+      'A scaled size was read before start-up installed the screen service: ' +
+        'read styles and sizes inside components, or combine styles as arrays ([fontStyleX, { color }]).',
+    );
+  }
+}
+
+const heightFactor = () => screenSize().height / designSize.height;
+const widthFactor = () => screenSize().width / designSize.width;
 const radiusFactor = () => Math.min(widthFactor(), heightFactor());
 
 function buildDimensions(): DimensionsTable {
