@@ -1,6 +1,7 @@
 import { LoginScreen } from '@/feature/auth/login_screen';
 import { VerifyOTPScreen } from '@/feature/auth/verify_otp_screen';
 import { homeTabPages } from '@/home_tab_pages';
+import { BasicDetailScreen } from '@/feature/dashboard/profile/basic_details/basic_detail_screen';
 import { SelectChildScreen } from '@/feature/dashboard/profile/select_child/select_child_screen';
 import { OnBoardingScreen } from '@/feature/onboarding/on_boarding_screen';
 import { UnderMaintenanceWidget } from '@/feature/onboarding/under_maintenance_widget';
@@ -16,6 +17,7 @@ import type { ScreenMap } from '@/feature/pevoli_app/screen_map';
 export const screens: ScreenMap = {
   OnBoardingScreen,
   UnderMaintenanceWidget,
+  BasicDetailScreen,
   SelectChildScreen,
   PevoliParentBottomNavBarScreen: bottomNavBarScreenWith(homeTabPages),
   LoginScreen,

@@ -326,7 +326,7 @@ describe('ProfileScreenCubit saving', () => {
     expect(parts(server.requests[0]).find((p) => p.name === 'phoneCountry')?.body).toBe(sent);
   });
 
-  it('a refused save keeps the form and the button, with no success toast', async () => {
+  it('a refused save keeps the form and the button, and toasts the server message', async () => {
     await signedInWith(record);
     const cubit = await openForm(false);
     cubit.nameController.text = 'Amina J.';
@@ -335,7 +335,7 @@ describe('ProfileScreenCubit saving', () => {
     const result = await cubit.save();
 
     expect(result?.apiResultType).toBe(APIResultType.failure);
-    expect(fakes.toast.shown).toEqual([]);
+    expect(fakes.toast.shown).toEqual(['Please enter your full name']);
     expect(navigator.names()).toEqual(['/BottomNavBar', 'BasicDetailScreen']);
     expect(cubit.nameController.text).toBe('Amina J.');
     expect(cubit.isFormValid.value).toBe(true);

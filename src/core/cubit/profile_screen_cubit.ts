@@ -287,6 +287,8 @@ export class ProfileScreenCubit extends Cubit<APIResult<string> | undefined> {
       const networkResult = await APIHelper.instance.callHttpMultiPartApi({ method: 'PATCH', path: ApiPaths.manageProfile, form });
       const result = getAPIResultFromNetworkWithoutBase<string>(networkResult);
       if (result.apiResultType === APIResultType.success) this.onSaved(result.data ?? '', isFirstTime);
+      // A refused save says why (the client layer shows nothing for it); the form keeps its values.
+      else if (result.apiResultType === APIResultType.failure && result.message && !this.isClosed) Const.showToast(result.message);
       return result;
     } finally {
       this.saving = false;

@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
+import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { NavigationService } from '@/core/navigation_key/navigation_service';
+import { APIHelper, type MultipartRequest } from '@/core/network/api_helper';
+import { NetworkResult } from '@/core/network/network_result';
+import { installServices } from '@/core/services';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import type { PickedFile } from '@/platform/photos/types';
+
+import { BasicDetailScreen } from './basic_detail_screen';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// The chooser and the date picker are dialogs of their own; here they answer at once.
+const pickedPicture: PickedFile = { uri: 'file:///data/cache/42.jpg', name: '42.jpg', mimeType: 'image/jpeg' };
+jest.mock('@/core/utils/image_picker_dialog', () => ({
+  imageSelectionDialog: async (_context: unknown, onPicked: (file: PickedFile) => void) => onPicked(pickedPicture),
+}));
+jest.mock('@/customized_packages/date_picker', () => ({
+  openMaterialCalender: async () => new Date(2019, 4, 3),
+}));
+// The test runtime's FormData is Node's, which takes Blob parts only.
+jest.mock('@/platform/photos/form_file', () => {
+  const { FakeFormFile } = jest.requireActual('@/platform/photos/form_file.fake');
+  return { formFile: new FakeFormFile() };
+});
+
+let fakes: FakeServices;
+let navigator: FakeNavigator;
+let sent: MultipartRequest[];
+
+const record = {
+  _id: 'p1',
+  name: 'Amina Juma',
+  email: 'amina@mail.co',
+  phoneCountry: '+255',
+  regCompleted: false,
+  address: 'Plot 12',
+  dateOfBirth: '',
+  image: '',
+};
+
+beforeEach(async () => {
+  fakes = makeFakeServices();
+  installServices(fakes);
+  logger.configure({ enabled: false });
+  SharedPrefUtils.resetForTests();
+  await SharedPrefUtils.init();
+  await SharedPrefUtils.setToken('t');
+  await SharedPrefUtils.setUser(JSON.stringify({ user: record }));
+  await SharedPrefUtils.setFormatNumber('712 345 678');
+  navigator = new FakeNavigator();
+  navigator.stack = [{ name: '/BottomNavBar' }, { name: 'BasicDetailScreen' }];
+  NavigationService.instance.attach(navigator);
+  sent = [];
+  jest.spyOn(APIHelper.instance, 'callGetApi').mockResolvedValue(NetworkResult.success(JSON.stringify(record)));
+  jest.spyOn(APIHelper.instance, 'callHttpMultiPartApi').mockImplementation(async (request) => {
+    sent.push(request);
+    return NetworkResult.success(JSON.stringify({ user: { ...record, regCompleted: true } }));
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  NavigationService.instance.attach(null);
+});
+
+const buttonColour = () => StyleSheet.flatten(screen.getByTestId('save-button').props.style).backgroundColor;
+
+/** The form's parts in order: text fields as text, files as their name and type. */
+function partsOf(form: FormData): string[] {
+  const entries = (form as unknown as { entries(): Iterable<[string, string | { name: string; type: string }]> }).entries();
+  return [...entries].map(([key, value]) => `${key}=${typeof value === 'string' ? value : `${value.name} (${value.type})`}`);
+}
+
+describe('BasicDetailScreen', () => {
+  it('first time: grey "Next" until complete, then sends the form and opens the child picker', async () => {
+    render(<BasicDetailScreen isFirstTime />);
+    await screen.findByTestId('basic-details-form');
+    expect(screen.getByText('Complete Profile')).toBeTruthy();
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.getByTestId('phone-input').props.children).toBe('712 345 678');
+    expect(buttonColour()).toBe('#EFEFEF');
+    expect(screen.getByTestId('details-progress').props.accessibilityValue.now).toBe(50);
+
+    fireEvent.press(screen.getByTestId('save-button'));
+    expect(sent).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByTestId('dob-field')));
+    expect(screen.getByTestId('dob-input').props.value).toBe('3/5/2019');
+    expect(buttonColour()).toBe('#EFEFEF');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-picture')));
+    expect(screen.getByTestId('profile-picture-picked')).toBeTruthy();
+    expect(buttonColour()).toBe('#8A11DD');
+    expect(screen.getByTestId('details-progress').props.accessibilityValue.now).toBe(100);
+
+    await act(async () => fireEvent.press(screen.getByTestId('save-button')));
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('PATCH');
+    expect(sent[0].path).toBe('_parent/manage-profile');
+    expect(partsOf(sent[0].form)).toEqual([
+      'name=Amina Juma',
+      'email=amina@mail.co',
+      'phone=712345678',
+      'phoneCountry=+255',
+      'address=Plot 12',
+      'dateOfBirth=2019-05-03',
+      'image=42.jpg (application/octet-stream)',
+    ]);
+    expect(fakes.toast.shown).toContain('Profile created successfully');
+    expect(navigator.names().at(-1)).toBe('SelectChildScreen');
+    expect(GlobalVariable.isChattingScreenOpen.value).toBe(false);
+  });
+
+  it('first time: the back arrow signs out onto the login screen', async () => {
+    render(<BasicDetailScreen isFirstTime />);
+    await screen.findByTestId('basic-details-form');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(navigator.names()).toEqual(['/SplashScreen']);
+    expect(SharedPrefUtils.getToken()).toBe('');
+  });
+
+  it('edit: "Basic details", saves once something changed, then closes with a toast', async () => {
+    render(<BasicDetailScreen isFirstTime={false} />);
+    await screen.findByTestId('basic-details-form');
+    expect(screen.getByText('Basic details')).toBeTruthy();
+    expect(screen.getByText('Change profile picture')).toBeTruthy();
+    expect(screen.queryByTestId('details-progress')).toBeNull();
+    // Loaded without a picture: the edit mode still needs one.
+    fireEvent.changeText(screen.getByTestId('address-input'), 'Plot 13');
+    expect(buttonColour()).toBe('#EFEFEF');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-picture')));
+    expect(buttonColour()).toBe('#8A11DD');
+
+    await act(async () => fireEvent.press(screen.getByText('Save changes')));
+
+    expect(partsOf(sent[0].form)).toContain('address=Plot 13');
+    expect(fakes.toast.shown).toContain('Profile updated successfully');
+    await waitFor(() => expect(navigator.names()).toEqual(['/BottomNavBar']));
+  });
+
+  it('a failed record request toasts its message and shows no form', async () => {
+    jest.spyOn(APIHelper.instance, 'callGetApi').mockResolvedValue(NetworkResult.error(JSON.stringify({ error: 'User not found' })));
+    render(<BasicDetailScreen isFirstTime={false} />);
+    await waitFor(() => expect(fakes.toast.shown).toEqual(['User not found']));
+    expect(screen.queryByTestId('basic-details-form')).toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { borderColor, brandPurple, disabledButtonBackground, greyText, white } from '@/core/constants/color_const';
+import { APIResultType } from '@/core/network/api_result';
+import { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
+import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
+import { Const } from '@/core/utils/const';
+import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
+import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
+import { formFile } from '@/platform/photos/form_file';
+
+import { BasicDetailTextAllField } from './basic_detail_text_all_field';
+
+export const FIRST_TIME_TITLE = 'Complete Profile';
+export const EDIT_TITLE = 'Basic details';
+
+export interface BasicDetailScreenProps {
+  /** First-time completion after sign-in; otherwise editing from the profile menu. */
+  isFirstTime?: boolean;
+}
+
+/** Half while the form is not valid, full when it is. */
+function ProgressBar({ valid }: { valid: boolean }) {
+  return (
+    <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: valid ? 100 : 50 }} testID="details-progress">
+      <View style={[styles.bar, { width: valid ? '100%' : '50%' }]} />
+    </View>
+  );
+}
+
+/**
+ * The system back follows the form's back rule while this screen is in front.
+ * Only the first-time form needs it (editing just closes, as back does anyway);
+ * the swipe back is switched off there, as it cannot be redirected.
+ */
+function useFirstTimeBack(active: boolean, onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    navigation?.setOptions({ gestureEnabled: false });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      onBackRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active, navigation]);
+}
+
+/** The basic details form, in first-time ("Complete Profile") or edit ("Basic details") mode. */
+export function BasicDetailScreen({ isFirstTime = false }: BasicDetailScreenProps) {
+  const [cubit] = useState(() => new ProfileScreenCubit(formFile));
+  const state = useStore(cubit);
+  const valid = useStore(cubit.isFormValid) === true;
+
+  useEffect(() => {
+    void cubit.start(isFirstTime);
+    return () => cubit.dispose();
+    // The mode is fixed for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  useStoreListener(cubit, (result) => {
+    if (result?.apiResultType === APIResultType.failure && result.message) Const.showToast(result.message);
+  });
+
+  const back = () => cubit.onBack();
+  useFirstTimeBack(isFirstTime, back);
+
+  let body = null;
+  if (state?.apiResultType === APIResultType.success) body = <BasicDetailTextAllField isFirstTime={isFirstTime} cubit={cubit} />;
+  else if (state?.apiResultType === APIResultType.noInternet) body = <NoInternetWidget />;
+
+  return (
+    <View style={styles.page} testID={isFirstTime ? 'basic-details-first-time' : 'basic-details-edit'}>
+      <CustomAppBar.backActionAppBar
+        title={isFirstTime ? FIRST_TIME_TITLE : EDIT_TITLE}
+        backPress={back}
+        bottom={isFirstTime ? <ProgressBar valid={valid} /> : undefined}
+      />
+      <View style={styles.body}>{body}</View>
+      <BottomNavButton
+        text={isFirstTime ? 'Next' : 'Save changes'}
+        textColor={valid ? white : greyText}
+        backgroundColor={valid ? brandPurple : disabledButtonBackground}
+        onTap={() => void cubit.save()}
+        testID="save-button"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  body: { flex: 1 },
+  track: { height: 4, backgroundColor: borderColor, overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: brandPurple },
+});
