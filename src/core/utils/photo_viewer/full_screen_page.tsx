@@ -118,11 +118,12 @@ export function FullScreenPage({ url, origin, disposeLevel = DisposeLevel.High, 
         <GestureDetector gesture={pan}>
           <View style={styles.fill} testID="full-screen-photo">
             <Animated.View style={[StyleSheet.absoluteFill, styles.black, backdrop]} />
+            {/* No touches of its own: a browser would start dragging the image out of the page. */}
             <Animated.View style={[styles.picture, picture]}>
               <Image source={{ uri: url, headers: IMAGE_HEADERS }} contentFit="contain" style={styles.fill} />
             </Animated.View>
-            <Animated.View style={[styles.closeBar, chrome]} pointerEvents="box-none">
-              <SafeAreaView edges={['top', 'right']} pointerEvents="box-none">
+            <Animated.View style={[styles.closeBar, chrome]}>
+              <SafeAreaView edges={['top', 'right']} style={styles.passThrough}>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Close"
@@ -148,7 +149,8 @@ export function FullScreenPage({ url, origin, disposeLevel = DisposeLevel.High, 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   black: { backgroundColor: 'black' },
-  picture: { position: 'absolute', borderRadius: 16, overflow: 'hidden' },
-  closeBar: { position: 'absolute', top: 0, right: 0 },
+  picture: { position: 'absolute', borderRadius: 16, overflow: 'hidden', pointerEvents: 'none' },
+  closeBar: { position: 'absolute', top: 0, right: 0, pointerEvents: 'box-none' },
+  passThrough: { pointerEvents: 'box-none' },
   closeButton: { backgroundColor: 'white', borderRadius: 999 },
 });
