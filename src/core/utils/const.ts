@@ -6,6 +6,7 @@ import { ArgumentsKeys } from '@/core/constants/arguments_keys';
 import { services } from '@/core/services';
 
 import { now } from './clock';
+import { getCompressionImage } from './compress_image';
 import {
   convertDateTimeToDMY,
   convertDateWithDay,
@@ -67,4 +68,5 @@ export const Const = {
   convertMinutesToTimeLocal,
   validateEmail,
   inputFormatter: InputFormatter,
+  getCompressionImage,
 };
