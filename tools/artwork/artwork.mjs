@@ -135,7 +135,7 @@ export const artwork = {
   'assets/images/ic_privacy_policy.png': { svg: disc('privacy', lilac, purple, 10), width: 150, height: 150 },
   'assets/images/ic_logout.png': { svg: disc('logout', '#FFEDED', '#FF5A5A', 10), width: 150, height: 150 },
   // Pictures.
-  'assets/images/ic_app_logo.png': { svg: markSvg(300, white, '#EFE3F9', '', 2.2), width: 300, height: 300 },
+  'assets/images/ic_app_logo.png': { svg: markSvg(300, purple, '#6ED39A', '', 2.2), width: 300, height: 300 },
   'assets/images/ic_pevoli_logo.png': { svg: pevoliLogo, width: 720, height: 300 },
   'assets/images/ic_user_profile.png': { svg: avatar('#EFEFEF', '#CBCBCB'), width: 300, height: 300 },
   'assets/images/ic_user_placeholder.png': { svg: avatar(lilac, '#D4B3F0'), width: 300, height: 300 },
