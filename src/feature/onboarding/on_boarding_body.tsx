@@ -32,6 +32,17 @@ export interface OnBoardingBodyProps {
 
 const keyOf = (page: OnboardingPage) => page.image;
 
+// Scaled sizes are known once the screen size is, so these are made on first use.
+let scaled: ReturnType<typeof makeScaled> | null = null;
+function makeScaled() {
+  return StyleSheet.create({
+    skip: { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingVertical: Dimensions.h10, minHeight: Dimensions.h40 },
+    panel: { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingTop: Dimensions.h20, paddingBottom: Dimensions.h20 },
+    text: { marginTop: Dimensions.h10 },
+  });
+}
+const scaledStyles = () => (scaled ??= makeScaled());
+
 /** The swiped pictures, the text panel with the page marks, "Skip" and "Get started". */
 export function OnBoardingBody({ pageIndex, pageController }: OnBoardingBodyProps) {
   const index = useStore(pageIndex);
@@ -39,6 +50,7 @@ export function OnBoardingBody({ pageIndex, pageController }: OnBoardingBodyProp
   const [pageWidth, setPageWidth] = useState(screenWidth);
   const isLast = index === lastOnboardingPage;
   const page = onboardingPages[index];
+  const sized = scaledStyles();
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
@@ -85,7 +97,7 @@ export function OnBoardingBody({ pageIndex, pageController }: OnBoardingBodyProp
           disabled={isLast}
           accessibilityRole="button"
           testID="onboarding-skip"
-          style={styles.skip}
+          style={sized.skip}
         >
           <Text style={[fontStyleMedium16, styles.skipText]}>{isLast ? '' : 'Skip'}</Text>
         </Pressable>
@@ -106,11 +118,11 @@ export function OnBoardingBody({ pageIndex, pageController }: OnBoardingBodyProp
           scrollEventThrottle={16}
           testID="onboarding-pages"
         />
-        <View style={[styles.panel, { height: screenHeight() * 0.3 + getSafeAreaBottomHeight() }]} pointerEvents="box-none">
+        <View style={[styles.panel, sized.panel, { height: screenHeight() * 0.3 + getSafeAreaBottomHeight() }]} pointerEvents="box-none">
           <Text style={[fontStyleBold22, styles.centred]} testID="onboarding-title">
             {page.title}
           </Text>
-          <Text style={[fontStyleMedium16, styles.centred, { marginTop: Dimensions.h10 }]}>{page.text}</Text>
+          <Text style={[fontStyleMedium16, styles.centred, sized.text]}>{page.text}</Text>
           <View style={styles.fill} pointerEvents="none" />
           <PageMarks count={onboardingPages.length} current={index} onSelect={moveTo} />
         </View>
@@ -127,7 +139,6 @@ export function OnBoardingBody({ pageIndex, pageController }: OnBoardingBodyProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  skip: { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingVertical: Dimensions.h10, minHeight: Dimensions.h40 },
   skipText: { color: greyText },
   pages: { flex: 1 },
   picture: { width: '100%', aspectRatio: 1080 / 900 },
@@ -137,9 +148,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: white,
-    paddingHorizontal: Dimensions.commonPaddingForScreen,
-    paddingTop: Dimensions.h20,
-    paddingBottom: Dimensions.h20,
   },
   centred: { textAlign: 'center' },
   fill: { flex: 1 },

@@ -27,7 +27,7 @@ export interface SelectChildListWidgetProps {
 
 function NoStudent() {
   return (
-    <View style={styles.empty}>
+    <View style={[styles.empty, { padding: Dimensions.h25 }]}>
       <Text style={fontStyleSemiBold17}>{noStudentText}</Text>
     </View>
   );
@@ -102,12 +102,18 @@ export function SelectChildListWidget({ fromHeader }: SelectChildListWidgetProps
     case APIResultType.failure:
       return null;
     default:
-      if (!fromHeader) return <SelectSchoolShimmer />;
+      if (!fromHeader) {
+        return (
+          <View testID="select-school-shimmer">
+            <SelectSchoolShimmer />
+          </View>
+        );
+      }
       return cached ? <ListBody text={cached} cubit={cubit} onTap={onTap} /> : <NoStudent />;
   }
 }
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Dimensions.h25 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

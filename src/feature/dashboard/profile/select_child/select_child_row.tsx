@@ -16,24 +16,38 @@ export interface SelectChildRowProps {
   onTap: (child: SelectChildResponseStudentDetails) => void;
 }
 
-const selectedText = { ...fontStyleSemiBold17, color: brandPurple };
-const otherText = { ...fontStyleMedium16, color: black };
+// Style lists, not spreads: a text style reads its scaled size on first use, after start-up.
+const selectedText = [fontStyleSemiBold17, { color: brandPurple }];
+const otherText = [fontStyleMedium16, { color: black }];
+
+let scaled: ReturnType<typeof makeScaled> | null = null;
+// Made on first use: scaled sizes need the screen size.
+function makeScaled() {
+  return StyleSheet.create({
+    first: { paddingTop: Dimensions.h25 },
+    other: { paddingTop: Dimensions.h20 },
+    row: { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingBottom: Dimensions.h20 },
+    names: { flex: 1, marginHorizontal: Dimensions.w12 },
+  });
+}
+const scaledStyles = () => (scaled ??= makeScaled());
 
 /** One child: picture, name over school, arrow; the selected child in purple. */
 export const SelectChildRow = memo(function SelectChildRow({ child, index, isSelected, onTap }: SelectChildRowProps) {
   const text = isSelected ? selectedText : otherText;
+  const sized = scaledStyles();
   return (
     <View>
       <Pressable
         onPress={() => onTap(child)}
-        style={[styles.row, { paddingTop: index === 0 ? Dimensions.h25 : Dimensions.h20 }]}
+        style={[styles.row, sized.row, index === 0 ? sized.first : sized.other]}
         accessibilityRole="button"
         accessibilityLabel={child.name ?? ''}
         accessibilityState={{ selected: isSelected }}
         testID={`select-child-row-${index}`}
       >
         <MyCircleNetworkImage radius={Dimensions.r25} url={child.image ?? ''} />
-        <View style={styles.names}>
+        <View style={sized.names}>
           <Text style={text} numberOfLines={1}>
             {child.name ?? ''}
           </Text>
@@ -54,12 +68,6 @@ export const SelectChildRow = memo(function SelectChildRow({ child, index, isSel
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Dimensions.commonPaddingForScreen,
-    paddingBottom: Dimensions.h20,
-  },
-  names: { flex: 1, marginHorizontal: Dimensions.w12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: 0.5, backgroundColor: borderColor },
 });

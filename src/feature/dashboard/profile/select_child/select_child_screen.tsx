@@ -30,7 +30,7 @@ function DefaultAppBar() {
             height={24}
             color={black}
             onTap={() => NavigationService.instance.goBack()}
-            style={styles.back}
+            style={{ marginLeft: Dimensions.w3, padding: 12 }}
             testID="app-bar-back"
           />
         ) : undefined
@@ -49,13 +49,13 @@ export function SelectChildScreen() {
   return (
     <View style={styles.page} testID="select-child-screen">
       <DefaultAppBar />
-      <View style={styles.texts}>
+      <View style={{ paddingHorizontal: Dimensions.commonPaddingForScreen, paddingTop: Dimensions.h10 }}>
         <Text style={styles.greeting}>
           <Text style={{ color: nearBlack }}>Hello</Text>
           <Text style={{ color: brandPurple }}>{` ${name}`}</Text>
           <Text style={{ color: nearBlack }}>, please select a child!</Text>
         </Text>
-        <Text style={[fontStyleMedium16, styles.hint]}>{selectChildHint}</Text>
+        <Text style={[fontStyleMedium16, styles.hint, { marginTop: Dimensions.h10 }]}>{selectChildHint}</Text>
       </View>
       <View style={styles.list}>
         <SelectChildListWidget fromHeader={false} />
@@ -66,10 +66,8 @@ export function SelectChildScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  back: { marginLeft: Dimensions.w3, padding: 12 },
-  texts: { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingTop: Dimensions.h10 },
   // A fixed size, not scaled, in the family as this screen writes it.
   greeting: { fontFamily: fontFamilyFor(600, fontFamilyAlias), fontSize: 22 },
-  hint: { color: nearBlack, marginTop: Dimensions.h10 },
+  hint: { color: nearBlack },
   list: { flex: 1 },
 });
