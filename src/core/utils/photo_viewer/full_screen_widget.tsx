@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dimensions } from '@/core/constants/dimensions';
+import { CustomNetworkImage } from '@/core/widgets/custom_network_image';
 
 import { DisposeLevel } from './drag_rules';
 import { FullScreenPage, type PhotoFrame } from './full_screen_page';
@@ -44,12 +44,10 @@ export function FullScreenWidget({ url, thumbnail, disposeLevel = DisposeLevel.H
   );
 }
 
-const THUMB_HEADERS = { Referer: 'localhost' };
-
 function PhotoThumbnail({ url }: { url: string }) {
   return (
-    <View style={[styles.thumb, { height: Dimensions.h200 }]}>
-      <Image source={{ uri: url, headers: THUMB_HEADERS }} contentFit="cover" style={styles.fill} />
+    <View style={styles.thumb}>
+      <CustomNetworkImage url={url} height={Dimensions.h200} fit="cover" />
     </View>
   );
 }
@@ -63,5 +61,4 @@ export const FullScreenPhotoScreen = {
 
 const styles = StyleSheet.create({
   thumb: { borderRadius: 16, overflow: 'hidden' },
-  fill: { flex: 1 },
 });
