@@ -82,7 +82,7 @@ export function LoginTextField({
     lastSelection.current = value.selection;
     setSelection({ ...value.selection });
     if (value.text !== current) {
-      controller.text = value.text;
+      setControllerText(controller, value.text);
       onChanged?.(value.text);
     }
   };
@@ -132,6 +132,11 @@ export function LoginTextField({
       />
     </View>
   );
+}
+
+/** Outside the component: the controller is shared state, written on edits only. */
+function setControllerText(controller: TextEditingController, text: string): void {
+  controller.text = text;
 }
 
 function clampSelection(selection: TextSelection, length: number): TextSelection {

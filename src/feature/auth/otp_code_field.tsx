@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { brandPurple, disabledButtonBackground, errorBorder, inputBackground, nearBlack } from '@/core/constants/color_const';
@@ -105,7 +105,7 @@ export function OtpCodeField({ value, onChanged, isError, shake, inputRef }: Otp
 }
 
 function DigitCell({ digit, selected, isError }: { digit: string; selected: boolean; isError: boolean }) {
-  const opacity = useRef(new Animated.Value(digit ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(digit ? 1 : 0));
   useEffect(() => {
     if (!digit) {
       opacity.setValue(0);
