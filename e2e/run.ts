@@ -33,11 +33,20 @@ async function runOne(test: E2eTest, browser: Browser, origin: string, controls:
   const page = await context.newPage();
   const requests: { method: string; url: string }[] = [];
   page.on('request', (r) => requests.push({ method: r.method(), url: r.url() }));
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(`page error: ${e.message}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) pageErrors.push(`${r.status()} for ${r.request().method()} ${r.url()}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') pageErrors.push(`console error: ${m.text()}`);
+  });
   try {
     await withTimeout(test.run({ page, context, browser, origin, controls, requests }), test.timeoutMs, 'the test');
   } catch (error) {
     const file = join(artifacts, `${test.name.replace(/[^A-Za-z0-9]+/g, '_').slice(0, 80)}.png`);
     await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    if (pageErrors.length && error instanceof Error) error.stack = `${error.stack ?? error.message}\n${pageErrors.slice(0, 5).join("\n")}`;
     throw error;
   } finally {
     await context.close().catch(() => undefined);

@@ -90,7 +90,8 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
 
   fastify.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]!;
-    if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/__test/') || req.method !== 'GET') {
+    const isFile = /\.[A-Za-z0-9]+$/.test(path);
+    if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/__test/') || isFile || req.method !== 'GET') {
       return fail(reply, 404, 'Not found');
     }
     // A single-page app: every other page address is the app's own route.
