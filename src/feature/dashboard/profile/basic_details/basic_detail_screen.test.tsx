@@ -85,7 +85,7 @@ describe('BasicDetailScreen', () => {
     await screen.findByTestId('basic-details-form');
     expect(screen.getByText('Complete Profile')).toBeTruthy();
     expect(screen.getByText('Next')).toBeTruthy();
-    expect(screen.getByTestId('phone-input').props.children).toBe('712 345 678');
+    expect(screen.getByTestId('details-phone').props.children).toBe('712 345 678');
     expect(buttonColour()).toBe('#EFEFEF');
     expect(screen.getByTestId('details-progress').props.accessibilityValue.now).toBe(50);
 

@@ -27,7 +27,7 @@ export const ReadOnlyPhoneField = memo(function ReadOnlyPhoneField({ controller 
         style={{ width: Dimensions.r24, height: Dimensions.r24, borderRadius: Dimensions.r24 / 2 }}
       />
       <Text style={[fontStyleSemiBold16, styles.text, { marginLeft: Dimensions.w8 }]}>{TANZANIA_DIAL_CODE}</Text>
-      <Text style={[fontStyleMedium16, styles.text, { marginLeft: Dimensions.w10 }]} numberOfLines={1} testID="phone-input">
+      <Text style={[fontStyleMedium16, styles.text, { marginLeft: Dimensions.w10 }]} numberOfLines={1} testID="details-phone">
         {text}
       </Text>
     </View>
