@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // Store identifiers are settings so that test and production builds can differ.
 const androidPackage = process.env.ANDROID_PACKAGE ?? 'tz.co.pevoli.parent';
 const iosBundleId = process.env.IOS_BUNDLE_ID ?? 'tz.co.pevoli.parent';
+// Firebase's Android config (google-services.json) is kept out of the repository; push tokens need it.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
 const config: ExpoConfig = {
   name: 'Pevoli – Parent',
@@ -11,10 +13,22 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'pevoliparent',
   userInterfaceStyle: 'light',
-  android: { package: androidPackage },
+  android: { package: androidPackage, ...(googleServicesFile ? { googleServicesFile } : {}) },
   ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Pevoli – Parent' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-image-picker', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-notifications',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'This app needs camera access to take pictures for upload photo and save photo',
+        photosPermission: 'Pevoli uses your photos so that you can send them and set your profile picture.',
+      },
+    ],
+    'expo-screen-orientation',
+  ],
 };
 
 export default config;
