@@ -20,13 +20,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-notifications',
-    [
-      'expo-image-picker',
-      {
-        cameraPermission: 'This app needs camera access to take pictures for upload photo and save photo',
-        photosPermission: 'Pevoli uses your photos so that you can send them and set your profile picture.',
-      },
-    ],
+    ['expo-image-picker', { cameraPermission: 'This app needs camera access to take pictures for upload photo and save photo' }],
     'expo-screen-orientation',
   ],
 };
