@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -126,6 +127,7 @@ export function LoginTextField({
         style={[
           fontStyleMedium16,
           styles.input,
+          noFocusRing,
           { paddingHorizontal: Dimensions.w10 },
           text === '' && hint ? { fontFamily: hint.fontFamily, fontSize: hint.fontSize } : null,
         ]}
@@ -142,6 +144,9 @@ function setControllerText(controller: TextEditingController, text: string): voi
 function clampSelection(selection: TextSelection, length: number): TextSelection {
   return { start: Math.min(selection.start, length), end: Math.min(selection.end, length) };
 }
+
+// The box draws the field's border; a browser's own focus ring inside it would be a second one.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   box: {
