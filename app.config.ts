@@ -13,9 +13,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'pevoliparent',
   userInterfaceStyle: 'light',
-  android: { package: androidPackage, ...(googleServicesFile ? { googleServicesFile } : {}) },
+  icon: './assets/icon.png',
+  android: {
+    package: androidPackage,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#8A11DD' },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
   ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: 'Pevoli – Parent' },
+  web: { bundler: 'metro', output: 'single', name: 'Pevoli – Parent', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',
