@@ -124,7 +124,14 @@ test('toast, loading overlay and a tap on empty space', async () => {
   act(() => Loader.instance.hide());
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
-  fireEvent(screen.getByTestId('app-root'), 'responderRelease');
+  const root = screen.getByTestId('app-root');
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  fireEvent(root, 'responderGrant', at(100, 100));
+  fireEvent(root, 'responderRelease', at(103, 104));
+  expect(fakes.screen.keyboardDismissals).toBe(1);
+  // A drag across empty space (a scroll) leaves the keyboard open.
+  fireEvent(root, 'responderGrant', at(100, 100));
+  fireEvent(root, 'responderRelease', at(100, 260));
   expect(fakes.screen.keyboardDismissals).toBe(1);
   jest.useRealTimers();
 });
