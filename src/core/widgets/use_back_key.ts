@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { services } from '@/core/services';
 
 /**
  * Takes the hardware Back key while the calling screen is in front; `onBack`
  * decides what happens and the key goes no further. A screen pushed on top
  * keeps the navigator's own Back handling. Outside a navigator (tests) the
- * screen counts as in front. On the web BackHandler never fires, so the
+ * screen counts as in front. On the web there is no such key, so the
  * browser's back button keeps its usual meaning.
  */
 export function useBackKey(onBack: () => void): void {
@@ -17,16 +18,16 @@ export function useBackKey(onBack: () => void): void {
   });
 
   useEffect(() => {
-    let subscription: { remove(): void } | null = null;
+    let stopListening: (() => void) | null = null;
     const listen = () => {
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
+      stopListening ??= services().lifecycle.onBackPress(() => {
         handler.current();
         return true;
       });
     };
     const stop = () => {
-      subscription?.remove();
-      subscription = null;
+      stopListening?.();
+      stopListening = null;
     };
     if (!navigation) {
       listen();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,19 +15,18 @@ import {
 import { brandPurple, greyText, transparent, white } from '@/core/constants/color_const';
 import { Dimensions, getSafeAreaBottomHeight, screenHeight, screenWidth } from '@/core/constants/dimensions';
 import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
-import type { Observable } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
 import { assetSource } from '@/core/widgets/asset_source';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
 
 import { gotoLoginScreen } from './goto_login_screen';
+import type { OnBoardingState } from './on_boarding_state';
 import { lastOnboardingPage, onboardingPages, type OnboardingPage } from './onboarding_pages';
 import { PageMarks } from './page_marks';
 
 export interface OnBoardingBodyProps {
-  pageIndex: Observable<number>;
-  pageController: RefObject<FlatList<OnboardingPage> | null>;
+  state: OnBoardingState;
 }
 
 const keyOf = (page: OnboardingPage) => page.image;
@@ -44,7 +43,8 @@ function makeScaled() {
 const scaledStyles = () => (scaled ??= makeScaled());
 
 /** The swiped pictures, the text panel with the page marks, "Skip" and "Get started". */
-export function OnBoardingBody({ pageIndex, pageController }: OnBoardingBodyProps) {
+export function OnBoardingBody({ state }: OnBoardingBodyProps) {
+  const { pageIndex, attachPageView } = state;
   const index = useStore(pageIndex);
   const top = useTopInset();
   const [pageWidth, setPageWidth] = useState(screenWidth);
@@ -58,22 +58,8 @@ export function OnBoardingBody({ pageIndex, pageController }: OnBoardingBodyProp
   }, []);
 
   // The page counts as changed once the swipe passes half way, as the marks follow the finger.
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const x = e.nativeEvent.contentOffset.x;
-      const next = Math.min(lastOnboardingPage, Math.max(0, Math.round(x / pageWidth)));
-      pageIndex.value = next;
-    },
-    [pageIndex, pageWidth],
-  );
-
-  const moveTo = useCallback(
-    (target: number) => {
-      pageController.current?.scrollToIndex({ index: target, animated: false });
-      pageIndex.value = target;
-    },
-    [pageController, pageIndex],
-  );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => state.showPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+  const moveTo = useCallback((target: number) => state.jumpTo(target), [state]);
 
   const renderItem: ListRenderItem<OnboardingPage> = useCallback(
     ({ item }) => (
@@ -104,7 +90,7 @@ export function OnBoardingBody({ pageIndex, pageController }: OnBoardingBodyProp
       </View>
       <View style={styles.pages} onLayout={onLayout}>
         <FlatList
-          ref={pageController}
+          ref={attachPageView}
           data={onboardingPages}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -1,18 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import { useState } from 'react';
 
-import { Observable } from '@/core/runtime/observable';
 import { Const } from '@/core/utils/const';
 import { useBackKey } from '@/core/widgets/use_back_key';
 
 import { OnBoardingBody } from './on_boarding_body';
-import type { OnboardingPage } from './onboarding_pages';
+import { OnBoardingState } from './on_boarding_state';
 
 /** The pages a new user sees before the first login; a new screen starts on page 0. */
 export function OnBoardingScreen() {
-  const [pageIndex] = useState(() => new Observable(0));
-  const pageController = useRef<FlatList<OnboardingPage>>(null);
+  const [state] = useState(() => new OnBoardingState());
   // Press twice within 3 s to leave the app.
   useBackKey(() => {
     Const.showExitPopup();
@@ -20,7 +17,7 @@ export function OnBoardingScreen() {
   return (
     <>
       <StatusBar style="dark" />
-      <OnBoardingBody pageIndex={pageIndex} pageController={pageController} />
+      <OnBoardingBody state={state} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { brandPurple } from '@/core/constants/color_const';
@@ -7,7 +7,7 @@ import { Dimensions } from '@/core/constants/dimensions';
 const markMs = 200;
 
 function PageMark({ current, onPress, index }: { current: boolean; onPress: () => void; index: number }) {
-  const progress = useRef(new Animated.Value(current ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, { toValue: current ? 1 : 0, duration: markMs, useNativeDriver: false }).start();
   }, [current, progress]);

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { white } from '@/core/constants/color_const';
-import { BottomNavCubit, homeTabCount } from '@/core/cubit/bottom_nav_cubit';
+import { BottomNavCubit } from '@/core/cubit/bottom_nav_cubit';
 import { useStore } from '@/core/runtime/react_bindings';
 import { services } from '@/core/services';
 import { now } from '@/core/utils/clock';
@@ -26,39 +26,32 @@ export interface PevoliParentBottomNavBarScreenProps {
   pages?: HomeTabPages;
 }
 
-const validTab = (tab: number) => (Number.isInteger(tab) && tab >= 0 && tab < homeTabCount ? tab : 0);
-
 /** The home screen of a signed-in parent: the selected tab's page above the bottom bar. */
 export function PevoliParentBottomNavBarScreen({ tab = 0, childReference = '', pages = {} }: PevoliParentBottomNavBarScreenProps) {
   const cubit = useAppStateHolder(BottomNavCubit);
-  const stored = useStore(cubit);
+  // Published once, before the first draw, so a tab a previous visit left is never built.
+  useState(() => cubit.changeIndex(tab));
+  const selectedIndex = useStore(cubit);
   // MainPageState: the last Back press counts from the moment the screen opened.
-  const [mainPageState] = useState(() => ({ currentBackPressTime: now().getTime() }));
-  const [opening, setOpening] = useState(true);
+  const [openedAt] = useState(() => now().getTime());
+  const currentBackPressTime = useRef(openedAt);
 
-  useLayoutEffect(() => {
-    cubit.changeIndex(tab);
-    setOpening(false);
-    // Opened once with its tab; later taps go through the cubit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const onTap = useCallback((index: number) => cubit.changeIndex(index), [cubit]);
 
   useBackKey(() => {
     const time = now().getTime();
-    if (time - mainPageState.currentBackPressTime <= backToExitWindowMs) {
+    if (time - currentBackPressTime.current <= backToExitWindowMs) {
       services().lifecycle.exitProcess();
       return;
     }
-    mainPageState.currentBackPressTime = time;
+    currentBackPressTime.current = time;
     Const.showToast(backToExitText);
   });
 
-  // Until the requested tab is published, draw it rather than the index a previous visit left.
-  const selectedIndex = opening ? validTab(tab) : stored;
   return (
     <View style={styles.page}>
       <BottomNavBarAppBody selectedIndex={selectedIndex} pages={pages} childReference={childReference} />
-      <PevoliParentBottomNavWidget selectedIndex={selectedIndex} onTap={(i) => cubit.changeIndex(i)} />
+      <PevoliParentBottomNavWidget selectedIndex={selectedIndex} onTap={onTap} />
     </View>
   );
 }

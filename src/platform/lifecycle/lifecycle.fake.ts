@@ -5,6 +5,7 @@ export class FakeLifecycle implements LifecyclePort {
   exits = 0;
   closeRequests = 0;
   private handlers = new Set<(s: AppLifecycleState) => void>();
+  private backListeners: (() => boolean)[] = [];
   current(): AppLifecycleState {
     return this.state;
   }
@@ -17,6 +18,19 @@ export class FakeLifecycle implements LifecyclePort {
   }
   requestClose(): void {
     this.closeRequests++;
+  }
+  onBackPress(handler: () => boolean): () => void {
+    this.backListeners.push(handler);
+    return () => {
+      this.backListeners = this.backListeners.filter((h) => h !== handler);
+    };
+  }
+  /** Test side: one hardware Back press, heard by the latest listener; true when it was handled. */
+  pressBack(): boolean {
+    return this.backListeners.at(-1)?.() ?? false;
+  }
+  get backListenerCount(): number {
+    return this.backListeners.length;
   }
   /** Test side: the app goes to the background or returns. */
   move(state: AppLifecycleState): void {

@@ -8,8 +8,14 @@ function exitApp(): void {
   if (Platform.OS === 'android') BackHandler.exitApp();
 }
 
+function onBackPress(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
 export const nativeLifecycle = {
   ...appStateEvents,
   exitProcess: exitApp,
   requestClose: exitApp,
+  onBackPress,
 } satisfies LifecyclePort;

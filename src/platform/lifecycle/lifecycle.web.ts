@@ -11,4 +11,5 @@ export const browserLifecycle = {
   ...appStateEvents,
   exitProcess: closePage,
   requestClose: closePage,
+  onBackPress: () => () => undefined,
 } satisfies LifecyclePort;
