@@ -9,6 +9,7 @@ import { useStore } from '@/core/runtime/react_bindings';
 
 import { MD2Indicator, MD2IndicatorSize } from './md2_indicator';
 import { MessageCountBadge } from './message_count_badge';
+import { selectIndex } from './control_actions';
 
 /** One tab: a label and its unread count (the chat tab's `TabModel` fits). */
 export interface TabBarItem {
@@ -43,7 +44,7 @@ export function CustomTabBar({ controller, tabs, selectedIndex }: CustomTabBarPr
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selected }}
           onPress={() => {
-            selectedIndex.value = index;
+            selectIndex(selectedIndex, index);
             controller?.animateTo(index);
           }}
         >

@@ -14,6 +14,7 @@ import { borderColor, inputBackground } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { useStore } from '@/core/runtime/react_bindings';
 
+import { writeText } from './control_actions';
 import type { TextEditingController } from './text_editing_controller';
 
 export type EdgeInsets = number | { top?: number; bottom?: number; left?: number; right?: number };
@@ -84,7 +85,7 @@ export function MyTextField({
   const hint = StyleSheet.flatten(hintStyle);
 
   const change = (next: string) => {
-    if (controller) controller.text = next;
+    if (controller) writeText(controller, next);
     else setOwnText(next);
     onChanged?.(next);
   };

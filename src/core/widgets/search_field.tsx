@@ -5,6 +5,7 @@ import { fontStyleSemiBold13, fontStyleSemiBold14 } from '@/core/constants/style
 
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { MyTextField } from './my_text_field';
+import { clearSearchText } from './control_actions';
 import type { TextEditingController } from './text_editing_controller';
 
 export interface AppBarSearchFieldProps {
@@ -22,11 +23,6 @@ export function AppBarSearchField({
   onSearchChange,
   white: isWhite = false,
 }: AppBarSearchFieldProps) {
-  const clear = () => {
-    if (controller.text === '') return;
-    controller.clear();
-    onSearchChange?.('');
-  };
   return (
     <MyTextField
       hintText={hintText}
@@ -45,7 +41,7 @@ export function AppBarSearchField({
           assetPath={isWhite ? AssetPaths.icCrossWhiteSvg : AssetPaths.icCrossSvg}
           width={Dimensions.h20}
           height={Dimensions.h20}
-          onTap={clear}
+          onTap={() => clearSearchText(controller, onSearchChange)}
           testID="app-bar-search-clear"
         />
       }

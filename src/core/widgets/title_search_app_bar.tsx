@@ -12,6 +12,7 @@ import { AppBarFrame } from './app_bar_frame';
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { MyCircleNetworkImage } from './my_circle_network_image_shimmer';
 import { AppBarSearchField } from './search_field';
+import { enterSearch, leaveSearch } from './control_actions';
 import { TextEditingController } from './text_editing_controller';
 
 export interface TitleSearchAppBarProps {
@@ -59,12 +60,6 @@ export function TitleSearchAppBar({
   const [ownController] = useState(() => new TextEditingController());
   const controller = searchController ?? ownController;
 
-  const leaveSearch = () => {
-    if (controller.text !== '') controller.clear();
-    onSearchChange?.('');
-    isSearching.value = false;
-  };
-
   return (
     <AppBarFrame
       elevation={1}
@@ -78,7 +73,7 @@ export function TitleSearchAppBar({
               width={Dimensions.sp24}
               height={Dimensions.sp24}
               color={black}
-              onTap={leaveSearch}
+              onTap={() => leaveSearch(controller, isSearching, onSearchChange)}
               testID="app-bar-search-back"
             />
           ) : (
@@ -113,10 +108,7 @@ export function TitleSearchAppBar({
                 width={Dimensions.w20}
                 height={Dimensions.w20}
                 color={black}
-                onTap={() => {
-                  isSearching.value = true;
-                  onActionTap?.();
-                }}
+                onTap={() => enterSearch(isSearching, onActionTap)}
                 style={styles.action}
                 testID="app-bar-search"
               />

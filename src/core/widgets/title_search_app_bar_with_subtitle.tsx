@@ -13,6 +13,7 @@ import { AppBarFrame } from './app_bar_frame';
 import { CustomRoundCornerNetworkImage } from './custom_round_corner_network_image';
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { AppBarSearchField } from './search_field';
+import { leaveConversationSearch } from './control_actions';
 import { TextEditingController } from './text_editing_controller';
 
 export interface TitleSearchAppBarWithSubtitleProps {
@@ -54,9 +55,7 @@ export function TitleSearchAppBarWithSubtitle({
 
   const onBack = () => {
     if (searching) {
-      controller.clear();
-      isSearching.value = false;
-      onSearchChange?.('');
+      leaveConversationSearch(controller, isSearching, onSearchChange);
       return;
     }
     backPress?.();

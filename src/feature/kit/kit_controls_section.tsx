@@ -23,11 +23,17 @@ import { MyTextField } from '@/core/widgets/my_text_field';
 import { TextFormTitle } from '@/core/widgets/text_form_title';
 
 import { KitItem, KitSection } from './kit_section';
-import { samplePictureUrl, type KitState } from './kit_samples';
+import {
+  openChatSearch,
+  reportEvent,
+  samplePictureUrl,
+  toggleFilterCount,
+  type KitState,
+} from './kit_samples';
 
 export function KitAppBarsSection({ state }: { state: KitState }) {
   const report = (what: string) => () => {
-    state.lastEvent.value = what;
+    reportEvent(state, what);
   };
   return (
     <KitSection title="App bars">
@@ -45,12 +51,9 @@ export function KitAppBarsSection({ state }: { state: KitState }) {
           hintText="Search by student name..."
           leadingIconPath={state.leadingPicture}
           onActionTap={report('search opened')}
-          onFilterActionTap={() => {
-            state.filterCount.value = state.filterCount.value === 0 ? 2 : 0;
-            state.lastEvent.value = `filter count ${state.filterCount.value}`;
-          }}
+          onFilterActionTap={() => toggleFilterCount(state)}
           onSearchChange={(t) => {
-            state.lastEvent.value = `search "${t}"`;
+            reportEvent(state, `search "${t}"`);
           }}
           onShowFileDownloadActionTap={report('download')}
           searchController={state.search}
@@ -68,11 +71,9 @@ export function KitAppBarsSection({ state }: { state: KitState }) {
           subtitleColor={greyText}
           hintText="Search....."
           searchController={state.chatSearch}
-          onSearchActionTap={() => {
-            state.isSearchingChat.value = true;
-          }}
+          onSearchActionTap={() => openChatSearch(state)}
           onSearchChange={(t) => {
-            state.lastEvent.value = `chat search "${t}"`;
+            reportEvent(state, `chat search "${t}"`);
           }}
           backPress={report('conversation back')}
         />
@@ -115,17 +116,17 @@ export function KitControlsSection({ state }: { state: KitState }) {
       <KitItem label="MyButton">
         <MyButton
           textStyle={[fontStyleSemiBold16, { color: white }]}
-          onPressed={() => (state.lastEvent.value = 'Continue')}
+          onPressed={() => reportEvent(state, 'Continue')}
         />
       </KitItem>
       <KitItem label="LoginBackBtn">
-        <LoginBackBtn onTap={() => (state.lastEvent.value = 'login back')} />
+        <LoginBackBtn onTap={() => reportEvent(state, 'login back')} />
       </KitItem>
       <KitItem label="BottomNavButton (enabled, disabled, empty)">
         <BottomNavButton
           text="Apply filters"
           textColor={white}
-          onTap={() => (state.lastEvent.value = 'Apply filters')}
+          onTap={() => reportEvent(state, 'Apply filters')}
         />
         <View style={{ height: 8 }} />
         <BottomNavButton

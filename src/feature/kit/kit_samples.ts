@@ -34,3 +34,17 @@ export function makeKitState() {
 }
 
 export type KitState = ReturnType<typeof makeKitState>;
+
+/** Notes what the last control reported (outside the components, which may not write to their props). */
+export function reportEvent(state: KitState, text: string): void {
+  state.lastEvent.value = text;
+}
+
+export function toggleFilterCount(state: KitState): void {
+  state.filterCount.value = state.filterCount.value === 0 ? 2 : 0;
+  state.lastEvent.value = `filter count ${state.filterCount.value}`;
+}
+
+export function openChatSearch(state: KitState): void {
+  state.isSearchingChat.value = true;
+}

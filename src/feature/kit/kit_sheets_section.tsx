@@ -11,7 +11,7 @@ import { CustomBottomSheet } from '@/core/widgets/custom_bottom_sheet';
 import { MyButton } from '@/core/widgets/my_button';
 
 import { KitItem, KitSection } from './kit_section';
-import type { KitState } from './kit_samples';
+import { reportEvent, type KitState } from './kit_samples';
 
 function SheetRows({ count }: { count: number }) {
   return (
@@ -31,7 +31,10 @@ export function KitSheetsSection({ state }: { state: KitState }) {
       style={styles.button}
       onPress={async () => {
         const result = await run();
-        state.lastEvent.value = `${label} closed${result === undefined ? '' : ` with ${String(result)}`}`;
+        reportEvent(
+          state,
+          `${label} closed${result === undefined ? '' : ` with ${String(result)}`}`,
+        );
       }}
       accessibilityRole="button"
     >
@@ -61,12 +64,12 @@ export function KitSheetsSection({ state }: { state: KitState }) {
               {
                 text: 'Camera',
                 textStyle: { ...fontStyleMedium17, color: actionSheetBlue },
-                onPressed: () => (state.lastEvent.value = 'Camera'),
+                onPressed: () => reportEvent(state, 'Camera'),
               },
               {
                 text: 'Gallery',
                 textStyle: { ...fontStyleMedium17, color: actionSheetBlue },
-                onPressed: () => (state.lastEvent.value = 'Gallery'),
+                onPressed: () => reportEvent(state, 'Gallery'),
               },
             ],
             cancelStyle: { ...fontStyleBold17, color: redText },

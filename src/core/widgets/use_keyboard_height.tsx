@@ -10,7 +10,9 @@ import { getKeyBoardHeight } from '@/core/constants/dimensions';
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(getKeyBoardHeight);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
     return () => {
       shown.remove();
