@@ -4,7 +4,10 @@ type DimensionsModule = typeof import('./dimensions');
 type StyleModule = typeof import('./style');
 
 // Every member keeps the value of its first read, so each case needs fresh modules.
-function freshModules(width: number, height: number): { dims: DimensionsModule; style: StyleModule; fakes: FakeServices } {
+function freshModules(
+  width: number,
+  height: number,
+): { dims: DimensionsModule; style: StyleModule; fakes: FakeServices } {
   const fakes = makeFakeServices();
   fakes.screen.current = { width, height };
   let dims!: DimensionsModule;
@@ -22,9 +25,13 @@ describe('Dimensions', () => {
   it('equals logical pixels on the design size', () => {
     const { dims } = freshModules(360, 690);
     const { Dimensions } = dims;
-    expect([Dimensions.h12, Dimensions.w20, Dimensions.r10, Dimensions.sp16, Dimensions.commonPaddingForScreen]).toEqual([
-      12, 20, 10, 16, 20,
-    ]);
+    expect([
+      Dimensions.h12,
+      Dimensions.w20,
+      Dimensions.r10,
+      Dimensions.sp16,
+      Dimensions.commonPaddingForScreen,
+    ]).toEqual([12, 20, 10, 16, 20]);
   });
 
   it('scales widths and font sizes with the width, heights with the height, radii by the smaller factor', () => {

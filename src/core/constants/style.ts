@@ -35,7 +35,11 @@ function spOf(size: number): number {
 }
 
 /** A style whose scaled size is read on first use, so importing it needs no screen size yet. */
-export function textStyle(weight: FontWeightValue, size: number, color: string = defaultTextColor): AppTextStyle {
+export function textStyle(
+  weight: FontWeightValue,
+  size: number,
+  color: string = defaultTextColor,
+): AppTextStyle {
   let fontSize: number | undefined;
   return Object.freeze({
     fontFamily: fontFamilyFor(weight),

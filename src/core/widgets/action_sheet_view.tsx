@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { actionSheetBlue, borderColor } from '@/core/constants/color_const';
+import { fontFamilyFor } from '@/core/constants/style';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 
 type ActionSheetEntry = Extract<OverlayEntry, { kind: 'actionSheet' }>;
@@ -33,7 +34,7 @@ export function ActionSheetView({ entry }: { entry: ActionSheetEntry }) {
               ]}
               accessibilityRole="button"
             >
-              <Text style={[styles.label, action.textStyle]}>{action.text}</Text>
+              <Text style={[styles.label, styles.action, action.textStyle]}>{action.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -60,5 +61,7 @@ const styles = StyleSheet.create({
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: borderColor },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   label: { fontSize: 20, color: actionSheetBlue, textAlign: 'center' },
-  cancel: { fontWeight: '600' },
+  // Weight through the family: a numeric weight on a single-face family is drawn as a synthetic bold.
+  cancel: { fontFamily: fontFamilyFor(600) },
+  action: { fontFamily: fontFamilyFor(400) },
 });
