@@ -91,18 +91,15 @@ describe('start-up', () => {
 
 describe('initializeApi', () => {
   const signedIn = { token: 't', user: { user: { _id: 'u1' } }, selectedChild: undefined, firstTimeIntro: false };
-  let refresh: jest.Mock;
+  let refresh: jest.SpyInstance<Promise<void>, []>;
 
   beforeEach(() => {
     installServices(makeFakeServices());
     SharedPrefUtils.resetForTests();
     logger.configure({ enabled: false });
-    refresh = jest.fn(() => Promise.resolve());
-    Object.defineProperty(AppUtils.instance, 'setAssociatedSchoolList', { value: refresh, configurable: true, writable: true });
+    refresh = jest.spyOn(AppUtils.instance, 'setAssociatedSchoolList').mockResolvedValue();
   });
-  afterEach(() => {
-    delete (AppUtils.instance as { setAssociatedSchoolList?: unknown }).setAssociatedSchoolList;
-  });
+  afterEach(() => refresh.mockRestore());
 
   test('refreshes the school list only for a signed-in parent, without waiting', () => {
     initializeApi({ ...signedIn, token: '' });
@@ -113,10 +110,11 @@ describe('initializeApi', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed refresh is swallowed', async () => {
+  test('a failed refresh only prints a line', async () => {
+    calls = [];
     refresh.mockRejectedValue(new Error('offline'));
     initializeApi(signedIn);
     await new Promise((r) => setTimeout(r, 0));
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(calls.some((line) => line.startsWith('console: School list refresh failed'))).toBe(true);
   });
 });

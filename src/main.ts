@@ -23,16 +23,13 @@ export function orientations(platform: Services = services()): Promise<void> {
   return platform.screen.lockPortrait();
 }
 
-type SchoolListRefresh = () => Promise<unknown>;
-
 /**
  * Starts the refresh of the parent's children and schools, not waited for.
  * Only a signed-in parent has any: without a session the request could only fail.
  */
 export function initializeApi(session = storedSession()): void {
-  const refresh = (AppUtils.instance as { setAssociatedSchoolList?: SchoolListRefresh }).setAssociatedSchoolList;
-  if (!refresh || !isSignedIn(session)) return;
-  refresh.call(AppUtils.instance).catch((error: unknown) => print('School list refresh failed', error));
+  if (!isSignedIn(session)) return;
+  AppUtils.instance.setAssociatedSchoolList().catch((error: unknown) => print('School list refresh failed', error));
 }
 
 export const defaultSteps: StartUpSteps = {
