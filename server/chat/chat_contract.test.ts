@@ -33,13 +33,17 @@ function connected(s: Socket): Promise<Socket> {
 
 const ask = <T = unknown>(s: Socket, event: string, payload: unknown) => s.timeout(2000).emitWithAck(event, payload) as Promise<T>;
 
-function next<T = Record<string, unknown>>(s: Socket, event: string, ms = 2000): Promise<T> {
+/** The next `event` on the socket that `wanted` accepts (replies to earlier tests' messages may still arrive). */
+function next<T = Record<string, unknown>>(s: Socket, event: string, wanted: (payload: T) => boolean = () => true, ms = 2000): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no "${event}" within ${ms} ms`)), ms);
-    s.once(event, (payload: T) => {
+    const handler = (payload: T) => {
+      if (!wanted(payload)) return;
       clearTimeout(timer);
+      s.off(event, handler);
       resolve(payload);
-    });
+    };
+    s.on(event, handler);
   });
 }
 
@@ -163,11 +167,14 @@ describe('sending', () => {
     expect(reply).toMatchObject({ group: first.group, kind: 'UserToUserOneToOne', isSentByTeacher: true });
     expect(reply.ChatText.length).toBeGreaterThan(0);
     // The next text goes to the known conversation and opens no other.
+    const secondAnswer = next<{ group: string }>(s, 'nMsg', (m) => m.group === first.group);
     s.emit('sendUserMessage', { teacherId: fresh._id, chatText: 'Second', groupId: first.group });
     const listed = await next<Buddy>(s, 'getBuddyListForParents');
+    await secondAnswer;
     expect(listed.data.filter((c) => c.data?._id === fresh._id).map((c) => c.group)).toEqual([first.group]);
     const history = await ask<History>(s, 'getOneToOneMessage', { limit: '15', skip: '0', groupId: first.group, kind: 'UserToUserOneToOne' });
     expect(history.data.map((m) => m.ChatText).reverse().slice(0, 3)).toEqual(['Hello!', reply.ChatText, 'Second']);
+    expect(history.totalDocs).toBe(4);
   });
 
   it('a photo: the uploaded reference becomes an attachment served by us', async () => {
@@ -176,7 +183,7 @@ describe('sending', () => {
     f.append('media', new Blob([tinyPng]), 'p.jpg');
     const upload = (await server.api('POST', '_parent/send-mediaFiles', { token, body: f })).json() as { chatMediaURL: string; URL: string };
     const conversation = (await ask<Buddy>(s, 'getBuddyListForParents', { needCount: true, skip: '0', limit: '0', searchName: '' })).data[0]!;
-    const teacherAnswer = next(s, 'nMsg');
+    const teacherAnswer = next<{ group: string }>(s, 'nMsg', (m) => m.group === conversation.group);
     s.emit('sendUserMessage', { teacherId: conversation.data!._id, chatMediaName: 'p.jpg', chatMediaKind: 1, chatFile: upload.chatMediaURL, groupId: conversation.group });
     await teacherAnswer;
     const history = await ask<History>(s, 'getOneToOneMessage', { limit: '15', skip: '0', groupId: conversation.group, kind: 'UserToUserOneToOne' });
@@ -193,7 +200,9 @@ describe('sending', () => {
     const groups = (await ask<{ data: { _id: string; name: string }[] }>(sender, 'getGroupList', { reference: neema.reference, needCount: true, skip: '0', searchName: '', schoolReference: neema.schoolReference })).data;
     const shared = groups.find((g) => g.name === 'Blue Room Class')!;
     const echoes: unknown[] = [];
-    sender.on('nMsg', (m) => echoes.push(m));
+    sender.on('nMsg', (m: { kind?: string }) => {
+      if (m.kind === 'GroupMessage') echoes.push(m);
+    });
     const atClassmate = next(classmate, 'nMsg');
     const atOtherDevice = next(sameChildElsewhere, 'nMsg');
     const classmateList = next<{ data: { _id: string; unreadCount: number }[] }>(classmate, 'getGroupList');

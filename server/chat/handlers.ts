@@ -14,7 +14,7 @@ import {
   teacherList,
   unreadCounts,
 } from './replies';
-import { groupRoom, type ChatHub, type ChatSocket } from './server';
+import { groupRoom, type ChatHubApi, type ChatSocket } from './types';
 import { teacherAnswer } from './teacher_bot';
 
 type Payload = Record<string, unknown>;
@@ -30,7 +30,7 @@ const count = (p: Payload, key: string, fallback: number): number => {
 };
 const newId = () => randomBytes(12).toString('hex');
 
-export function registerHandlers(hub: ChatHub, socket: ChatSocket): void {
+export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
   const { store } = hub.ctx;
   const me = socket.data;
   const parent = () => store.parent(me.parentId);

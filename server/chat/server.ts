@@ -3,14 +3,7 @@ import { Server, type Socket } from 'socket.io';
 import { originOf, type AppContext } from '../context';
 import { absolutize } from '../shapes';
 import { registerHandlers } from './handlers';
-
-export interface SocketData {
-  parentId: string;
-  studentId: string;
-  origin: string;
-}
-
-export type ChatSocket = Socket<Record<string, never>, Record<string, never>, Record<string, never>, SocketData>;
+import { groupRoom, studentRoom, type ChatHubApi, type ChatSocket, type SocketData } from './types';
 
 /** Chat events the server received, newest last, for the test controls' log. */
 export interface ChatLogEntry {
@@ -20,7 +13,7 @@ export interface ChatLogEntry {
   at: string;
 }
 
-export class ChatHub {
+export class ChatHub implements ChatHubApi {
   readonly io: Server;
   readonly log: ChatLogEntry[] = [];
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -93,6 +86,3 @@ export class ChatHub {
     this.io.engine.close();
   }
 }
-
-export const studentRoom = (id: string) => `student:${id}`;
-export const groupRoom = (id: string) => `group:${id}`;

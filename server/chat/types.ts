@@ -1,0 +1,21 @@
+import type { Socket } from 'socket.io';
+import type { AppContext } from '../context';
+
+export interface SocketData {
+  parentId: string;
+  studentId: string;
+  origin: string;
+}
+
+export type ChatSocket = Socket<Record<string, never>, Record<string, never>, Record<string, never>, SocketData>;
+
+/** What the event handlers need of the chat server. */
+export interface ChatHubApi {
+  readonly ctx: AppContext;
+  record(event: string, studentId: string, payload: unknown): void;
+  emitToStudent(studentId: string | undefined, event: string, payload: unknown): Promise<number>;
+  later(ms: number, work: () => void): void;
+}
+
+export const studentRoom = (id: string) => `student:${id}`;
+export const groupRoom = (id: string) => `group:${id}`;
