@@ -157,6 +157,19 @@ describe('overlay', () => {
   });
 });
 
+test('diagnostics: media logs each field value and file name, GET and multipart log the status', async () => {
+  const lines: string[] = [];
+  logger.configure({ enabled: true, sink: (_level, line) => lines.push(line) });
+  server.respond = () => ({ status: 202, body: '{}' });
+  for (const op of ['post', 'get', 'media', 'multipart'] as const) await call(op);
+  logger.reset();
+
+  const tildes = lines.filter((line) => line.includes('~~~~~~~~`')).map((line) => line.slice(line.indexOf('~')));
+  expect(tildes).toEqual(['~~~~~~~~`g1', '~~~~~~~~`photo.jpg']);
+  const statuses = lines.filter((line) => / 202 /.test(line)).map((line) => /\/api\/(\S+)/.exec(line)?.[1]);
+  expect(statuses).toEqual(['_parent/select-child', '_parent/manage-profile']);
+});
+
 describe('time limit', () => {
   test('a POST past its limit gives timeOut and the late reply is ignored', async () => {
     api.postTimeLimitMs = 150;
@@ -207,18 +220,24 @@ describe('connectivity', () => {
     expect(await api.isConnected()).toBe(connected);
   });
 
-  test('a refused connection toasts "No Internet Available" and gives noInternet', async () => {
+  // A GET that did not show the overlay leaves another request's overlay in place.
+  test.each([true, false])('a refused connection (overlay %p) toasts "No Internet Available" and gives noInternet', async (overlay) => {
     const closed = new LoopbackServer();
     await closed.start();
     const origin = closed.origin;
     await closed.stop();
     process.env.EXPO_PUBLIC_BASE_URL = `${origin}/api`;
+    const lines: [string, string][] = [];
+    logger.configure({ enabled: true, sink: (level, line) => lines.push([level, line]) });
+    if (!overlay) fakes.loader.show();
 
-    const outcome = await api.callGetApi('_parent/select-child', null, true);
+    const outcome = await api.callGetApi('_parent/select-child', null, overlay);
+    logger.reset();
 
     expect(outcome.networkResultType).toBe(NetworkResultType.noInternet);
     expect(fakes.toast.shown).toEqual(['No Internet Available']);
-    expect(fakes.loader.shown).toBe(false);
+    expect(fakes.loader.shown).toBe(!overlay);
+    expect(lines.filter(([, line]) => line.includes('No internet Exception :- TypeError'))).toEqual([['error', expect.any(String)]]);
   });
 });
 
@@ -279,9 +298,16 @@ describe('query', () => {
   test('ids in paths are encoded so they cannot add a query or a segment', async () => {
     await api.callGetApi(ApiPaths.userInfo('u1/../x?y=1'), null, false);
     await api.callGetApi(ApiPaths.childAttendance('c 1&x=2', '2024-01-01', '2024-01-31'), null, false);
+    await api.callGetApi(ApiPaths.childProfile('u1#x'), null, false);
+    await api.callGetApi(ApiPaths.announcement(0, ['s1&limit=999', 's 2']), null, false);
     expect(server.requests[0].url).toBe('/api/_parent/info/u1%2F..%2Fx%3Fy%3D1');
     expect(server.requests[1].url).toBe(
       '/api/_parent/child-attendance/?studentId=c+1%26x%3D2&fromDate=2024-01-01&toDate=2024-01-31&sortKey=date&sortOrder=1',
+    );
+    expect(server.requests[2].url).toBe('/api/_parent/child-profile/u1%23x');
+    expect(server.requests[3].url).toBe(
+      '/api/_parent/announcement?needCount=true&sortOrder=-1&skip=0&sortKey=_createdAt&sortOrder=-1&limit=10&needCount=true&announcementFor=1&' +
+        'schoolReference[0]=s1%26limit%3D999&schoolReference[1]=s+2',
     );
   });
 });

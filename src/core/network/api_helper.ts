@@ -196,7 +196,7 @@ export class APIHelper {
       if (error instanceof TransportError && isSocketFailure(error)) {
         if (showOverlay) loader.hide();
         services().toast.show(NO_INTERNET_MESSAGE);
-        logger.error('No internet Exception :- ', error.cause, url);
+        logger.error(`No internet Exception :- ${String(error.cause)}`, url);
         return NetworkResult.noInternet();
       }
       loader.hide();

@@ -6,6 +6,7 @@ import { logger } from '@/core/utils/logger';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import { APIResult, APIResultType } from './api_result';
 import { getAPIResultFromNetworkWithoutBase, UNEXPECTED_FAILURE_MESSAGE } from './api_result_mapping';
+import { ApiUtil } from './api_util';
 import { ErrorResponse } from './error_response';
 import { NetworkResult } from './network_result';
 
@@ -83,4 +84,16 @@ test('text forms', () => {
   expect(String(APIResult.loading())).toBe('APIResult{apiResultType: APIResultType.loading, message: LOADING, data: null}');
   expect(String(new APIResult(APIResultType.success, undefined, 'x'))).toBe('APIResult{apiResultType: APIResultType.success, message: null, data: x}');
   expect(new ErrorResponse(undefined, 'ok').toJson()).toEqual({ error: null, status: 'ok' });
+});
+
+test('an array error body is wrapped under "result" and the wrapped text printed', () => {
+  const printed: string[] = [];
+  logger.configure({ sink: (level, line) => level === 'print' && printed.push(line) });
+  try {
+    expect(ApiUtil.instance.jsonConverter('[{"error":"x"}]').message).toBeUndefined();
+    expect(ApiUtil.instance.jsonConverter('{"error":"y"}').message).toBe('y');
+  } finally {
+    logger.reset();
+  }
+  expect(printed).toEqual(['final string ===== { "result" : [{"error":"x"}]}']);
 });

@@ -129,12 +129,23 @@ test('a token left in plain preferences moves to the secure store', async () => 
   expect(fakes.preferences.data.has('token')).toBe(false);
 });
 
-test('without a secure store the token stays in preferences', async () => {
+test('without a secure store the token stays in preferences, and is still kept out of logs', async () => {
   fresh({ secure: false });
   await SharedPrefUtils.init();
   await SharedPrefUtils.setToken('t-web');
   expect(fakes.preferences.data.get('token')).toBe('t-web');
   expect(fakes.secureStore.data.size).toBe(0);
+
+  const lines: string[] = [];
+  logger.configure({ enabled: true, sink: (_level, line) => lines.push(line) });
+  try {
+    logger.error('socket refused session t-web');
+  } finally {
+    logger.reset();
+    logger.configure({ enabled: false });
+  }
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).not.toContain('t-web');
 });
 
 test('sign-out: remove() then setFirstTimeIntro() leaves only firstTimeIntro = false', async () => {

@@ -94,9 +94,10 @@ function touch(key: string | null): void {
 function put(key: string, value: PreferenceValue): Promise<boolean> {
   memory.set(key, Array.isArray(value) ? [...value] : value);
   touch(key);
+  // Masked in logs wherever it is kept, secure store or not.
+  if (key === K.token && typeof value === 'string') logger.addSecret(value);
   const store = key === K.token ? secure() : null;
   if (store && typeof value === 'string') {
-    logger.addSecret(value);
     return enqueue(async () => {
       await store.set(key, value);
       return true;
