@@ -21,6 +21,10 @@ async function run(): Promise<void> {
   console.log(`Demo back end on ${origin} (also http://localhost:${port})`);
   console.log('Demo sign-in: phone number 712345678, code 123456');
   const env = {
+    // The Expo CLI cannot reach its online services from every network; Metro needs none of them.
+    EXPO_OFFLINE: '1',
+    // Otherwise `expo start` rewrites tsconfig.json.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
     ...process.env,
     EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? `${origin}/api`,
     EXPO_PUBLIC_SOCKET_URL: process.env.EXPO_PUBLIC_SOCKET_URL ?? origin,

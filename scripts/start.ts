@@ -5,9 +5,10 @@ import { distDir, ensureWebBuild } from './web_build';
 async function run(): Promise<void> {
   await ensureWebBuild();
   const started = Date.now();
-  const { url } = await startServer({ distDir });
+  const { url, port } = await startServer({ distDir });
+  const shown = url.startsWith('http://127.0.0.1:') ? `http://localhost:${port} (${url})` : url;
   console.log('');
-  console.log(`  Pevoli – Parent is running on ${url}  (started in ${Date.now() - started} ms)`);
+  console.log(`  Pevoli – Parent is running on ${shown}  (started in ${Date.now() - started} ms)`);
   console.log('  Demo sign-in: phone number 712345678, code 123456');
   console.log('  Other numbers: 700000001 (profile not completed), 700000002 (no children); code 123456');
   console.log('  Press Ctrl+C to stop.');
