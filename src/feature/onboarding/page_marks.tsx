@@ -16,9 +16,9 @@ function PageMark({ current, onPress, index }: { current: boolean; onPress: () =
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`Page ${index + 1}`}
-      accessibilityState={{ selected: current }}
+      role="button"
+      aria-label={`Page ${index + 1}`}
+      aria-selected={current}
       testID={`onboarding-mark-${index}`}
       style={{ marginHorizontal: Dimensions.w5 }}
     >

@@ -30,9 +30,9 @@ function TabItem({ tab, index, isSelected, onTap }: { tab: HomeTab; index: numbe
     <Pressable
       onPress={() => onTap(index)}
       style={styles.item}
-      accessibilityRole="tab"
-      accessibilityLabel={tab.label}
-      accessibilityState={{ selected: isSelected }}
+      role="tab"
+      aria-label={tab.label}
+      aria-selected={isSelected}
       testID={`bottom-tab-${tab.key}`}
     >
       {tab.icon === 'userPicture' ? <UserPicture isSelected={isSelected} /> : <BottomNavIconWidget assetPath={tab.icon} isSelected={isSelected} />}
@@ -50,7 +50,7 @@ export const PevoliParentBottomNavWidget = memo(function PevoliParentBottomNavWi
 }) {
   const inset = getSafeAreaBottomHeight();
   return (
-    <View style={[styles.bar, { height: kToolbarHeight + inset, paddingBottom: inset }]} accessibilityRole="tablist" testID="bottom-nav-bar">
+    <View style={[styles.bar, { height: kToolbarHeight + inset, paddingBottom: inset }]} role="tablist" testID="bottom-nav-bar">
       {homeTabs.map((tab, i) => (
         <TabItem key={tab.key} tab={tab} index={i} isSelected={i === selectedIndex} onTap={onTap} />
       ))}

@@ -41,9 +41,9 @@ export const SelectChildRow = memo(function SelectChildRow({ child, index, isSel
       <Pressable
         onPress={() => onTap(child)}
         style={[styles.row, sized.row, index === 0 ? sized.first : sized.other]}
-        accessibilityRole="button"
-        accessibilityLabel={child.name ?? ''}
-        accessibilityState={{ selected: isSelected }}
+        role="button"
+        aria-label={child.name ?? ''}
+        aria-selected={isSelected}
         testID={`select-child-row-${index}`}
       >
         <MyCircleNetworkImage radius={Dimensions.r25} url={child.image ?? ''} />
