@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 export const root = join(__dirname, '..');
 export const distDir = join(root, 'dist');
-const stampFile = join(distDir, '.pevoli-build.json');
+type Env = Record<string, string | undefined>;
+const stampName = '.pevoli-build.json';
 
 /** What goes into the web bundle; tests and the server do not. */
 const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
@@ -19,27 +20,33 @@ function newestMtime(path: string): number {
 }
 
 /** The build inlines EXPO_PUBLIC_* settings, so a build made with other values is stale too. */
-function publicEnv(): Record<string, string> {
+function publicEnv(env: Env = process.env): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(process.env)
+    Object.entries(env)
       .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
       .sort(([a], [b]) => a.localeCompare(b)) as [string, string][],
   );
 }
 
-export function buildIsStale(): { stale: boolean; reason: string } {
-  const index = join(distDir, 'index.html');
+export function buildIsStale(projectRoot = root, env: Env = process.env): { stale: boolean; reason: string } {
+  const dist = join(projectRoot, 'dist');
+  const index = join(dist, 'index.html');
   if (!existsSync(index)) return { stale: true, reason: 'no web build yet' };
   let stamp: { env?: Record<string, string> } = {};
   try {
-    stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as typeof stamp;
+    stamp = JSON.parse(readFileSync(join(dist, stampName), 'utf8')) as typeof stamp;
   } catch {
     return { stale: true, reason: 'the web build was not made by this script' };
   }
-  if (JSON.stringify(stamp.env ?? {}) !== JSON.stringify(publicEnv())) return { stale: true, reason: 'EXPO_PUBLIC_* settings changed' };
+  if (JSON.stringify(stamp.env ?? {}) !== JSON.stringify(publicEnv(env))) return { stale: true, reason: 'EXPO_PUBLIC_* settings changed' };
   const built = statSync(index).mtimeMs;
-  const newest = Math.max(...sources.map((s) => newestMtime(join(root, s))));
+  const newest = Math.max(...sources.map((s) => newestMtime(join(projectRoot, s))));
   return newest > built ? { stale: true, reason: 'sources are newer than the web build' } : { stale: false, reason: 'up to date' };
+}
+
+/** Written after a build: which settings it inlined. */
+export function writeStamp(projectRoot = root, env: Env = process.env): void {
+  writeFileSync(join(projectRoot, 'dist', stampName), JSON.stringify({ env: publicEnv(env), builtAt: new Date().toISOString() }));
 }
 
 /** `expo export -p web` into dist/ when it is missing or older than the sources. */
@@ -58,7 +65,7 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export -p web failed with exit code ${code}`))));
   });
-  writeFileSync(stampFile, JSON.stringify({ env: publicEnv(), builtAt: new Date().toISOString() }));
+  writeStamp();
   const ms = Date.now() - started;
   log(`Web app built in ${(ms / 1000).toFixed(1)} s.`);
   return { built: true, ms };
