@@ -80,3 +80,19 @@ e2e('a swipe on the pictures turns the page', async ({ page, origin }) => {
   if ((await page.getByTestId('onboarding-mark-1').getAttribute('aria-selected')) !== 'true')
     throw new Error('mark 2 not current');
 });
+
+e2e(
+  'a 503 on the child list shows the maintenance screen alone',
+  async ({ page, origin, controls }) => {
+    await page.goto(origin);
+    await page.getByTestId('onboarding-skip').click({ timeout: 30_000 });
+    await controls.reply({ path: '_parent/select-child', status: 503 });
+    await signIn(page, '712345678');
+    await page
+      .getByText('Sorry, we’re under maintenance!', { exact: true })
+      .waitFor({ timeout: 15_000 });
+    await page.getByTestId('under-maintenance').waitFor();
+    if ((await page.getByTestId('select-child-screen').count()) !== 0)
+      throw new Error('the child picker is still mounted under the maintenance screen');
+  },
+);
