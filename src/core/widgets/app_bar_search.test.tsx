@@ -8,8 +8,6 @@ import { CustomAppBar } from './custom_app_bar';
 import { TextEditingController } from './text_editing_controller';
 
 // The leading picture's shimmer runs on Reanimated, which needs its mocks outside a device.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 beforeEach(() => installServices(makeFakeServices()));
 

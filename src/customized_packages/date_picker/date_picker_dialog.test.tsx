@@ -5,8 +5,6 @@ import { DialogHost } from '@/customized_packages/dialog_host/dialog_host';
 import { openMaterialCalender } from './show_date_picker';
 
 // The animation libraries' native halves do not exist under Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 

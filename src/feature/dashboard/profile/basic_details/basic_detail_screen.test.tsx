@@ -14,8 +14,6 @@ import type { PickedFile } from '@/platform/photos/types';
 
 import { BasicDetailScreen } from './basic_detail_screen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The chooser and the date picker are dialogs of their own; here they answer at once.
 const pickedPicture: PickedFile = { uri: 'file:///data/cache/42.jpg', name: '42.jpg', mimeType: 'image/jpeg' };

@@ -14,8 +14,6 @@ import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import { openChildSwitcher } from './open_child_switcher';
 import { noStudentText, SelectChildListWidget } from './select_child_list_widget';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 interface Reply {
   status?: number;
