@@ -1,11 +1,11 @@
 import { e2e } from '../support/harness';
 
-// A fresh install opens on the onboarding's first page. While the app shell still shows a
-// placeholder naming the screen, that placeholder counts; once the screen is built, its title.
+// A fresh install opens on the onboarding's first page.
 e2e('a fresh browser opens on the onboarding, calls no API and loads nothing from other hosts', async ({ page, origin, requests }) => {
   await page.goto(origin);
-  const firstPage = page.getByText('Activity feature!', { exact: true }).or(page.getByTestId('placeholder-OnBoardingScreen'));
-  await firstPage.first().waitFor({ timeout: 30_000 });
+  await page.getByText('Activity feature!', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('This feature allows you to view activities for your childs.', { exact: true }).waitFor();
+  await page.getByTestId('onboarding-skip').waitFor();
   await page.waitForLoadState('networkidle');
   // A signed-out parent has no session: any API call now could only be refused.
   const apiCalls = requests.filter((r) => r.url.startsWith(`${origin}/api/`));
