@@ -39,3 +39,15 @@ it.each([
   arrange();
   expect(buildIsStale(dir, {}).stale).toBe(stale);
 });
+
+it('judges a build in another folder by that folder alone', () => {
+  build();
+  expect(buildIsStale(dir, {}, 'dist-dev').stale).toBe(true);
+  mkdirSync(join(dir, 'dist-dev'));
+  writeFileSync(join(dir, 'dist-dev', 'index.html'), '<html></html>');
+  writeStamp(dir, {}, 'dist-dev');
+  at('dist-dev/index.html', 50);
+  expect(buildIsStale(dir, {}, 'dist-dev').stale).toBe(false);
+  at('src/feature/screen.tsx', 10);
+  expect(buildIsStale(dir, {}, 'dist-dev').stale).toBe(true);
+});

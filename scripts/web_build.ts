@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 export const root = join(__dirname, '..');
 export const distDir = join(root, 'dist');
+/** A development export (`__DEV__` on, e.g. for the kit page), kept apart from the production one. */
+export const devDistFolder = 'dist-dev';
 type Env = Record<string, string | undefined>;
 const stampName = '.pevoli-build.json';
 
@@ -28,8 +30,8 @@ function publicEnv(env: Env = process.env): Record<string, string> {
   );
 }
 
-export function buildIsStale(projectRoot = root, env: Env = process.env): { stale: boolean; reason: string } {
-  const dist = join(projectRoot, 'dist');
+export function buildIsStale(projectRoot = root, env: Env = process.env, out = 'dist'): { stale: boolean; reason: string } {
+  const dist = join(projectRoot, out);
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return { stale: true, reason: 'no web build yet' };
   let stamp: { env?: Record<string, string> } = {};
@@ -45,27 +47,31 @@ export function buildIsStale(projectRoot = root, env: Env = process.env): { stal
 }
 
 /** Written after a build: which settings it inlined. */
-export function writeStamp(projectRoot = root, env: Env = process.env): void {
-  writeFileSync(join(projectRoot, 'dist', stampName), JSON.stringify({ env: publicEnv(env), builtAt: new Date().toISOString() }));
+export function writeStamp(projectRoot = root, env: Env = process.env, out = 'dist'): void {
+  writeFileSync(join(projectRoot, out, stampName), JSON.stringify({ env: publicEnv(env), builtAt: new Date().toISOString() }));
 }
 
-/** `expo export -p web` into dist/ when it is missing or older than the sources. */
-export async function ensureWebBuild(log: (line: string) => void = console.log): Promise<{ built: boolean; ms: number }> {
-  const { stale, reason } = buildIsStale();
+/** `expo export -p web` into dist/ (or `out`) when it is missing or older than the sources. */
+export async function ensureWebBuild(
+  log: (line: string) => void = console.log,
+  { out = 'dist', dev = false }: { out?: string; dev?: boolean } = {},
+): Promise<{ built: boolean; ms: number }> {
+  const { stale, reason } = buildIsStale(root, process.env, out);
   if (!stale) return { built: false, ms: 0 };
-  log(`Building the web app (${reason})...`);
+  log(`Building the ${dev ? 'development ' : ''}web app into ${out}/ (${reason})...`);
   const started = Date.now();
   const expo = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
   await new Promise<void>((resolve, reject) => {
-    const child = spawn(expo, ['export', '-p', 'web'], {
+    const args = ['export', '-p', 'web', ...(dev ? ['--dev'] : []), ...(out === 'dist' ? [] : ['--output-dir', out])];
+    const child = spawn(expo, args, {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export -p web failed with exit code ${code}`))));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} failed with exit code ${code}`))));
   });
-  writeStamp();
+  writeStamp(root, process.env, out);
   const ms = Date.now() - started;
   log(`Web app built in ${(ms / 1000).toFixed(1)} s.`);
   return { built: true, ms };
