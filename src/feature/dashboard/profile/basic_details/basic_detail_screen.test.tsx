@@ -117,10 +117,13 @@ describe('BasicDetailScreen', () => {
     expect(GlobalVariable.isChattingScreenOpen.value).toBe(false);
   });
 
-  it('first time: the back arrow signs out onto the login screen', async () => {
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
+    ['the hardware Back key', () => expect(fakes.lifecycle.pressBack()).toBe(true)],
+  ])('first time: %s signs out onto the login screen', async (_, back) => {
     render(<BasicDetailScreen isFirstTime />);
     await screen.findByTestId('basic-details-form');
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    act(() => back());
     expect(navigator.names()).toEqual(['/SplashScreen']);
     expect(SharedPrefUtils.getToken()).toBe('');
   });

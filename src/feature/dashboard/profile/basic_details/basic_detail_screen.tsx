@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { borderColor, brandPurple, disabledButtonBackground, greyText, white } from '@/core/constants/color_const';
 import { APIResultType } from '@/core/network/api_result';
 import { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
+import { services } from '@/core/services';
 import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
 import { Const } from '@/core/utils/const';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
@@ -45,12 +46,11 @@ function useFirstTimeBack(active: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!active) return;
     navigation?.setOptions({ gestureEnabled: false });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return services().lifecycle.onBackPress(() => {
       if (navigation && !navigation.isFocused()) return false;
       onBackRef.current();
       return true;
     });
-    return () => subscription.remove();
   }, [active, navigation]);
 }
 
