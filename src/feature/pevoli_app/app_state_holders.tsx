@@ -1,8 +1,12 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { BottomNavCubit } from '@/core/cubit/bottom_nav_cubit';
+import { LoginScreenCubit } from '@/core/cubit/login_screen_cubit';
+import { OtpScreenCubit } from '@/core/cubit/otp_screen_cubit';
+import { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
 import { SelectChildScreenCubit } from '@/core/cubit/select_child_screen_cubit';
 import { AppLanguage } from '@/core/localization/app_language';
+import { formFile } from '@/platform/photos/form_file';
 
 /** A state holder kind, named by its class (a private constructor is fine). */
 type HolderType<T> = { prototype: T };
@@ -21,6 +25,10 @@ const entry = <T,>(type: HolderType<T>, create: () => T): HolderEntry<unknown> =
  */
 export const appStateHolderEntries: readonly HolderEntry<unknown>[] = [
   entry(BottomNavCubit, () => new BottomNavCubit()),
+  // The login, code and profile screens make their own; these are the app-wide ones, made only if asked for.
+  entry(ProfileScreenCubit, () => new ProfileScreenCubit(formFile)),
+  entry(LoginScreenCubit, () => new LoginScreenCubit()),
+  entry(OtpScreenCubit, () => new OtpScreenCubit()),
   entry(SelectChildScreenCubit, () => new SelectChildScreenCubit()),
   entry(AppLanguage, () => AppLanguage.instance),
 ];

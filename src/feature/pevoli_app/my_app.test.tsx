@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { BottomNavCubit } from '@/core/cubit/bottom_nav_cubit';
+import { LoginScreenCubit } from '@/core/cubit/login_screen_cubit';
+import { OtpScreenCubit } from '@/core/cubit/otp_screen_cubit';
+import { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
+import { SelectChildScreenCubit } from '@/core/cubit/select_child_screen_cubit';
+import { AppLanguage } from '@/core/localization/app_language';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { installServices } from '@/core/services';
@@ -11,6 +17,7 @@ import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import { Loader } from '@/platform/loader/loader';
 import { toastController } from '@/platform/toast/toast_controller';
 
+import { AppStateHolders } from './app_state_holders';
 import { MyApp } from './my_app';
 import type { ScreenMap } from './screen_map';
 
@@ -134,4 +141,15 @@ test('toast, loading overlay and a tap on empty space', async () => {
   fireEvent(root, 'responderRelease', at(100, 260));
   expect(fakes.screen.keyboardDismissals).toBe(1);
   jest.useRealTimers();
+});
+
+test('the root holds one of each app-wide state holder, made when first asked for', () => {
+  const holders = new AppStateHolders();
+  const kinds = [BottomNavCubit, ProfileScreenCubit, LoginScreenCubit, OtpScreenCubit, SelectChildScreenCubit, AppLanguage];
+  for (const kind of kinds) {
+    const holder = holders.get<object>(kind);
+    expect(holder).toBeInstanceOf(kind);
+    expect(holders.get<object>(kind)).toBe(holder);
+  }
+  expect(holders.get(AppLanguage).value).toBe('en');
 });
