@@ -147,6 +147,13 @@ describe('BasicDetailScreen', () => {
     await waitFor(() => expect(navigator.names()).toEqual(['/BottomNavBar']));
   });
 
+  it('without a number saved at sign-in, the phone field shows its hint', async () => {
+    await SharedPrefUtils.setFormatNumber('');
+    render(<BasicDetailScreen isFirstTime />);
+    await screen.findByTestId('basic-details-form');
+    expect(screen.getByTestId('details-phone').props.children).toBe('Phone number');
+  });
+
   it('a failed record request toasts its message and shows no form', async () => {
     jest.spyOn(APIHelper.instance, 'callGetApi').mockResolvedValue(NetworkResult.error(JSON.stringify({ error: 'User not found' })));
     render(<BasicDetailScreen isFirstTime={false} />);

@@ -52,7 +52,8 @@ export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({ i
     >
       <ProfilePictureWidgets imageUrl={cubit.loaded.image} onPicked={(file) => cubit.onPicturePicked(file)} />
       <Text style={[fontStyleSemiBold16, styles.black, styles.centre, { marginBottom: Dimensions.h30 }]}>
-        {isFirstTime ? '' : 'Change profile picture'}
+        {/* First time: an empty line that still takes a line's height. */}
+        {isFirstTime ? ' ' : 'Change profile picture'}
       </Text>
 
       <Field label="Full name">
