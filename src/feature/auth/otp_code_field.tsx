@@ -87,7 +87,7 @@ export function OtpCodeField({ value, onChanged, isError, shake, inputRef }: Otp
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        maxLength={OTP_LENGTH}
+        // No maxLength: the platform would cut a pasted "123 456" before the digits are picked out.
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="done"

@@ -59,9 +59,12 @@ afterEach(() => {
 const resendLine = () => screen.getByTestId('otp-resend');
 const cellColours = () => screen.getAllByTestId('otp-cell').map((c) => StyleSheet.flatten(c.props.style).backgroundColor);
 
+/** What the field reports: the platform first cuts the text at the input's own maxLength, if it has one. */
 async function typeCode(code: string) {
+  const input = screen.getByTestId('otp-input');
+  const max: number | undefined = input.props.maxLength;
   await act(async () => {
-    fireEvent.changeText(screen.getByTestId('otp-input'), code);
+    fireEvent.changeText(input, max === undefined ? code : code.slice(0, max));
   });
 }
 
@@ -132,10 +135,17 @@ describe('code entry', () => {
     expect(post.mock.calls[0][1]).toMatchObject({ code: '123456', fcmToken: 'stored-token' });
   });
 
-  test('letters never reach the cells', async () => {
+  test.each([
+    ['letters typed', '1a2b', '12', false],
+    ['a code pasted with a space', '123 456', '123456', true],
+    ['a code pasted with a dash', '123-456', '123456', true],
+    ['a seventh digit', '1234567', '123456', true],
+  ])('%s: only digits reach the cells, at most six', async (_what, reported, kept, sent) => {
     render(<VerifyOTPScreen {...props} />);
-    await typeCode('1a2b');
-    expect(screen.getByTestId('otp-input').props.value).toBe('12');
+    await typeCode(reported);
+    expect(screen.getByTestId('otp-input').props.value).toBe(kept);
+    expect(post).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (sent) expect(post.mock.calls[0][1]).toMatchObject({ code: '123456' });
   });
 
   test('a wrong code turns the cells red and toasts; clearing the code restores them; six digits again submit again', async () => {
