@@ -39,12 +39,23 @@ describe('sign-in', () => {
   it.each([
     ['an unknown number', { phone: '799999999', phoneCountry: '+255' }, guestToken(), 400],
     ['no number', { phone: '', phoneCountry: '+255' }, guestToken(), 400],
-    ['a token nobody issued', { phone: '712345678', phoneCountry: '+255' }, '00000000-0000-0000-0000-000000000000', 401],
     ['no token', { phone: '712345678', phoneCountry: '+255' }, undefined, 401],
   ])('login with %s is refused with an "error" text', async (_, json, tok, status) => {
     const res = await server.api('POST', '_parent/login', { token: tok, json });
     expect(res.status).toBe(status);
     expect(errorText(res.text).length).toBeGreaterThan(3);
+  });
+
+  it('login with a token the server no longer knows (a restart, a reset) signs in like the guest token', async () => {
+    const stale = '00000000-0000-0000-0000-000000000000';
+    const res = await server.api('POST', '_parent/login', { token: stale, json: { phone: '712345678', phoneCountry: '+255' } });
+    expect(res.status).toBe(200);
+    const { token: fresh } = readAs<{ token: string }>(res.json(), 'LoginResponseEntity');
+    expect(fresh).not.toBe(stale);
+    const ok = await server.api('POST', '_parent/otp-verify', { token: fresh, json: { phoneCountry: '+255', code: '123456', phone: '712345678', fcmToken: 'x', platform: '1' } });
+    expect(ok.status).toBe(200);
+    expect((await server.api('GET', '_parent/select-child', { token: fresh })).status).toBe(200);
+    expect((await server.api('GET', '_parent/select-child', { token: stale })).status).toBe(401);
   });
 
   it('the login token reads nothing until the code check, then reads; a wrong code is a 400', async () => {

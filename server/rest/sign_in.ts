@@ -11,10 +11,10 @@ function text(body: unknown, key: string): string {
 
 export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/_parent/login', async (req, reply) => {
-    // Anyone may ask for a code, but only with our guest token or a token we issued.
-    if (ctx.sessions.identify(bearerOf(req.headers.authorization)).kind === 'unknown') {
-      return fail(reply, 401, 'Unauthorised request');
-    }
+    // Anyone may ask for a code, with a bearer token. One we no longer know (a restart or a reset while
+    // the parent stood at the code screen) counts as the guest's: the client keeps sending it, and
+    // refusing it would leave the parent on a login screen that never answers.
+    if (!bearerOf(req.headers.authorization)) return fail(reply, 401, 'Unauthorised request');
     const phone = text(req.body, 'phone').replace(/\s+/g, '');
     const country = text(req.body, 'phoneCountry') || '+255';
     if (!phone) return fail(reply, 400, 'Please enter your phone number');
