@@ -177,6 +177,19 @@ describe('sending', () => {
     expect(history.totalDocs).toBe(4);
   });
 
+  it('a text sent without a conversation id to a teacher already talked to: "fMsg" names that conversation', async () => {
+    const s = await connected(socketFor(token, neema.reference));
+    const teachers = await ask<{ records: { _id: string; group: string }[] }>(s, 'getTeacherList', {
+      needCount: true, skip: '0', searchTerm: '', classReference: neema.divisionReference, studentId: neema.reference, limit: '10',
+    });
+    const known = teachers.records.find((t) => t.group)!;
+    const fMsg = next<{ group: string }>(s, 'fMsg');
+    const answer = next<{ group: string }>(s, 'nMsg', (m) => m.group === known.group);
+    s.emit('sendUserMessage', { teacherId: known._id, chatText: 'Hello again', studentId: neema.reference, schoolReference: neema.schoolReference });
+    expect(readAs<{ group: string; ChatText: string }>(await fMsg, 'IndividualChatMessageListData')).toMatchObject({ group: known.group, ChatText: 'Hello again' });
+    await answer;
+  });
+
   it('a photo: the uploaded reference becomes an attachment served by us', async () => {
     const s = await connected(socketFor(token, neema.reference));
     const f = new FormData();

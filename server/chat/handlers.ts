@@ -126,10 +126,10 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
     const chatMedia = mediaOf(p);
     if (chatMedia === undefined || (!chatText.trim() && chatMedia.length === 0)) return undefined;
     const now = store.now().toISOString();
-    let c = text(p, 'groupId').trim() ? ownConversation(text(p, 'groupId').trim()) : undefined;
-    let created = false;
+    const knownId = text(p, 'groupId').trim();
+    let c = knownId ? ownConversation(knownId) : undefined;
     if (!c) {
-      if (text(p, 'groupId').trim()) return undefined;
+      if (knownId) return undefined;
       // A new conversation speaks for the connection's child, with a teacher of that child's class.
       const child = store.child(me.studentId)!;
       const teacher = store.teacher(text(p, 'teacherId'));
@@ -138,7 +138,6 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
       if (!c) {
         c = { _id: newId(), memberId: newId(), owner: child.reference, teacherId: teacher._id, _createdAt: now, unreadCount: 0, teacherUnread: 0, messages: [] };
         store.seed.conversations.push(c);
-        created = true;
       }
     }
     const message: DirectMessage = {
@@ -155,7 +154,9 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
     };
     c.messages.push(message);
     c.teacherUnread += 1;
-    if (created) void hub.emitToStudent(c.owner, 'fMsg', directMessageRecord(store, message));
+    // Sent without a conversation id, the client waits for one: even when the conversation already
+    // existed, it filters the teacher's answers by that id.
+    if (!knownId) void hub.emitToStudent(c.owner, 'fMsg', directMessageRecord(store, message));
     pushBuddyList(c.owner);
     const conversation = c;
     hub.later(hub.ctx.options.teacherReplyMs ?? 1000, () => {
