@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { installServices } from '@/core/services';
@@ -75,6 +76,16 @@ test('the profile item is tinted when selected', () => {
   expect(screen.getByTestId('bottom-tab-profile-tint')).toBeTruthy();
   fireEvent.press(screen.getByTestId('bottom-tab-chat'));
   expect(screen.queryByTestId('bottom-tab-profile-tint')).toBeNull();
+});
+
+test.each([
+  ['with a picture shows it', { image: 'http://pics/me.jpg' }, 'bottom-tab-profile-picture'],
+  ['without a picture shows the placeholder', { image: null }, 'bottom-tab-profile-picture-error'],
+])("the signed-in user's profile item %s", async (_case, user, shown) => {
+  await SharedPrefUtils.setUser(JSON.stringify({ user: { _id: 'u1', regCompleted: true, ...user } }));
+  open();
+  const item = screen.getByTestId(shown);
+  if (user.image) expect(item.findByType(Image).props.source).toMatchObject({ uri: user.image });
 });
 
 describe('Back key', () => {

@@ -14,7 +14,7 @@ function UserPicture({ isSelected }: { isSelected: boolean }) {
   const url = SharedPrefUtils.getUser()?.user?.image ?? '';
   return (
     <View>
-      <MyCircleNetworkImage radius={radius} url={url} />
+      <MyCircleNetworkImage radius={radius} url={url} testID="bottom-tab-profile-picture" />
       {isSelected ? (
         <View
           style={[StyleSheet.absoluteFill, { borderRadius: radius, backgroundColor: brandPurpleHalf }]}

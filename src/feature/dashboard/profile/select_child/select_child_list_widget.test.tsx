@@ -151,6 +151,7 @@ describe('the header child switcher', () => {
 
   test.each([
     ['a row tap on another child', 'select-child-row-1', { differs: true, changed: true, imageUrl: 'http://pics/n.jpg' }],
+    ['a row tap on the child already selected', 'select-child-row-0', { differs: false, changed: false, imageUrl: '' }],
     ['the close control', 'bottom-sheet-close', { differs: false, changed: false }],
     ['a tap outside', 'bottom-sheet-barrier', { differs: false, changed: false }],
   ])('closed by %s reports what changed', async (_how, testID, expected) => {
