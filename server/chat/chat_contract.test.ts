@@ -18,8 +18,13 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function socketFor(tok: string, studentId: string): Socket {
-  const s = io(`${server.origin}?interface=i4&token=${tok}&studentId=${studentId}`, { transports: ['websocket'], forceNew: true, reconnection: false });
+function socketFor(tok: string, studentId: string, host?: string): Socket {
+  const s = io(`${server.origin}?interface=i4&token=${tok}&studentId=${studentId}`, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    ...(host ? { extraHeaders: { host } } : {}),
+  });
   open.push(s);
   return s;
 }
@@ -226,6 +231,22 @@ describe('sending', () => {
     expect((await classmateList).data.find((g) => g._id === shared._id)!.unreadCount).toBeGreaterThan(0);
     await new Promise((r) => setTimeout(r, 200));
     expect(echoes).toEqual([]);
+  });
+
+  it('a group photo reaches each member with the addresses of the host that member reached us by', async () => {
+    const { token: otherToken, user } = await server.signIn('700000001');
+    const zawadi = (user.studentDetails as { reference: string }[])[0]!.reference;
+    const sender = await connected(socketFor(token, neema.reference));
+    const onThePhone = await connected(socketFor(otherToken, zawadi, 'pevoli-lan.test:8080'));
+    const f = new FormData();
+    f.append('media', new Blob([tinyPng]), 'p.jpg');
+    const upload = (await server.api('POST', '_parent/send-mediaFiles', { token, body: f })).json() as { chatMediaURL: string };
+    const groups = (await ask<{ data: { _id: string; name: string }[] }>(sender, 'getGroupList', { reference: neema.reference, needCount: true, skip: '0', searchName: '', schoolReference: neema.schoolReference })).data;
+    const shared = groups.find((g) => g.name === 'Blue Room Class')!;
+    const received = next<{ chatMedia: { chatMediaURL: string }[] }>(onThePhone, 'nMsg');
+    sender.emit('sendGroupMessage', { groupId: shared._id, senderId: neema.reference, name: '', image: '', chatMediaName: 'p.jpg', chatMediaKind: 1, chatFile: upload.chatMediaURL });
+    const photo = readAs<{ chatMedia: { chatMediaURL: string }[] }>(await received, 'ReceivedMessageEntity');
+    expect(photo.chatMedia[0]!.chatMediaURL).toMatch(/^http:\/\/pevoli-lan\.test:8080\/media\/uploads\//);
   });
 
   it('a group message naming another sender is not sent', async () => {

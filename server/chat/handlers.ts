@@ -209,7 +209,7 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
     g.messages.push(message);
     for (const m of g.parents) if (m.reference !== child.reference) m.unreadCount += 1;
     // Everyone in the group but the sending socket.
-    socket.to(groupRoom(g._id)).emit('nMsg' as never, absolutize(receivedGroupMessage(message), me.origin) as never);
+    void hub.emitToRoom(groupRoom(g._id), 'nMsg', receivedGroupMessage(message), socket.id);
     for (const m of g.parents) pushGroupList(m.reference);
     return undefined;
   });

@@ -51,7 +51,16 @@ export class ChatHub implements ChatHubApi {
 
   /** Emit to every socket of a child, or of everyone when no child is named; media paths made absolute per socket. */
   async emitToStudent(studentId: string | undefined, event: string, payload: unknown): Promise<number> {
-    const sockets = studentId ? await this.io.in(studentRoom(studentId)).fetchSockets() : await this.io.fetchSockets();
+    return studentId ? this.emitToRoom(studentRoom(studentId), event, payload) : this.emitTo(await this.io.fetchSockets(), event, payload);
+  }
+
+  /** Emit to a room, but for one socket (the sender); each socket gets the addresses of the origin it used. */
+  async emitToRoom(room: string, event: string, payload: unknown, exceptSocketId?: string): Promise<number> {
+    const target = exceptSocketId ? this.io.in(room).except(exceptSocketId) : this.io.in(room);
+    return this.emitTo(await target.fetchSockets(), event, payload);
+  }
+
+  private emitTo(sockets: { data: unknown; emit(event: string, payload: unknown): unknown }[], event: string, payload: unknown): number {
     for (const s of sockets) s.emit(event, absolutize(payload, (s.data as SocketData).origin));
     return sockets.length;
   }

@@ -14,6 +14,7 @@ export interface ChatHubApi {
   readonly ctx: AppContext;
   record(event: string, studentId: string, payload: unknown): void;
   emitToStudent(studentId: string | undefined, event: string, payload: unknown): Promise<number>;
+  emitToRoom(room: string, event: string, payload: unknown, exceptSocketId?: string): Promise<number>;
   later(ms: number, work: () => void): void;
 }
 
