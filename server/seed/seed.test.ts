@@ -1,4 +1,5 @@
 import { activityTypeNames } from './activities';
+import { buildAttendance } from './attendance';
 import { buildSeed } from './index';
 
 const now = new Date('2024-05-17T09:30:00.000Z');
@@ -43,6 +44,17 @@ it('has attendance for this and last month with both statuses', () => {
   const months = new Set(days.map((d) => d.day.slice(0, 7)));
   expect(months).toEqual(new Set(['2024-04', '2024-05']));
   expect(new Set(days.map((d) => d.record.status))).toEqual(new Set([0, 1]));
+});
+
+it("shows both statuses in the calendar's first range, this month up to today, from its second school day on", () => {
+  const oneStatus: string[] = [];
+  for (let day = Date.UTC(2024, 0, 1); day < Date.UTC(2025, 0, 1); day += 86_400_000) {
+    const today = new Date(day + 9 * 3_600_000);
+    const month = today.toISOString().slice(0, 7);
+    const days = buildAttendance(today, neema!, seed.teachers[0]!, 1).filter((a) => a.day.startsWith(month));
+    if (days.length >= 2 && new Set(days.map((d) => d.record.status)).size < 2) oneStatus.push(today.toISOString().slice(0, 10));
+  }
+  expect(oneStatus).toEqual([]);
 });
 
 it('has 25 announcements for the two schools with pictures, one PDF and every audience kind', () => {
