@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { validateEmail } from '@/core/utils/text_utils';
 import { fail, originOf, signedIn, type AppContext } from '../context';
 import { absolutize, userRecord } from '../shapes';
 import { maxUploadBytes } from '../uploads';
@@ -45,7 +46,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     const name = (fields.name ?? '').trim();
     const email = (fields.email ?? '').trim();
     if (name.length < 2) return fail(reply, 400, 'Please enter your full name');
-    if (!/^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/.test(email)) return fail(reply, 400, 'Please enter a valid e-mail address');
+    // The form's own rule: an address the form lets through must not be refused here, silently for the parent.
+    if (!validateEmail(email)) return fail(reply, 400, 'Please enter a valid e-mail address');
     const dateOfBirth = fields.dateOfBirth ? storedDate(fields.dateOfBirth.trim()) : undefined;
     if (fields.dateOfBirth && !dateOfBirth) return fail(reply, 400, 'Date of birth must be written as yyyy-MM-dd');
     let image: string | undefined;

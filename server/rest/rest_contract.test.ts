@@ -215,6 +215,20 @@ describe('uploads and profile', () => {
     expect(errorText(res.text)).toMatch(/photo/i);
   });
 
+  it.each([
+    ['a quoted local part', '"amina mushi"@pevoli.test', 200],
+    ['an address in brackets', 'amina@[10.0.0.1]', 200],
+    ['no dot in the domain', 'amina@pevoli', 400],
+  ])('manage-profile takes the e-mail addresses the form takes: %s', async (_, email, status) => {
+    const { token: mine } = await server.signIn('700000002');
+    const res = await server.api('PATCH', '_parent/manage-profile', {
+      token: mine,
+      body: form([['name', 'Juma Hamisi'], ['email', email], ['phone', '700000002'], ['phoneCountry', '+255'], ['address', 'Sinza'], ['dateOfBirth', '1985-09-21']]),
+    });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(readAs<{ user: { email: string } }>(res.json(), 'OtpResponseEntity').user.email).toBe(email);
+  });
+
   it('manage-profile saves the fields and picture, completes registration and answers {"user": record}', async () => {
     const { token: newcomer, user } = await server.signIn('700000001');
     expect(user.regCompleted).toBe(false);
