@@ -8,6 +8,7 @@ import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Dimensions } from '@/core/constants/dimensions';
+import { pictureRequestHeaders } from '@/core/widgets/network_picture';
 
 import { disposeLimitFor, DisposeLevel, opacityForDrag, shouldDispose, SPRING_BACK_MS } from './drag_rules';
 import { useBrowserBack } from './system_back';
@@ -32,7 +33,6 @@ export interface FullScreenPageProps {
 /** Same length as a page transition, so the flight reads as one move. */
 const FLIGHT_MS = 300;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-const IMAGE_HEADERS = { Referer: 'localhost' };
 
 /**
  * The full-screen picture: follows a vertical drag, fades the black backdrop as
@@ -120,7 +120,7 @@ export function FullScreenPage({ url, origin, disposeLevel = DisposeLevel.High, 
             <Animated.View style={[StyleSheet.absoluteFill, styles.black, backdrop]} />
             {/* No touches of its own: a browser would start dragging the image out of the page. */}
             <Animated.View style={[styles.picture, picture]}>
-              <Image source={{ uri: url, headers: IMAGE_HEADERS }} contentFit="contain" style={styles.fill} />
+              <Image source={{ uri: url, headers: pictureRequestHeaders }} contentFit="contain" style={styles.fill} />
             </Animated.View>
             <Animated.View style={[styles.closeBar, chrome]}>
               <SafeAreaView edges={['top', 'right']} style={styles.passThrough}>
