@@ -1,11 +1,11 @@
 /**
- * The typed-date field's input mask: "#" admits a digit, "A" a letter, any
+ * The typed-date field's input mask: "#" admits a digit, "A" a non-digit, any
  * other character is a separator the mask writes itself. Lazy: a separator is
  * added only once the next character is typed, so deleting back over it works.
  */
 export const DATE_MASK = '##/##/####';
 
-const admits = (slot: string, ch: string) => (slot === '#' ? /\d/.test(ch) : slot === 'A' ? /\p{L}/u.test(ch) : false);
+const admits = (slot: string, ch: string) => (slot === '#' ? /\d/.test(ch) : slot === 'A' ? /\D/.test(ch) : false);
 const isSlot = (slot: string) => slot === '#' || slot === 'A';
 
 /** The characters of `text` the mask keeps, in order, up to the number of slots. */

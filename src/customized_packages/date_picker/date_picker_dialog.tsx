@@ -30,7 +30,10 @@ export function DatePickerDialog({ model, onDone }: DatePickerDialogProps) {
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
   const inputMode = state.entryMode === 'input' || state.entryMode === 'inputOnly';
-  const size = SIZES[inputMode ? 'input' : 'calendar'][landscape ? 'landscape' : 'portrait'];
+  const base = SIZES[inputMode ? 'input' : 'calendar'][landscape ? 'landscape' : 'portrait'];
+  // The frame grows with the text scale, up to the same 1.3 that caps the text inside.
+  const textScale = Math.min(window.fontScale || 1, MAX_TEXT_SCALE);
+  const size = { width: base.width * textScale, height: base.height * textScale };
   // The frame sits 24 from the top and bottom edges; too little room leaves only the header.
   const headerOnly = !landscape && window.height - 48 < SIZES.input.portrait.height;
 

@@ -114,6 +114,11 @@ describe('date mask and parsing', () => {
     expect(applyMask(text)).toBe(masked);
   });
 
+  it('lets an "A" slot take any non-digit and refuse a digit', () => {
+    expect(applyMask('1x-2', '#A-A#')).toBe('1x--2');
+    expect(applyMask('12', '#A')).toBe('1');
+  });
+
   it.each([
     ['29/02/2024', day(2024, 2, 29)],
     ['29/02/2023', null],
