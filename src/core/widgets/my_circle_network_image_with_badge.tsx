@@ -29,8 +29,8 @@ export function MyCircleNetworkImageWithBadge({
   url,
   badgeAsset,
   badgeSize = Dimensions.w30,
-  badgeRight = Dimensions.w6,
-  badgeBottom = Dimensions.h10,
+  badgeRight = 0,
+  badgeBottom = 0,
   testID,
 }: MyCircleNetworkImageWithBadgeProps) {
   const badge = (badgeAsset ?? '').trim();

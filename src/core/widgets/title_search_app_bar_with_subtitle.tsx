@@ -74,7 +74,7 @@ export function TitleSearchAppBarWithSubtitle({
           height={24}
           color={black}
           onTap={onBack}
-          style={{ padding: Dimensions.w14 - 2 }}
+          style={{ padding: Dimensions.w14 }}
           testID="app-bar-back"
         />
       }
