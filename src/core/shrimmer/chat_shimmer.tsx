@@ -14,7 +14,7 @@ const HIGHLIGHT = materialGrey100;
  * many rows as fill the space it is given, and the rest is clipped.
  */
 export const ChatShimmer = memo(function ChatShimmer() {
-  const rowHeight = 2 * Dimensions.h10 + Math.max(2 * Dimensions.r28, 22 + 10 + 22) + 16;
+  const rowHeight = 2 * Dimensions.h10 + Math.max(2 * Dimensions.r28, 22 + Dimensions.h10 + 22) + 16;
   const [rows, setRows] = useState(() => Math.ceil(screenHeight() / rowHeight));
   const onLayout = (e: LayoutChangeEvent) => {
     const needed = Math.ceil(e.nativeEvent.layout.height / rowHeight) + 1;
@@ -34,7 +34,7 @@ export const ChatShimmer = memo(function ChatShimmer() {
                   <ShimmerBone style={circle} />
                   <View style={styles.texts}>
                     <ShimmerBone style={styles.title} />
-                    <View style={styles.titleGap} />
+                    <View style={{ height: Dimensions.h10 }} />
                     <ShimmerBone style={styles.subtitle} />
                   </View>
                 </View>
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   // A list row: 16 of inner padding and 16 between the picture and the texts.
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 16 },
+  // The bars keep their design size; the gap between them is scaled.
   title: { width: 100, height: 22 },
-  titleGap: { height: 10 },
   subtitle: { height: 22 },
 });
