@@ -6,6 +6,7 @@ import { fontStyleBold22 } from '@/core/constants/style';
 
 import { KitArtworkSection } from './kit_artwork_section';
 import { KitAppBarsSection, KitControlsSection } from './kit_controls_section';
+import { KitDialogsSection } from './kit_dialogs_section';
 import { KitPicturesSection } from './kit_pictures_section';
 import { makeKitState } from './kit_samples';
 import { KitSheetsSection } from './kit_sheets_section';
@@ -21,6 +22,7 @@ export function KitPage() {
       <KitAppBarsSection state={state} />
       <KitControlsSection state={state} />
       <KitSheetsSection state={state} />
+      <KitDialogsSection state={state} />
       <KitPicturesSection />
       <KitSkeletonsSection />
       <KitStylesSection />
