@@ -25,6 +25,7 @@ export function bearerOf(header: string | string[] | undefined): string {
 /** Issued, checked and ended tokens; in memory, gone on restart. */
 export class Sessions {
   private readonly byToken = new Map<string, Session>();
+  private readonly endListeners: ((token: string) => void)[] = [];
 
   issue(parentId: string): Session {
     const session: Session = { token: randomUUID(), parentId, verified: false, fcmToken: '' };
@@ -54,6 +55,12 @@ export class Sessions {
 
   end(token: string): void {
     this.byToken.delete(token);
+    for (const listener of this.endListeners) listener(token);
+  }
+
+  /** Told of every token that `end` ends (the chat server closes the connections opened with it). */
+  onEnd(listener: (token: string) => void): void {
+    this.endListeners.push(listener);
   }
 
   clear(): void {

@@ -65,6 +65,20 @@ describe('connection', () => {
   });
 });
 
+describe('signing out', () => {
+  it('closes the connections opened with that session, and only those', async () => {
+    const { token: mine, user } = await server.signIn();
+    const child = (user.studentDetails as { reference: string }[])[0]!.reference;
+    const ending = await connected(socketFor(mine, child));
+    const staying = await connected(socketFor(token, neema.reference));
+    const reason = new Promise<string>((resolve) => ending.once('disconnect', resolve));
+    expect((await server.api('POST', '_parent/logout', { token: mine, json: { fcmToken: 'push-token' } })).status).toBe(200);
+    expect(await reason).toBe('io server disconnect');
+    expect(staying.connected).toBe(true);
+    await expect(connected(socketFor(mine, child))).rejects.toThrow(/Unauthorised/);
+  });
+});
+
 describe('acknowledged events answer the shape the client reads', () => {
   let s: Socket;
   beforeEach(async () => {

@@ -33,8 +33,12 @@ export class ChatHub implements ChatHubApi {
         next(new Error('Unauthorised: sign in again and choose one of your children'));
         return;
       }
-      socket.data = { parentId: parent._id, studentId: child.reference, origin: originOf(socket.handshake.headers) };
+      socket.data = { token: session.token, parentId: parent._id, studentId: child.reference, origin: originOf(socket.handshake.headers) };
       next();
+    });
+    // A connection speaks for its session no longer than the session lasts.
+    ctx.sessions.onEnd((token) => {
+      for (const s of this.io.sockets.sockets.values()) if ((s.data as SocketData | undefined)?.token === token) s.disconnect(true);
     });
     this.io.on('connection', (socket: Socket) => {
       const s = socket as unknown as ChatSocket;

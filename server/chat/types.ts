@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io';
 import type { AppContext } from '../context';
 
 export interface SocketData {
+  token: string;
   parentId: string;
   studentId: string;
   origin: string;
