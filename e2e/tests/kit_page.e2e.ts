@@ -98,3 +98,10 @@ e2e(
   },
   { timeoutMs: 600_000 },
 );
+
+e2e('a production build opened with ?kit shows the app, not the kit', async ({ page, origin }) => {
+  await page.goto(`${origin}/?kit`);
+  await page.getByText('Activity feature!', { exact: true }).waitFor({ timeout: 30_000 });
+  if ((await page.getByTestId('kit-page').count()) !== 0)
+    throw new Error('the kit page is in a production build');
+});
