@@ -70,18 +70,32 @@ e2e(
 );
 
 e2e(
-  'parent 700 000 002 reaches the child picker with "No Student Available" and no rows',
+  'parent 700 000 002 reaches "No Student Available" with no rows, and a restart comes back to it',
   async ({ page, origin }) => {
     await skipOnboarding(page, origin);
     await enterPhone(page, '700000002');
     await enterCode(page);
     await page.getByTestId('select-child-screen').waitFor({ timeout: 15_000 });
     await page.getByText('No Student Available', { exact: true }).waitFor();
-    await expectAbsent(
-      page,
-      ['select-child-row-0', 'select-school-shimmer', screens.home],
-      'a parent without children',
+    const empty = ['select-child-row-0', 'select-school-shimmer', screens.home];
+    await expectAbsent(page, empty, 'a parent without children');
+
+    // Signed in without a chosen child: the picker again, its list asked afresh.
+    await recordTestIds(page);
+    const listed = page.waitForResponse(
+      (r) => r.url().endsWith('/api/_parent/select-child') && r.request().method() === 'GET',
     );
+    await page.reload();
+    if ((await listed).status() !== 200)
+      throw new Error('the child list was refused after a restart');
+    await page.getByText('No Student Available', { exact: true }).waitFor({ timeout: 30_000 });
+    await expectOnlyDrawn(
+      page,
+      screens.picker,
+      otherScreens('picker'),
+      'a restart without children',
+    );
+    await expectAbsent(page, empty, 'a restart without children');
   },
 );
 
