@@ -1,9 +1,9 @@
 import { APIResultType } from '@/core/network/api_result';
 import { LoopbackServer } from '@/core/network/testing/loopback_server';
-import { installServices } from '@/core/services';
+import { freshClient } from '@/core/network/testing/fresh_client';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
-import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import type { FakeServices } from '@/platform/fakes';
 
 import { LoginScreenCubit } from './login_screen_cubit';
 
@@ -15,13 +15,8 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/api`;
-  server.requests.length = 0;
   server.respond = () => ({ status: 200, body: '{"token":"t1"}' });
-  fakes = makeFakeServices();
-  installServices(fakes);
-  SharedPrefUtils.resetForTests();
-  await SharedPrefUtils.init();
+  fakes = await freshClient(server);
   logger.configure({ enabled: false });
   cubit = new LoginScreenCubit();
 });

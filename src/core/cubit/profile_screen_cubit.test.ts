@@ -3,11 +3,11 @@ import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { APIResultType } from '@/core/network/api_result';
 import { LoopbackServer, type SeenRequest } from '@/core/network/testing/loopback_server';
-import { installServices } from '@/core/services';
+import { freshClient } from '@/core/network/testing/fresh_client';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { resetClock, setClock } from '@/core/utils/clock';
 import { logger } from '@/core/utils/logger';
-import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import type { FakeServices } from '@/platform/fakes';
 import { FakeFormFile } from '@/platform/photos/form_file.fake';
 
 import {
@@ -160,12 +160,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/api`;
-  server.requests.length = 0;
-  fakes = makeFakeServices();
-  installServices(fakes);
-  SharedPrefUtils.resetForTests();
-  await SharedPrefUtils.init();
+  fakes = await freshClient(server);
   navigator = new FakeNavigator();
   navigator.stack = [{ name: '/BottomNavBar' }, { name: 'BasicDetailScreen' }];
   NavigationService.instance.attach(navigator);

@@ -1,16 +1,16 @@
 import { ApiParamRequestEntityDef } from '@/core/model/request/api_param_request_entity';
 import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
-import { installServices } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
-import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import type { FakeServices } from '@/platform/fakes';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { APIHelper } from './api_helper';
 import { ApiPaths } from './api_paths';
 import { apiSettings } from './api_settings';
 import { NetworkResultType, type NetworkResult } from './network_result';
 import { LoopbackServer } from './testing/loopback_server';
+import { freshClient } from './testing/fresh_client';
 
 const server = new LoopbackServer();
 const api = APIHelper.instance;
@@ -21,13 +21,8 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/api`;
-  server.requests.length = 0;
   server.respond = () => ({ status: 200, body: '{}' });
-  fakes = makeFakeServices();
-  installServices(fakes);
-  SharedPrefUtils.resetForTests();
-  await SharedPrefUtils.init();
+  fakes = await freshClient(server);
   navigator = new FakeNavigator();
   navigator.stack = [{ name: '/BottomNavBar' }, { name: '/AttendanceScreen' }];
   NavigationService.instance.attach(navigator);

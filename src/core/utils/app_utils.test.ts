@@ -1,8 +1,8 @@
 import { LoopbackServer } from '@/core/network/testing/loopback_server';
-import { installServices } from '@/core/services';
+import { freshClient } from '@/core/network/testing/fresh_client';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
-import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import type { FakeServices } from '@/platform/fakes';
 import { AppUtils } from './app_utils';
 
 const server = new LoopbackServer();
@@ -12,12 +12,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/api`;
-  server.requests.length = 0;
-  fakes = makeFakeServices();
-  installServices(fakes);
-  SharedPrefUtils.resetForTests();
-  await SharedPrefUtils.init();
+  fakes = await freshClient(server);
   logger.configure({ enabled: false });
 });
 

@@ -2,10 +2,10 @@ import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
 import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { LoopbackServer, type Reply } from '@/core/network/testing/loopback_server';
-import { installServices } from '@/core/services';
+import { freshClient } from '@/core/network/testing/fresh_client';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
-import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import type { FakeServices } from '@/platform/fakes';
 
 import { AppUtils } from './app_utils';
 import { childSwitchResult } from './child_switcher';
@@ -23,12 +23,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/api`;
-  server.requests.length = 0;
-  fakes = makeFakeServices();
-  installServices(fakes);
-  SharedPrefUtils.resetForTests();
-  await SharedPrefUtils.init();
+  fakes = await freshClient(server);
   await SharedPrefUtils.setToken('session-1');
   await SharedPrefUtils.setUser('{"user":{"_id":"u1","regCompleted":true}}');
   await SharedPrefUtils.setString(K.selectedStudent, storedChild);

@@ -2,10 +2,10 @@ import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { APIHelper } from '@/core/network/api_helper';
 import { LoopbackServer, type Reply } from '@/core/network/testing/loopback_server';
-import { installServices } from '@/core/services';
+import { freshClient } from '@/core/network/testing/fresh_client';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
-import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import type { FakeServices } from '@/platform/fakes';
 import { callLogOutApi, registerChatRelease } from './session_expiry';
 
 const server = new LoopbackServer();
@@ -18,12 +18,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/api`;
-  server.requests.length = 0;
-  fakes = makeFakeServices();
-  installServices(fakes);
-  SharedPrefUtils.resetForTests();
-  await SharedPrefUtils.init();
+  fakes = await freshClient(server);
   await SharedPrefUtils.setToken('session-abc');
   await SharedPrefUtils.setFcmToken('fcm-42');
   await SharedPrefUtils.setUser('{"user":{"_id":"u1","regCompleted":true}}');

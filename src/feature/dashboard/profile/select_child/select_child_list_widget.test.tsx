@@ -5,11 +5,11 @@ import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
 import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
-import { installServices } from '@/core/services';
+import { freshClient } from '@/core/network/testing/fresh_client';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 import { OverlayHost } from '@/core/widgets/overlay_host';
-import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import type { FakeServices } from '@/platform/fakes';
 
 import { openChildSwitcher } from './open_child_switcher';
 import { noStudentText, SelectChildListWidget } from './select_child_list_widget';
@@ -51,13 +51,8 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/api`;
-  server.requests.length = 0;
   server.respond = () => ({ status: 200, body: listOf(amani, neema, baraka) });
-  fakes = makeFakeServices();
-  installServices(fakes);
-  SharedPrefUtils.resetForTests();
-  await SharedPrefUtils.init();
+  fakes = await freshClient(server);
   await SharedPrefUtils.setToken('session-1');
   navigator = new FakeNavigator();
   navigator.stack = [{ name: 'SelectChildScreen' }];
