@@ -10,6 +10,9 @@ const nodeProject = {
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
 };
 module.exports = {
+  // A fresh machine has no transform cache: the first test of a file may spend seconds compiling
+  // the modules it loads lazily.
+  testTimeout: 30_000,
   projects: [
     {
       ...nodeProject,
