@@ -7,17 +7,37 @@ module.exports = {
       // react-native even through a chain; its UI pieces (.tsx: widgets, skeletons, shimmer, viewer) may.
       name: 'core-no-react-native',
       severity: 'error',
-      from: { path: '^src/(core|generated)/', pathNot: ['\\.tsx$', '^src/core/(widgets|shrimmer|utils/photo_viewer)/', '^src/core/runtime/react_bindings'] },
-      to: { path: 'node_modules/(react-native|react-native-web|expo-[^/]+|expo|@react-native[^/]*)/', reachable: true },
+      from: {
+        path: '^src/(core|generated)/',
+        pathNot: [
+          '\\.tsx$',
+          '^src/core/(widgets|shrimmer|utils/photo_viewer)/',
+          '^src/core/runtime/react_bindings',
+        ],
+      },
+      to: {
+        path: 'node_modules/(react-native|react-native-web|expo-[^/]+|expo|@react-native[^/]*)/',
+        reachable: true,
+      },
     },
-    { name: 'core-no-feature', severity: 'error', from: { path: '^src/(core|generated|platform)/' }, to: { path: '^src/feature/' } },
+    {
+      name: 'core-no-feature',
+      severity: 'error',
+      from: { path: '^src/(core|generated|platform)/' },
+      to: { path: '^src/feature/' },
+    },
     {
       name: 'features-apart',
       severity: 'error',
       from: { path: '^src/feature/([^/]+)/' },
       to: { path: '^src/feature/', pathNot: ['^src/feature/$1/', '^src/feature/pevoli_app/'] },
     },
-    { name: 'server-only-for-tools', severity: 'error', from: { path: '^src/' }, to: { path: '^server/' } },
+    {
+      name: 'server-only-for-tools',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -20,12 +20,23 @@ const config: ExpoConfig = {
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: 'Pevoli – Parent', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Pevoli – Parent',
+    favicon: './assets/favicon.png',
+  },
   plugins: [
     'expo-font',
     'expo-secure-store',
     'expo-notifications',
-    ['expo-image-picker', { cameraPermission: 'This app needs camera access to take pictures for upload photo and save photo' }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'This app needs camera access to take pictures for upload photo and save photo',
+      },
+    ],
     'expo-screen-orientation',
   ],
 };

@@ -10,7 +10,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', message: 'The core runs in plain Node; go through a port in src/platform.' }] },
+        {
+          paths: [
+            {
+              name: 'react-native',
+              message: 'The core runs in plain Node; go through a port in src/platform.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -24,7 +31,14 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['AppState', 'BackHandler', 'Keyboard', 'Linking', 'PermissionsAndroid', 'ToastAndroid'],
+              importNames: [
+                'AppState',
+                'BackHandler',
+                'Keyboard',
+                'Linking',
+                'PermissionsAndroid',
+                'ToastAndroid',
+              ],
               message: 'Go through the port in src/platform (services()).',
             },
           ],
@@ -56,7 +70,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.object.name=/^(console|logger)$/] Identifier[name=/^(token|authToken|accessToken|password|otp|guestToken)$/]",
+          selector:
+            'CallExpression[callee.object.name=/^(console|logger)$/] Identifier[name=/^(token|authToken|accessToken|password|otp|guestToken)$/]',
           message: 'Do not log secrets.',
         },
       ],

@@ -17,7 +17,12 @@ module.exports = {
     {
       ...nodeProject,
       displayName: 'core',
-      testMatch: ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/src/generated/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/core/**/*.test.ts',
+        '<rootDir>/src/generated/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['\\.tz\\.test\\.ts$'],
     },
     {
@@ -29,7 +34,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       moduleNameMapper: alias,
-      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts', '<rootDir>/src/feature/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/src/platform/**/*.test.ts',
+        '<rootDir>/src/feature/**/*.test.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.app.ts'],
     },
   ],

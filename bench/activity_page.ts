@@ -5,7 +5,11 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 const chip = (id: string, name: string, type: Json = name): Json => ({ _id: id, name, type });
 
 const details: Record<string, () => { [key: string]: Json }> = {
-  Meal: () => ({ quantityOfFood: chip('q2', 'All'), typeOfFood: chip('f1', 'Lunch'), foodDetails: 'rice, beans and spinach' }),
+  Meal: () => ({
+    quantityOfFood: chip('q2', 'All'),
+    typeOfFood: chip('f1', 'Lunch'),
+    foodDetails: 'rice, beans and spinach',
+  }),
   Nappy: () => ({ condition: [chip('c1', 'Wet'), chip('c3', 'Dry')] }),
   'Sleep Check': () => ({
     wantToSleepAt: 720,
@@ -26,8 +30,13 @@ const details: Record<string, () => { [key: string]: Json }> = {
     addSignature: 'https://cdn.example.tz/sign/s1.png',
   }),
   Bottle: () => ({ numberOfBottle: chip('n2', '2', 2), measurementIn: '120 ml' }),
-  Bathroom: () => ({ bathroomType: [chip('t1', 'Pee'), chip('t2', 'Poo')], childWashedTheirHands: true }),
-  Disposition: () => ({ feelings: [chip('e1', 'Happy'), chip('e2', 'Calm'), chip('e4', 'Playful')] }),
+  Bathroom: () => ({
+    bathroomType: [chip('t1', 'Pee'), chip('t2', 'Poo')],
+    childWashedTheirHands: true,
+  }),
+  Disposition: () => ({
+    feelings: [chip('e1', 'Happy'), chip('e2', 'Calm'), chip('e4', 'Playful')],
+  }),
   'General Comment and health': () => ({}),
   Play: () => ({}),
 };
@@ -51,7 +60,13 @@ export function activityPageText(count: number): string {
           reference: '64bb000000000000000000c1',
           name: 'Amani Juma',
           image: 'https://cdn.example.tz/students/amani.jpg',
-          class: [{ reference: 'cls-2', name: 'Baby Class', division: [{ reference: 'div-b', name: 'B' }] }],
+          class: [
+            {
+              reference: 'cls-2',
+              name: 'Baby Class',
+              division: [{ reference: 'div-b', name: 'B' }],
+            },
+          ],
         },
       ],
       comment: i % 4 === 0 ? 'He enjoyed it and helped his friends tidy up afterwards.' : '',
@@ -60,8 +75,14 @@ export function activityPageText(count: number): string {
       attachment:
         i % 3 === 0
           ? [
-              { url: `https://cdn.example.tz/activity/${id}/1.jpg`, thumbnail: `https://cdn.example.tz/activity/${id}/1_t.jpg` },
-              { url: `https://cdn.example.tz/activity/${id}/2.jpg`, thumbnail: `https://cdn.example.tz/activity/${id}/2_t.jpg` },
+              {
+                url: `https://cdn.example.tz/activity/${id}/1.jpg`,
+                thumbnail: `https://cdn.example.tz/activity/${id}/1_t.jpg`,
+              },
+              {
+                url: `https://cdn.example.tz/activity/${id}/2.jpg`,
+                thumbnail: `https://cdn.example.tz/activity/${id}/2_t.jpg`,
+              },
             ]
           : [],
       visibleToParents: true,

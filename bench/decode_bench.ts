@@ -47,7 +47,9 @@ for (const c of cases) {
   const ratio = decoded.ms / parsed.ms;
 
   console.log(c.label);
-  console.log(`  JSON text            ${(c.text.length / 1024).toFixed(0)} KiB, ${held} records decoded`);
+  console.log(
+    `  JSON text            ${(c.text.length / 1024).toFixed(0)} KiB, ${held} records decoded`,
+  );
   console.log(`  JSON.parse alone     ${parsed.ms.toFixed(2)} ms`);
   console.log(`  parse + fromJson     ${decoded.ms.toFixed(2)} ms`);
   console.log(`  ratio                ${ratio.toFixed(1)}x`);

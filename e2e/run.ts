@@ -12,7 +12,13 @@ const artifacts = join(__dirname, 'artifacts');
 
 function testFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true })
-    .flatMap((e) => (e.isDirectory() ? (e.name === 'artifacts' || e.name === 'node_modules' ? [] : testFiles(join(dir, e.name))) : [join(dir, e.name)]))
+    .flatMap((e) =>
+      e.isDirectory()
+        ? e.name === 'artifacts' || e.name === 'node_modules'
+          ? []
+          : testFiles(join(dir, e.name))
+        : [join(dir, e.name)],
+    )
     .filter((f) => f.endsWith('.e2e.ts'))
     .sort();
 }
@@ -27,9 +33,18 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   ]).finally(() => clearTimeout(timer));
 }
 
-async function runOne(test: E2eTest, browser: Browser, origin: string, controls: Controls): Promise<void> {
+async function runOne(
+  test: E2eTest,
+  browser: Browser,
+  origin: string,
+  controls: Controls,
+): Promise<void> {
   await controls.reset();
-  const context = await browser.newContext({ viewport: phoneViewport, hasTouch: true, locale: 'en-GB' });
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    hasTouch: true,
+    locale: 'en-GB',
+  });
   const page = await context.newPage();
   const requests: { method: string; url: string }[] = [];
   page.on('request', (r) => requests.push({ method: r.method(), url: r.url() }));
@@ -42,11 +57,16 @@ async function runOne(test: E2eTest, browser: Browser, origin: string, controls:
     if (m.type() === 'error') pageErrors.push(`console error: ${m.text()}`);
   });
   try {
-    await withTimeout(test.run({ page, context, browser, origin, controls, requests }), test.timeoutMs, 'the test');
+    await withTimeout(
+      test.run({ page, context, browser, origin, controls, requests }),
+      test.timeoutMs,
+      'the test',
+    );
   } catch (error) {
     const file = join(artifacts, `${test.name.replace(/[^A-Za-z0-9]+/g, '_').slice(0, 80)}.png`);
     await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-    if (pageErrors.length && error instanceof Error) error.stack = `${error.stack ?? error.message}\n${pageErrors.slice(0, 5).join("\n")}`;
+    if (pageErrors.length && error instanceof Error)
+      error.stack = `${error.stack ?? error.message}\n${pageErrors.slice(0, 5).join('\n')}`;
     throw error;
   } finally {
     await context.close().catch(() => undefined);
@@ -62,13 +82,17 @@ async function main(): Promise<number> {
     setCurrentFile(relative(root, file));
     await import(file);
   }
-  const tests = registered.filter((t) => !filter || `${t.file} ${t.name}`.toLowerCase().includes(filter));
+  const tests = registered.filter(
+    (t) => !filter || `${t.file} ${t.name}`.toLowerCase().includes(filter),
+  );
   mkdirSync(artifacts, { recursive: true });
 
   const app = await createApp({ distDir, testControls: true, teacherReplyMs: 1000 });
   const { url } = await app.listen(0, '127.0.0.1');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
-  console.log(`Browser tests on ${url} with ${executablePath}${build.built ? ` (web build ${(build.ms / 1000).toFixed(1)} s)` : ''}`);
+  console.log(
+    `Browser tests on ${url} with ${executablePath}${build.built ? ` (web build ${(build.ms / 1000).toFixed(1)} s)` : ''}`,
+  );
 
   let passed = 0;
   let failed = 0;
@@ -82,7 +106,11 @@ async function main(): Promise<number> {
       } catch (error) {
         failed += 1;
         console.log(`  FAIL  ${test.name}  (${test.file}, ${Date.now() - t0} ms)`);
-        console.log(`        ${String(error instanceof Error ? (error.stack ?? error.message) : error).split('\n').join('\n        ')}`);
+        console.log(
+          `        ${String(error instanceof Error ? (error.stack ?? error.message) : error)
+            .split('\n')
+            .join('\n        ')}`,
+        );
       }
     }
   } finally {

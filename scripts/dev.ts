@@ -16,7 +16,12 @@ function lanAddress(): string {
 async function run(): Promise<void> {
   const port = process.env.PORT ? Number(process.env.PORT) : 8080;
   const host = process.env.HOST ?? '0.0.0.0';
-  const { app } = await startServer({ port, host, distDir: join(root, 'dist'), handleSignals: false });
+  const { app } = await startServer({
+    port,
+    host,
+    distDir: join(root, 'dist'),
+    handleSignals: false,
+  });
   const origin = `http://${lanAddress()}:${port}`;
   console.log(`Demo back end on ${origin} (also http://localhost:${port})`);
   console.log('Demo sign-in: phone number 712345678, code 123456');
@@ -30,7 +35,11 @@ async function run(): Promise<void> {
     EXPO_PUBLIC_SOCKET_URL: process.env.EXPO_PUBLIC_SOCKET_URL ?? origin,
   };
   console.log(`The app talks to ${env.EXPO_PUBLIC_BASE_URL}; starting Metro...`);
-  const metro = spawn(join(root, 'node_modules', '.bin', 'expo'), ['start', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit', env });
+  const metro = spawn(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['start', ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit', env },
+  );
   const stop = async () => {
     metro.kill('SIGINT');
     await app.close();

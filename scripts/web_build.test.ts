@@ -30,11 +30,36 @@ function build(env: Env = {}) {
 
 it.each([
   ['no build yet', () => undefined, true],
-  ['a build older than a source file deep in src/', () => { build(); at('src/feature/screen.tsx', 10); }, true],
-  ['a build made with other EXPO_PUBLIC_* settings', () => build({ EXPO_PUBLIC_BASE_URL: 'http://10.0.0.2:8080/api' }), true],
-  ['a build not made by this script', () => { build(); rmSync(join(dir, 'dist', '.pevoli-build.json')); }, true],
+  [
+    'a build older than a source file deep in src/',
+    () => {
+      build();
+      at('src/feature/screen.tsx', 10);
+    },
+    true,
+  ],
+  [
+    'a build made with other EXPO_PUBLIC_* settings',
+    () => build({ EXPO_PUBLIC_BASE_URL: 'http://10.0.0.2:8080/api' }),
+    true,
+  ],
+  [
+    'a build not made by this script',
+    () => {
+      build();
+      rmSync(join(dir, 'dist', '.pevoli-build.json'));
+    },
+    true,
+  ],
   ['a newer build', () => build(), false],
-  ['a build older only than a test file', () => { build(); writeFileSync(join(dir, 'src', 'feature', 'screen.test.tsx'), 'x'); }, false],
+  [
+    'a build older only than a test file',
+    () => {
+      build();
+      writeFileSync(join(dir, 'src', 'feature', 'screen.test.tsx'), 'x');
+    },
+    false,
+  ],
 ])('%s: stale is %s', (_, arrange, stale) => {
   arrange();
   expect(buildIsStale(dir, {}).stale).toBe(stale);

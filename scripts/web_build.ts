@@ -10,7 +10,18 @@ type Env = Record<string, string | undefined>;
 const stampName = '.pevoli-build.json';
 
 /** What goes into the web bundle; tests and the server do not. */
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -30,7 +41,11 @@ function publicEnv(env: Env = process.env): Record<string, string> {
   );
 }
 
-export function buildIsStale(projectRoot = root, env: Env = process.env, out = 'dist'): { stale: boolean; reason: string } {
+export function buildIsStale(
+  projectRoot = root,
+  env: Env = process.env,
+  out = 'dist',
+): { stale: boolean; reason: string } {
   const dist = join(projectRoot, out);
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return { stale: true, reason: 'no web build yet' };
@@ -40,15 +55,21 @@ export function buildIsStale(projectRoot = root, env: Env = process.env, out = '
   } catch {
     return { stale: true, reason: 'the web build was not made by this script' };
   }
-  if (JSON.stringify(stamp.env ?? {}) !== JSON.stringify(publicEnv(env))) return { stale: true, reason: 'EXPO_PUBLIC_* settings changed' };
+  if (JSON.stringify(stamp.env ?? {}) !== JSON.stringify(publicEnv(env)))
+    return { stale: true, reason: 'EXPO_PUBLIC_* settings changed' };
   const built = statSync(index).mtimeMs;
   const newest = Math.max(...sources.map((s) => newestMtime(join(projectRoot, s))));
-  return newest > built ? { stale: true, reason: 'sources are newer than the web build' } : { stale: false, reason: 'up to date' };
+  return newest > built
+    ? { stale: true, reason: 'sources are newer than the web build' }
+    : { stale: false, reason: 'up to date' };
 }
 
 /** Written after a build: which settings it inlined. */
 export function writeStamp(projectRoot = root, env: Env = process.env, out = 'dist'): void {
-  writeFileSync(join(projectRoot, out, stampName), JSON.stringify({ env: publicEnv(env), builtAt: new Date().toISOString() }));
+  writeFileSync(
+    join(projectRoot, out, stampName),
+    JSON.stringify({ env: publicEnv(env), builtAt: new Date().toISOString() }),
+  );
 }
 
 /** `expo export -p web` into dist/ (or `out`) when it is missing or older than the sources. */
@@ -60,16 +81,31 @@ export async function ensureWebBuild(
   if (!stale) return { built: false, ms: 0 };
   log(`Building the ${dev ? 'development ' : ''}web app into ${out}/ (${reason})...`);
   const started = Date.now();
-  const expo = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
+  const expo = join(
+    root,
+    'node_modules',
+    '.bin',
+    process.platform === 'win32' ? 'expo.cmd' : 'expo',
+  );
   await new Promise<void>((resolve, reject) => {
-    const args = ['export', '-p', 'web', ...(dev ? ['--dev'] : []), ...(out === 'dist' ? [] : ['--output-dir', out])];
+    const args = [
+      'export',
+      '-p',
+      'web',
+      ...(dev ? ['--dev'] : []),
+      ...(out === 'dist' ? [] : ['--output-dir', out]),
+    ];
     const child = spawn(expo, args, {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} failed with exit code ${code}`))));
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo ${args.join(' ')} failed with exit code ${code}`)),
+    );
   });
   writeStamp(root, process.env, out);
   const ms = Date.now() - started;

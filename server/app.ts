@@ -37,8 +37,16 @@ const missingBuild = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Pe
 /** The demo back end: web app, REST API, chat server and pictures on one address. */
 export async function createApp(options: AppOptions = {}): Promise<App> {
   const store = new Store(options.clock);
-  const ctx: AppContext = { store, sessions: new Sessions(), uploads: new Uploads(options.uploadDir), options: { ...options } };
-  const fastify = Fastify({ logger: options.log ? { level: 'info' } : false, bodyLimit: 1024 * 1024 });
+  const ctx: AppContext = {
+    store,
+    sessions: new Sessions(),
+    uploads: new Uploads(options.uploadDir),
+    options: { ...options },
+  };
+  const fastify = Fastify({
+    logger: options.log ? { level: 'info' } : false,
+    bodyLimit: 1024 * 1024,
+  });
   const chat = new ChatHub(fastify.server, ctx);
 
   // The API carries its token in a header, never a cookie, so any origin may call it (Metro's dev page does).
@@ -54,9 +62,16 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
   });
 
   fastify.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     if (status >= 500) fastify.log.error(error);
-    return fail(reply, status, status >= 500 ? 'Something went wrong. Please try again.' : error.message);
+    return fail(
+      reply,
+      status,
+      status >= 500 ? 'Something went wrong. Please try again.' : error.message,
+    );
   });
 
   await fastify.register(fastifyMultipart, { limits: multipartLimits });
@@ -86,12 +101,19 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
 
   const dist = options.distDir;
   const hasBuild = !!dist && existsSync(join(dist, 'index.html'));
-  if (hasBuild) await fastify.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'] });
+  if (hasBuild)
+    await fastify.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'] });
 
   fastify.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]!;
     const isFile = /\.[A-Za-z0-9]+$/.test(path);
-    if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/__test/') || isFile || req.method !== 'GET') {
+    if (
+      path.startsWith('/api/') ||
+      path.startsWith('/media/') ||
+      path.startsWith('/__test/') ||
+      isFile ||
+      req.method !== 'GET'
+    ) {
       return fail(reply, 404, 'Not found');
     }
     // A single-page app: every other page address is the app's own route.
@@ -108,7 +130,8 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
       await fastify.listen({ port, host });
       const address = fastify.server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
-      const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+      const shown =
+        host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
       running = { url: `http://${shown}:${actual}`, port: actual };
       return running;
     },

@@ -14,7 +14,8 @@ export interface Session {
   fcmToken: string;
 }
 
-export type Caller = { kind: 'guest' } | { kind: 'session'; session: Session } | { kind: 'unknown' };
+export type Caller =
+  { kind: 'guest' } | { kind: 'session'; session: Session } | { kind: 'unknown' };
 
 export function bearerOf(header: string | string[] | undefined): string {
   const value = Array.isArray(header) ? header[0] : header;

@@ -34,7 +34,11 @@ export function fail(reply: FastifyReply, status: number, error: string): Fastif
 }
 
 /** The signed-in parent of a request, or a 401 already sent. */
-export function signedIn(ctx: AppContext, req: FastifyRequest, reply: FastifyReply): Signed | undefined {
+export function signedIn(
+  ctx: AppContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Signed | undefined {
   const session = ctx.sessions.active(bearerOf(req.headers.authorization));
   const parent = session && ctx.store.parent(session.parentId);
   if (!session || !parent) {
@@ -47,7 +51,8 @@ export function signedIn(ctx: AppContext, req: FastifyRequest, reply: FastifyRep
 /** The origin the client used to reach us, so picture addresses work from a phone on the LAN as well. */
 export function originOf(headers: IncomingHttpHeaders, secure = false): string {
   const forwarded = headers['x-forwarded-proto'];
-  const proto = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? (secure ? 'https' : 'http');
+  const proto =
+    (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? (secure ? 'https' : 'http');
   const host = headers.host ?? 'localhost';
   // A Host header is outside input: keep only what a host name and port can hold.
   const safeHost = /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : 'localhost';

@@ -2,7 +2,15 @@ import { join } from 'node:path';
 import { createApp } from './app';
 
 /** Starts the demo back end; `scripts/start.ts` and `scripts/dev.ts` call this, and so can `tsx server/main.ts`. */
-export async function startServer(opts: { port?: number; host?: string; distDir?: string; testControls?: boolean; handleSignals?: boolean } = {}) {
+export async function startServer(
+  opts: {
+    port?: number;
+    host?: string;
+    distDir?: string;
+    testControls?: boolean;
+    handleSignals?: boolean;
+  } = {},
+) {
   const testControls = opts.testControls ?? process.env.PEVOLI_TEST_CONTROLS === '1';
   const replyMs = Number(process.env.PEVOLI_TEACHER_REPLY_MS);
   const app = await createApp({

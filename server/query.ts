@@ -37,7 +37,12 @@ export class Query {
     const found: { index: number; order: number; value: string }[] = [];
     this.pairs.forEach(([k, v], order) => {
       const m = pattern.exec(k);
-      if (m) found.push({ index: m[1] === '' ? Number.MAX_SAFE_INTEGER : Number(m[1]), order, value: v });
+      if (m)
+        found.push({
+          index: m[1] === '' ? Number.MAX_SAFE_INTEGER : Number(m[1]),
+          order,
+          value: v,
+        });
     });
     return found.sort((a, b) => a.index - b.index || a.order - b.order).map((f) => f.value);
   }

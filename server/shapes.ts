@@ -18,7 +18,11 @@ export function childSummary(child: Child, classKey: 'childClass' | 'class'): Js
   };
 }
 
-export function userRecord(store: Store, parent: Parent, classKey: 'childClass' | 'class'): JsonRecord {
+export function userRecord(
+  store: Store,
+  parent: Parent,
+  classKey: 'childClass' | 'class',
+): JsonRecord {
   return {
     _id: parent._id,
     name: parent.name,
@@ -40,15 +44,31 @@ export function associatedSchool(teacher: Teacher): JsonRecord[] {
   const d = teacher.division;
   return [
     {
-      school: { reference: teacher.school.reference, name: teacher.school.name, image: teacher.school.image },
+      school: {
+        reference: teacher.school.reference,
+        name: teacher.school.name,
+        image: teacher.school.image,
+      },
       _id: `${teacher._id.slice(0, 16)}${d.classReference.slice(0, 8)}`,
       class: [
         {
           _id: `${d.classReference.slice(0, 16)}${teacher._id.slice(0, 8)}`,
           reference: d.classReference,
           name: d.className,
-          division: [{ _id: `${d.divisionReference.slice(0, 16)}${teacher._id.slice(0, 8)}`, reference: d.divisionReference, name: d.divisionName }],
-          subjects: [{ _id: `${teacher._id.slice(0, 20)}0000`, reference: `${teacher._id.slice(0, 20)}5b7a`, name: teacher.subject }],
+          division: [
+            {
+              _id: `${d.divisionReference.slice(0, 16)}${teacher._id.slice(0, 8)}`,
+              reference: d.divisionReference,
+              name: d.divisionName,
+            },
+          ],
+          subjects: [
+            {
+              _id: `${teacher._id.slice(0, 20)}0000`,
+              reference: `${teacher._id.slice(0, 20)}5b7a`,
+              name: teacher.subject,
+            },
+          ],
         },
       ],
     },
@@ -108,7 +128,14 @@ export function conversationRecord(store: Store, c: Conversation): JsonRecord {
         }
       : {}),
     ...(last
-      ? { chatMessageData: { _id: last._id, ChatText: last.ChatText, _createdAt: last._createdAt, chatMedia: last.chatMedia as unknown as JsonRecord[] } }
+      ? {
+          chatMessageData: {
+            _id: last._id,
+            ChatText: last.ChatText,
+            _createdAt: last._createdAt,
+            chatMedia: last.chatMedia as unknown as JsonRecord[],
+          },
+        }
       : {}),
   };
 }
@@ -129,7 +156,14 @@ export function groupRecord(g: Group, forChild: string): JsonRecord {
     RoomTeachers: g.teachers.map((m) => ({ ...m })),
     __v: 0,
     ...(last
-      ? { chatMessageData: { _id: last._id, ChatText: last.ChatText, chatMedia: last.chatMedia as unknown as JsonRecord[], _createdAt: last._createdAt } }
+      ? {
+          chatMessageData: {
+            _id: last._id,
+            ChatText: last.ChatText,
+            chatMedia: last.chatMedia as unknown as JsonRecord[],
+            _createdAt: last._createdAt,
+          },
+        }
       : {}),
     unreadCount: me?.unreadCount ?? 0,
   };
@@ -147,8 +181,17 @@ export function groupInfoRecord(g: Group, forChild: string): JsonRecord {
     divisionReference: g.divisionReference,
     _createdAt: g._createdAt,
     kind: g.kind,
-    RoomParents: g.parents.map((m) => ({ unreadCount: m.unreadCount, reference: m.reference, name: m.name, image: m.image })),
-    RoomTeachers: g.teachers.map((m) => ({ unreadCount: m.unreadCount, reference: m.reference, name: m.name })),
+    RoomParents: g.parents.map((m) => ({
+      unreadCount: m.unreadCount,
+      reference: m.reference,
+      name: m.name,
+      image: m.image,
+    })),
+    RoomTeachers: g.teachers.map((m) => ({
+      unreadCount: m.unreadCount,
+      reference: m.reference,
+      name: m.name,
+    })),
     __v: 0,
   };
 }

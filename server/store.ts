@@ -59,7 +59,9 @@ export class Store {
   }
 
   conversationWith(childReference: string, teacherId: string): Conversation | undefined {
-    return this.seed.conversations.find((c) => c.owner === childReference && c.teacherId === teacherId);
+    return this.seed.conversations.find(
+      (c) => c.owner === childReference && c.teacherId === teacherId,
+    );
   }
 
   group(id: string): Group | undefined {

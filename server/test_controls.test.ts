@@ -6,7 +6,11 @@ let token: string;
 let neema: string;
 
 const control = (path: string, body: unknown = {}) =>
-  fetch(`${server.origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${server.origin}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 beforeAll(async () => {
   server = await startTestServer({ testControls: true });
@@ -22,34 +26,51 @@ afterAll(() => server.close());
 it('is not there unless the server is started for tests', async () => {
   const plain = await startTestServer();
   try {
-    const res = await fetch(`${plain.origin}/__test/reply`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '_parent/select-child', status: 503 }) });
+    const res = await fetch(`${plain.origin}/__test/reply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '_parent/select-child', status: 503 }),
+    });
     expect(res.status).toBe(404);
   } finally {
     await plain.close();
   }
 });
 
-it.each([401, 403, 426, 503])('the next N replies of a path answer %i with an "error" text, then normal replies resume', async (status) => {
-  await control('reply', { path: '_parent/select-child', status, times: 2 });
-  for (let i = 0; i < 2; i++) {
-    const res = await server.api('GET', '_parent/select-child', { token });
-    expect(res.status).toBe(status);
-    expect((res.json() as { error: string }).error).toBeTruthy();
-  }
-  expect((await server.api('GET', '_parent/select-child', { token })).status).toBe(200);
-});
+it.each([401, 403, 426, 503])(
+  'the next N replies of a path answer %i with an "error" text, then normal replies resume',
+  async (status) => {
+    await control('reply', { path: '_parent/select-child', status, times: 2 });
+    for (let i = 0; i < 2; i++) {
+      const res = await server.api('GET', '_parent/select-child', { token });
+      expect(res.status).toBe(status);
+      expect((res.json() as { error: string }).error).toBeTruthy();
+    }
+    expect((await server.api('GET', '_parent/select-child', { token })).status).toBe(200);
+  },
+);
 
 it('a rule ending in "*" matches every path under it, and a method narrows it', async () => {
   await control('reply', { path: '_parent/info/*', status: 503 });
   await control('reply', { path: '_parent/login', method: 'GET', status: 401 });
   expect((await server.api('GET', '_parent/info/anything', { token })).status).toBe(503);
-  expect((await server.api('POST', '_parent/login', { token, json: { phone: '712345678', phoneCountry: '+255' } })).status).toBe(200);
+  expect(
+    (
+      await server.api('POST', '_parent/login', {
+        token,
+        json: { phone: '712345678', phoneCountry: '+255' },
+      })
+    ).status,
+  ).toBe(200);
 });
 
 it('a late reply arrives after the delay, otherwise unchanged', async () => {
   await control('reply', { path: '_parent/login', delayMs: 400 });
   const started = Date.now();
-  const res = await server.api('POST', '_parent/login', { token, json: { phone: '712345678', phoneCountry: '+255' } });
+  const res = await server.api('POST', '_parent/login', {
+    token,
+    json: { phone: '712345678', phoneCountry: '+255' },
+  });
   expect(Date.now() - started).toBeGreaterThanOrEqual(390);
   expect(res.status).toBe(200);
   readAs(res.json(), 'LoginResponseEntity');
@@ -57,11 +78,14 @@ it('a late reply arrives after the delay, otherwise unchanged', async () => {
 
 it.each([
   ['malformed', (text: string) => expect(() => JSON.parse(text)).toThrow()],
-  ['mistyped', (text: string) => {
-    const body = JSON.parse(text) as { _id: unknown; studentDetails: { reference: unknown }[] };
-    expect(typeof body._id).toBe('number');
-    expect(typeof body.studentDetails[0]!.reference).toBe('number');
-  }],
+  [
+    'mistyped',
+    (text: string) => {
+      const body = JSON.parse(text) as { _id: unknown; studentDetails: { reference: unknown }[] };
+      expect(typeof body._id).toBe('number');
+      expect(typeof body.studentDetails[0]!.reference).toBe('number');
+    },
+  ],
   ['empty', (text: string) => expect(text).toBe('')],
 ])('a %s body comes with status 200', async (fault, check) => {
   await control('reply', { path: '_parent/select-child', body: fault });
@@ -77,7 +101,12 @@ it('refuses a rule without an effect', async () => {
 describe('chat', () => {
   let s: Socket;
   beforeEach(async () => {
-    s = io(`${server.origin}?interface=i4&token=${token}&studentId=${neema}`, { transports: ['websocket'], forceNew: true, reconnectionDelay: 50, reconnectionDelayMax: 100 });
+    s = io(`${server.origin}?interface=i4&token=${token}&studentId=${neema}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 100,
+    });
     await new Promise<void>((resolve) => s.once('connect', () => resolve()));
   });
   afterEach(() => {
@@ -86,7 +115,9 @@ describe('chat', () => {
 
   it('drop cuts every connection; the client reconnects by itself', async () => {
     const reason = new Promise<string>((resolve) => s.once('disconnect', (why) => resolve(why)));
-    const back = new Promise<void>((resolve) => s.once('disconnect', () => s.once('connect', () => resolve())));
+    const back = new Promise<void>((resolve) =>
+      s.once('disconnect', () => s.once('connect', () => resolve())),
+    );
     const res = (await (await control('chat/drop')).json()) as { dropped: number };
     expect(res.dropped).toBe(1);
     expect(await reason).toBe('transport close');
@@ -96,19 +127,39 @@ describe('chat', () => {
 
   it('emit and push reach the connected child', async () => {
     const event = new Promise((resolve) => s.once('nMsg', resolve));
-    await control('chat/emit', { event: 'nMsg', payload: { kind: 'GroupMessage', group: 'g1', ChatText: 'hi' }, studentId: neema });
+    await control('chat/emit', {
+      event: 'nMsg',
+      payload: { kind: 'GroupMessage', group: 'g1', ChatText: 'hi' },
+      studentId: neema,
+    });
     expect(await event).toEqual({ kind: 'GroupMessage', group: 'g1', ChatText: 'hi' });
     const push = new Promise((resolve) => s.once('__push', resolve));
-    await control('push', { title: 'New message', body: 'Grace: hello', data: { type: '1', chatType: 'UserToUserOneToOne', groupId: 'g1' } });
-    expect(await push).toEqual({ title: 'New message', body: 'Grace: hello', data: { type: '1', chatType: 'UserToUserOneToOne', groupId: 'g1' } });
+    await control('push', {
+      title: 'New message',
+      body: 'Grace: hello',
+      data: { type: '1', chatType: 'UserToUserOneToOne', groupId: 'g1' },
+    });
+    expect(await push).toEqual({
+      title: 'New message',
+      body: 'Grace: hello',
+      data: { type: '1', chatType: 'UserToUserOneToOne', groupId: 'g1' },
+    });
   });
 });
 
 it('reset ends every session and restores the seed', async () => {
   const { token: newcomer } = await server.signIn('700000001');
   const f = new FormData();
-  for (const [k, v] of Object.entries({ name: 'Changed Name', email: 'c@pevoli.test', address: 'x', dateOfBirth: '1990-01-01' })) f.append(k, v);
-  expect((await server.api('PATCH', '_parent/manage-profile', { token: newcomer, body: f })).status).toBe(200);
+  for (const [k, v] of Object.entries({
+    name: 'Changed Name',
+    email: 'c@pevoli.test',
+    address: 'x',
+    dateOfBirth: '1990-01-01',
+  }))
+    f.append(k, v);
+  expect(
+    (await server.api('PATCH', '_parent/manage-profile', { token: newcomer, body: f })).status,
+  ).toBe(200);
   await control('reset');
   expect((await server.api('GET', '_parent/select-child', { token: newcomer })).status).toBe(401);
   const again = await server.signIn('700000001');

@@ -40,7 +40,8 @@ export function mistype(value: unknown): unknown {
   if (typeof value === 'number') return `${value}x`;
   if (typeof value === 'boolean') return value ? 'yes' : 'no';
   if (Array.isArray(value)) return value.map(mistype);
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mistype(v)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mistype(v)]));
   return value;
 }
 
@@ -90,15 +91,22 @@ export function installReplyRules(app: FastifyInstance, rules: ReplyRules): void
     const rule = rules.take(path, req.method);
     if (!rule) return;
     if (rule.delayMs) await rules.sleep(rule.delayMs);
-    if (rule.status) return fail(reply, rule.status, statusTexts[rule.status] ?? `Status ${rule.status}`);
+    if (rule.status)
+      return fail(reply, rule.status, statusTexts[rule.status] ?? `Status ${rule.status}`);
     if (rule.body) applied.set(req, rule);
   });
   app.addHook('onSend', async (req, reply, payload) => {
     const rule = applied.get(req);
     if (!rule?.body) return payload;
-    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+    const text =
+      typeof payload === 'string'
+        ? payload
+        : Buffer.isBuffer(payload)
+          ? payload.toString('utf8')
+          : '';
     if (rule.body === 'empty') return '';
-    if (rule.body === 'malformed') return text.slice(0, Math.max(1, Math.floor(text.length / 2))) + '\u0000{"';
+    if (rule.body === 'malformed')
+      return text.slice(0, Math.max(1, Math.floor(text.length / 2))) + '\u0000{"';
     try {
       return JSON.stringify(mistype(JSON.parse(text)));
     } catch {
@@ -113,7 +121,8 @@ interface Controls {
   reset: () => void;
 }
 
-const obj = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' ? (body as Record<string, unknown>) : {});
+const obj = (body: unknown): Record<string, unknown> =>
+  body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 
 export function testControlRoutes(app: FastifyInstance, ctx: AppContext, controls: Controls): void {
   const { rules, chat } = controls;
@@ -123,13 +132,22 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext, control
     const path = typeof b.path === 'string' ? b.path : '';
     const status = typeof b.status === 'number' ? b.status : undefined;
     const delayMs = typeof b.delayMs === 'number' ? b.delayMs : undefined;
-    const body = b.body === 'malformed' || b.body === 'mistyped' || b.body === 'empty' ? b.body : undefined;
+    const body =
+      b.body === 'malformed' || b.body === 'mistyped' || b.body === 'empty' ? b.body : undefined;
     if (!path || (status === undefined && delayMs === undefined && body === undefined)) {
       return fail(reply, 400, 'Give "path" and at least one of "status", "delayMs", "body"');
     }
-    if (status !== undefined && (status < 100 || status > 599)) return fail(reply, 400, '"status" must be an HTTP status');
+    if (status !== undefined && (status < 100 || status > 599))
+      return fail(reply, 400, '"status" must be an HTTP status');
     const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
-    rules.add({ path, method: typeof b.method === 'string' ? b.method : undefined, times, status, delayMs, body });
+    rules.add({
+      path,
+      method: typeof b.method === 'string' ? b.method : undefined,
+      times,
+      status,
+      delayMs,
+      body,
+    });
     return { ok: true };
   });
 
@@ -167,9 +185,26 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext, control
   app.get('/__test/chat/log', async () => ({ events: chat.log }));
 
   app.get('/__test/seed', async () => ({
-    parents: ctx.store.seed.parents.map((p) => ({ _id: p._id, phone: p.phone, children: p.children })),
-    children: ctx.store.seed.children.map((c) => ({ reference: c.reference, name: c.name, school: c.school.reference })),
-    conversations: ctx.store.seed.conversations.map((c) => ({ _id: c._id, owner: c.owner, teacherId: c.teacherId, messages: c.messages.length })),
-    groups: ctx.store.seed.groups.map((g) => ({ _id: g._id, name: g.name, members: g.parents.map((m) => m.reference) })),
+    parents: ctx.store.seed.parents.map((p) => ({
+      _id: p._id,
+      phone: p.phone,
+      children: p.children,
+    })),
+    children: ctx.store.seed.children.map((c) => ({
+      reference: c.reference,
+      name: c.name,
+      school: c.school.reference,
+    })),
+    conversations: ctx.store.seed.conversations.map((c) => ({
+      _id: c._id,
+      owner: c.owner,
+      teacherId: c.teacherId,
+      messages: c.messages.length,
+    })),
+    groups: ctx.store.seed.groups.map((g) => ({
+      _id: g._id,
+      name: g.name,
+      members: g.parents.map((m) => m.reference),
+    })),
   }));
 }

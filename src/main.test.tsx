@@ -18,12 +18,16 @@ function recorded(fakes: FakeServices, calls: string[]): Services {
         const value = Reflect.get(target, key, receiver);
         if (typeof value !== 'function') return value;
         return (...args: unknown[]) => {
-          calls.push(`${name}.${String(key)}${args.length && typeof args[0] === 'string' ? `(${args[0]})` : ''}`);
+          calls.push(
+            `${name}.${String(key)}${args.length && typeof args[0] === 'string' ? `(${args[0]})` : ''}`,
+          );
           return value.apply(target, args);
         };
       },
     });
-  return Object.fromEntries(Object.entries(fakes).map(([k, port]) => [k, wrap(k, port)])) as unknown as Services;
+  return Object.fromEntries(
+    Object.entries(fakes).map(([k, port]) => [k, wrap(k, port)]),
+  ) as unknown as Services;
 }
 
 function steps(calls: string[]): StartUpSteps {
@@ -40,7 +44,9 @@ function steps(calls: string[]): StartUpSteps {
 let calls: string[] = [];
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation((line: unknown) => calls.push(`console: ${String(line)}`));
+  log = jest
+    .spyOn(console, 'log')
+    .mockImplementation((line: unknown) => calls.push(`console: ${String(line)}`));
 });
 afterEach(() => log.mockRestore());
 
@@ -90,7 +96,12 @@ describe('start-up', () => {
 });
 
 describe('initializeApi', () => {
-  const signedIn = { token: 't', user: { user: { _id: 'u1' } }, selectedChild: undefined, firstTimeIntro: false };
+  const signedIn = {
+    token: 't',
+    user: { user: { _id: 'u1' } },
+    selectedChild: undefined,
+    firstTimeIntro: false,
+  };
   let refresh: jest.SpyInstance<Promise<void>, []>;
 
   beforeEach(() => {

@@ -29,7 +29,9 @@ export function orientations(platform: Services = services()): Promise<void> {
  */
 export function initializeApi(session = storedSession()): void {
   if (!isSignedIn(session)) return;
-  AppUtils.instance.setAssociatedSchoolList().catch((error: unknown) => print('School list refresh failed', error));
+  AppUtils.instance
+    .setAssociatedSchoolList()
+    .catch((error: unknown) => print('School list refresh failed', error));
 }
 
 export const defaultSteps: StartUpSteps = {
@@ -54,11 +56,16 @@ async function askNotificationPermission(platform: Services): Promise<void> {
   const state = await platform.permissions.status('notification');
   if (state !== 'denied' && state !== 'undetermined') return;
   // Not waited for: the first screen comes up whether or not the parent answers.
-  platform.permissions.request('notification').catch((error: unknown) => print('Notification permission', error));
+  platform.permissions
+    .request('notification')
+    .catch((error: unknown) => print('Notification permission', error));
 }
 
 /** The fixed start-up order; the root was registered already and shows nothing until the last step. */
-export async function startUp(platform: Services, steps: StartUpSteps = defaultSteps): Promise<void> {
+export async function startUp(
+  platform: Services,
+  steps: StartUpSteps = defaultSteps,
+): Promise<void> {
   await step('push', () => platform.push.initialize());
   await step('notification permission', () => askNotificationPermission(platform));
   await step('navigation', () => NavigationService.instance);

@@ -22,7 +22,8 @@ export class Controls {
       body: JSON.stringify(body),
     });
     const json = (await res.json()) as unknown;
-    if (!res.ok) throw new Error(`test control ${path} answered ${res.status}: ${JSON.stringify(json)}`);
+    if (!res.ok)
+      throw new Error(`test control ${path} answered ${res.status}: ${JSON.stringify(json)}`);
     return json;
   }
 
@@ -50,12 +51,17 @@ export class Controls {
   }
 
   /** A push-like message ({title, body, data}) as the chat event "__push". */
-  push(message: { title?: string; body?: string; data: Record<string, string> }, studentId?: string): Promise<unknown> {
+  push(
+    message: { title?: string; body?: string; data: Record<string, string> },
+    studentId?: string,
+  ): Promise<unknown> {
     return this.post('push', { ...message, studentId });
   }
 
   async chatLog(): Promise<{ event: string; studentId: string; payload: unknown }[]> {
     const res = await fetch(`${this.origin}/__test/chat/log`);
-    return ((await res.json()) as { events: { event: string; studentId: string; payload: unknown }[] }).events;
+    return (
+      (await res.json()) as { events: { event: string; studentId: string; payload: unknown }[] }
+    ).events;
   }
 }

@@ -27,7 +27,11 @@ export function setCurrentFile(file: string): void {
 }
 
 /** One browser test; each gets a fresh browser profile and a freshly seeded server. */
-export function e2e(name: string, run: (t: TestContext) => Promise<void>, options: { timeoutMs?: number } = {}): void {
+export function e2e(
+  name: string,
+  run: (t: TestContext) => Promise<void>,
+  options: { timeoutMs?: number } = {},
+): void {
   registered.push({ name, file: currentFile, timeoutMs: options.timeoutMs ?? 60_000, run });
 }
 

@@ -46,29 +46,46 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
   const ownGroup = (id: string): { group: Group; member: string } | undefined => {
     const g = store.group(id);
     if (!g) return undefined;
-    const mine = g.parents.find((m) => m.reference === me.studentId) ?? g.parents.find((m) => ownChild(m.reference));
+    const mine =
+      g.parents.find((m) => m.reference === me.studentId) ??
+      g.parents.find((m) => ownChild(m.reference));
     return mine ? { group: g, member: mine.reference } : undefined;
   };
 
   const on = (event: string, handle: (p: Payload) => unknown) => {
-    (socket as unknown as { on(e: string, f: (...args: unknown[]) => void): void }).on(event, (...args: unknown[]) => {
-      const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as Ack) : undefined;
-      const first = args[0];
-      const payload = first && typeof first === 'object' && !Array.isArray(first) ? (first as Payload) : {};
-      hub.record(event, me.studentId, first);
-      const reply = handle(payload);
-      if (ack && reply !== undefined) ack(absolutize(reply, me.origin));
-    });
+    (socket as unknown as { on(e: string, f: (...args: unknown[]) => void): void }).on(
+      event,
+      (...args: unknown[]) => {
+        const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as Ack) : undefined;
+        const first = args[0];
+        const payload =
+          first && typeof first === 'object' && !Array.isArray(first) ? (first as Payload) : {};
+        hub.record(event, me.studentId, first);
+        const reply = handle(payload);
+        if (ack && reply !== undefined) ack(absolutize(reply, me.origin));
+      },
+    );
   };
 
-  const pushBuddyList = (childRef: string) => void hub.emitToStudent(childRef, 'getBuddyListForParents', buddyList(store, childRef));
-  const pushGroupList = (childRef: string) => void hub.emitToStudent(childRef, 'getGroupList', groupList(store, childRef));
+  const pushBuddyList = (childRef: string) =>
+    void hub.emitToStudent(childRef, 'getBuddyListForParents', buddyList(store, childRef));
+  const pushGroupList = (childRef: string) =>
+    void hub.emitToStudent(childRef, 'getGroupList', groupList(store, childRef));
 
   on('getBuddyListForParents', (p) => buddyList(store, me.studentId, text(p, 'searchName')));
 
-  on('getGroupList', (p) => groupList(store, ownChild(text(p, 'reference'))?.reference ?? me.studentId, text(p, 'searchName'), count(p, 'skip', 0)));
+  on('getGroupList', (p) =>
+    groupList(
+      store,
+      ownChild(text(p, 'reference'))?.reference ?? me.studentId,
+      text(p, 'searchName'),
+      count(p, 'skip', 0),
+    ),
+  );
 
-  on('getCount', (p) => unreadCounts(store, ownChild(text(p, 'reference'))?.reference ?? me.studentId));
+  on('getCount', (p) =>
+    unreadCounts(store, ownChild(text(p, 'reference'))?.reference ?? me.studentId),
+  );
 
   on('getOneToOneMessage', (p) => {
     const c = ownConversation(text(p, 'groupId'));
@@ -86,7 +103,11 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
   on('getGroupMessageList', (p) => {
     const found = ownGroup(text(p, 'groupId'));
     if (!found) return { data: [], totalRecord: 0 };
-    const reply = groupHistory(found.group, count(p, 'skip', 0), count(p, 'limit', pageSize) || pageSize);
+    const reply = groupHistory(
+      found.group,
+      count(p, 'skip', 0),
+      count(p, 'limit', pageSize) || pageSize,
+    );
     const member = found.group.parents.find((m) => m.reference === found.member);
     if (text(p, 'skip') === '0' && member && member.unreadCount > 0) {
       member.unreadCount = 0;
@@ -101,7 +122,15 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
     const child = ownChild(text(p, 'studentId')) ?? store.child(me.studentId)!;
     const limitText = text(p, 'limit').trim();
     const limit = /^\d{1,9}$/.test(limitText) && limitText !== '0' ? Number(limitText) : undefined;
-    return teacherList(store, own, text(p, 'classReference') || child.division.divisionReference, child.reference, text(p, 'searchTerm'), count(p, 'skip', 0), limit);
+    return teacherList(
+      store,
+      own,
+      text(p, 'classReference') || child.division.divisionReference,
+      child.reference,
+      text(p, 'searchTerm'),
+      count(p, 'skip', 0),
+      limit,
+    );
   });
 
   on('getGroupInfo', (p) => {
@@ -118,7 +147,14 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
     if (!file) return [];
     const name = file.replace(/^uploads\//, '');
     if (!hub.ctx.uploads.exists(name)) return undefined;
-    return [{ chatMediaName: text(p, 'chatMediaName') || name, chatMediaURL: `/media/uploads/${name}`, chatMediaKind: 1, _id: newId() }];
+    return [
+      {
+        chatMediaName: text(p, 'chatMediaName') || name,
+        chatMediaURL: `/media/uploads/${name}`,
+        chatMediaKind: 1,
+        _id: newId(),
+      },
+    ];
   };
 
   on('sendUserMessage', (p) => {
@@ -133,10 +169,20 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
       // A new conversation speaks for the connection's child, with a teacher of that child's class.
       const child = store.child(me.studentId)!;
       const teacher = store.teacher(text(p, 'teacherId'));
-      if (!teacher || teacher.division.divisionReference !== child.division.divisionReference) return undefined;
+      if (!teacher || teacher.division.divisionReference !== child.division.divisionReference)
+        return undefined;
       c = store.conversationWith(child.reference, teacher._id);
       if (!c) {
-        c = { _id: newId(), memberId: newId(), owner: child.reference, teacherId: teacher._id, _createdAt: now, unreadCount: 0, teacherUnread: 0, messages: [] };
+        c = {
+          _id: newId(),
+          memberId: newId(),
+          owner: child.reference,
+          teacherId: teacher._id,
+          _createdAt: now,
+          unreadCount: 0,
+          teacherUnread: 0,
+          messages: [],
+        };
         store.seed.conversations.push(c);
       }
     }
@@ -185,7 +231,8 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
   on('sendGroupMessage', (p) => {
     const found = ownGroup(text(p, 'groupId'));
     // The sender is the connection's child; a payload naming anyone else is not sent.
-    if (!found || found.member !== me.studentId || text(p, 'senderId') !== me.studentId) return undefined;
+    if (!found || found.member !== me.studentId || text(p, 'senderId') !== me.studentId)
+      return undefined;
     const chatText = text(p, 'chatText');
     const chatMedia = mediaOf(p);
     if (chatMedia === undefined || (!chatText.trim() && chatMedia.length === 0)) return undefined;
@@ -197,13 +244,20 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
       _id: newId(),
       ChatText: chatText,
       chatMessageSender: child.reference,
-      receiver: g.parents.filter((m) => m.reference !== child.reference).map((m) => ({ reference: m.reference, _id: newId() })),
+      receiver: g.parents
+        .filter((m) => m.reference !== child.reference)
+        .map((m) => ({ reference: m.reference, _id: newId() })),
       group: g._id,
       kind: 'GroupMessage',
       chatMedia,
       _createdAt: store.now().toISOString(),
       __v: 0,
-      senderStudent: { _id: child.reference, name: own?.name || child.name, image: picture, thumbnail: picture },
+      senderStudent: {
+        _id: child.reference,
+        name: own?.name || child.name,
+        image: picture,
+        thumbnail: picture,
+      },
       isSentByTeacher: false,
     };
     g.messages.push(message);

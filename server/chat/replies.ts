@@ -1,5 +1,12 @@
 // Reply bodies of the chat events, built from the store for one child.
-import type { Conversation, DirectMessage, Group, GroupMessage, JsonRecord, Parent } from '../seed/types';
+import type {
+  Conversation,
+  DirectMessage,
+  Group,
+  GroupMessage,
+  JsonRecord,
+  Parent,
+} from '../seed/types';
 import { conversationRecord, groupInfoRecord, groupRecord, teacherRecord } from '../shapes';
 import type { Store } from '../store';
 
@@ -16,7 +23,9 @@ function lastActivity(c: Conversation): string {
 export function buddyList(store: Store, childRef: string, searchName = ''): JsonRecord {
   const data = store
     .conversationsOf(childRef)
-    .filter((c) => !searchName.trim() || contains(store.teacher(c.teacherId)?.name ?? '', searchName))
+    .filter(
+      (c) => !searchName.trim() || contains(store.teacher(c.teacherId)?.name ?? '', searchName),
+    )
     .sort((a, b) => lastActivity(b).localeCompare(lastActivity(a)))
     .map((c) => conversationRecord(store, c));
   return { data, total: data.length };
@@ -26,7 +35,11 @@ export function groupList(store: Store, childRef: string, searchName = '', skip 
   const all = store
     .groupsOf(childRef)
     .filter((g) => !searchName.trim() || contains(g.name, searchName))
-    .sort((a, b) => (b.messages.at(-1)?._createdAt ?? b._createdAt).localeCompare(a.messages.at(-1)?._createdAt ?? a._createdAt));
+    .sort((a, b) =>
+      (b.messages.at(-1)?._createdAt ?? b._createdAt).localeCompare(
+        a.messages.at(-1)?._createdAt ?? a._createdAt,
+      ),
+    );
   return { data: all.slice(skip).map((g) => groupRecord(g, childRef)), totalDocs: all.length };
 }
 
@@ -50,13 +63,27 @@ export function directMessageRecord(store: Store, m: DirectMessage): JsonRecord 
     kind: m.kind,
     chatMedia: m.chatMedia.map((x) => ({ ...x })),
     __v: m.__v,
-    ...(child ? { senderStudent: { _id: child.reference, name: child.name, image: child.image, thumbnail: child.image } } : {}),
+    ...(child
+      ? {
+          senderStudent: {
+            _id: child.reference,
+            name: child.name,
+            image: child.image,
+            thumbnail: child.image,
+          },
+        }
+      : {}),
     isSentByTeacher: m.isSentByTeacher,
   };
 }
 
 /** A history page: newest first, `limit` from `skip`. */
-export function directHistory(store: Store, c: Conversation, skip: number, limit: number): JsonRecord {
+export function directHistory(
+  store: Store,
+  c: Conversation,
+  skip: number,
+  limit: number,
+): JsonRecord {
   const newestFirst = [...c.messages].reverse();
   return {
     data: newestFirst.slice(skip, skip + limit).map((m) => directMessageRecord(store, m)),
@@ -70,7 +97,10 @@ export function groupMessageRecord(m: GroupMessage): JsonRecord {
 
 export function groupHistory(g: Group, skip: number, limit: number): JsonRecord {
   const newestFirst = [...g.messages].reverse();
-  return { data: newestFirst.slice(skip, skip + limit).map(groupMessageRecord), totalRecord: g.messages.length };
+  return {
+    data: newestFirst.slice(skip, skip + limit).map(groupMessageRecord),
+    totalRecord: g.messages.length,
+  };
 }
 
 /** A group message as the other members receive it ("nMsg"). */

@@ -25,7 +25,8 @@ export class ChatHub implements ChatHubApi {
     this.io = new Server(http, { cors: { origin: '*' }, serveClient: false });
     this.io.use((socket, next) => {
       const q = socket.handshake.query;
-      const text = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '');
+      const text = (v: unknown) =>
+        typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '';
       const session = ctx.sessions.active(text(q.token));
       const parent = session && ctx.store.parent(session.parentId);
       const child = parent && ctx.store.childOf(parent, text(q.studentId));
@@ -33,12 +34,18 @@ export class ChatHub implements ChatHubApi {
         next(new Error('Unauthorised: sign in again and choose one of your children'));
         return;
       }
-      socket.data = { token: session.token, parentId: parent._id, studentId: child.reference, origin: originOf(socket.handshake.headers) };
+      socket.data = {
+        token: session.token,
+        parentId: parent._id,
+        studentId: child.reference,
+        origin: originOf(socket.handshake.headers),
+      };
       next();
     });
     // A connection speaks for its session no longer than the session lasts.
     ctx.sessions.onEnd((token) => {
-      for (const s of this.io.sockets.sockets.values()) if ((s.data as SocketData | undefined)?.token === token) s.disconnect(true);
+      for (const s of this.io.sockets.sockets.values())
+        if ((s.data as SocketData | undefined)?.token === token) s.disconnect(true);
     });
     this.io.on('connection', (socket: Socket) => {
       const s = socket as unknown as ChatSocket;
@@ -54,17 +61,32 @@ export class ChatHub implements ChatHubApi {
   }
 
   /** Emit to every socket of a child, or of everyone when no child is named; media paths made absolute per socket. */
-  async emitToStudent(studentId: string | undefined, event: string, payload: unknown): Promise<number> {
-    return studentId ? this.emitToRoom(studentRoom(studentId), event, payload) : this.emitTo(await this.io.fetchSockets(), event, payload);
+  async emitToStudent(
+    studentId: string | undefined,
+    event: string,
+    payload: unknown,
+  ): Promise<number> {
+    return studentId
+      ? this.emitToRoom(studentRoom(studentId), event, payload)
+      : this.emitTo(await this.io.fetchSockets(), event, payload);
   }
 
   /** Emit to a room, but for one socket (the sender); each socket gets the addresses of the origin it used. */
-  async emitToRoom(room: string, event: string, payload: unknown, exceptSocketId?: string): Promise<number> {
+  async emitToRoom(
+    room: string,
+    event: string,
+    payload: unknown,
+    exceptSocketId?: string,
+  ): Promise<number> {
     const target = exceptSocketId ? this.io.in(room).except(exceptSocketId) : this.io.in(room);
     return this.emitTo(await target.fetchSockets(), event, payload);
   }
 
-  private emitTo(sockets: { data: unknown; emit(event: string, payload: unknown): unknown }[], event: string, payload: unknown): number {
+  private emitTo(
+    sockets: { data: unknown; emit(event: string, payload: unknown): unknown }[],
+    event: string,
+    payload: unknown,
+  ): number {
     for (const s of sockets) s.emit(event, absolutize(payload, (s.data as SocketData).origin));
     return sockets.length;
   }

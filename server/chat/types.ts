@@ -8,14 +8,24 @@ export interface SocketData {
   origin: string;
 }
 
-export type ChatSocket = Socket<Record<string, never>, Record<string, never>, Record<string, never>, SocketData>;
+export type ChatSocket = Socket<
+  Record<string, never>,
+  Record<string, never>,
+  Record<string, never>,
+  SocketData
+>;
 
 /** What the event handlers need of the chat server. */
 export interface ChatHubApi {
   readonly ctx: AppContext;
   record(event: string, studentId: string, payload: unknown): void;
   emitToStudent(studentId: string | undefined, event: string, payload: unknown): Promise<number>;
-  emitToRoom(room: string, event: string, payload: unknown, exceptSocketId?: string): Promise<number>;
+  emitToRoom(
+    room: string,
+    event: string,
+    payload: unknown,
+    exceptSocketId?: string,
+  ): Promise<number>;
   later(ms: number, work: () => void): void;
 }
 

@@ -8,14 +8,21 @@ const maxLimit = 100;
 
 function firstName(list: Json | undefined): string {
   const first = Array.isArray(list) ? list[0] : undefined;
-  return first && typeof first === 'object' && !Array.isArray(first) && typeof first.name === 'string' ? first.name : '';
+  return first &&
+    typeof first === 'object' &&
+    !Array.isArray(first) &&
+    typeof first.name === 'string'
+    ? first.name
+    : '';
 }
 
 function matchesSearch(a: Activity, term: string): boolean {
   const r = a.record;
-  return [firstName(r.studentDetails), firstName(r.activityDetails), typeof r.comment === 'string' ? r.comment : ''].some((t) =>
-    t.toLowerCase().includes(term),
-  );
+  return [
+    firstName(r.studentDetails),
+    firstName(r.activityDetails),
+    typeof r.comment === 'string' ? r.comment : '',
+  ].some((t) => t.toLowerCase().includes(term));
 }
 
 export function activityRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -28,14 +35,18 @@ export function activityRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!ctx.store.childOf(signed.parent, childId)) return fail(reply, 404, 'Child not found');
     const skip = countParam(q.get('skip'), 0);
     const limit = countParam(q.get('limit'), 10);
-    if (skip === undefined || limit === undefined) return fail(reply, 400, '"skip" and "limit" must be whole numbers');
+    if (skip === undefined || limit === undefined)
+      return fail(reply, 400, '"skip" and "limit" must be whole numbers');
     const from = q.get('fromDate');
     const to = q.get('toDate');
-    if ((from && !isDay(from)) || (to && !isDay(to))) return fail(reply, 400, 'Dates must be written as yyyy-MM-dd');
+    if ((from && !isDay(from)) || (to && !isDay(to)))
+      return fail(reply, 400, 'Dates must be written as yyyy-MM-dd');
 
     const typeIds = q.all('type[]').filter((t) => t !== '');
     const typeNames = new Set(
-      ctx.store.seed.activityTypes.filter((t) => typeIds.includes(String(t._id))).map((t) => String(t.name)),
+      ctx.store.seed.activityTypes
+        .filter((t) => typeIds.includes(String(t._id)))
+        .map((t) => String(t.name)),
     );
     const term = (q.get('searchTerm') ?? '').trim().toLowerCase();
     const ascending = q.get('sortOrder') === '1';
@@ -48,9 +59,13 @@ export function activityRoutes(app: FastifyInstance, ctx: AppContext): void {
         return (!from || day >= from) && (!to || day <= to);
       })
       .filter((a) => typeIds.length === 0 || typeNames.has(firstName(a.record.activityDetails)))
-      .sort((a, b) => (ascending ? a.createdAt.localeCompare(b.createdAt) : b.createdAt.localeCompare(a.createdAt)));
+      .sort((a, b) =>
+        ascending ? a.createdAt.localeCompare(b.createdAt) : b.createdAt.localeCompare(a.createdAt),
+      );
 
-    const page = matching.slice(skip, skip + Math.min(limit || maxLimit, maxLimit)).map((a) => a.record);
+    const page = matching
+      .slice(skip, skip + Math.min(limit || maxLimit, maxLimit))
+      .map((a) => a.record);
     return absolutize({ records: page, total: matching.length }, originOf(req.headers));
   });
 

@@ -13,7 +13,9 @@ async function readForm(req: FastifyRequest): Promise<Form> {
   const form: Form = { fields: {}, files: {} };
   for await (const part of req.parts()) {
     if (part.type === 'file') form.files[part.fieldname] = await part.toBuffer();
-    else form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+    else
+      form.fields[part.fieldname] =
+        typeof part.value === 'string' ? part.value : String(part.value ?? '');
   }
   return form;
 }
@@ -22,7 +24,9 @@ async function readForm(req: FastifyRequest): Promise<Form> {
 function storedDate(day: string): string | undefined {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return undefined;
   const d = new Date(`${day}T00:00:00.000Z`);
-  return Number.isNaN(d.getTime()) || !d.toISOString().startsWith(day) ? undefined : d.toISOString();
+  return Number.isNaN(d.getTime()) || !d.toISOString().startsWith(day)
+    ? undefined
+    : d.toISOString();
 }
 
 export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -35,7 +39,10 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!bytes || bytes.length === 0) return fail(reply, 400, 'No photo was sent');
     const name = ctx.uploads.save(bytes);
     if (!name) return fail(reply, 400, 'Only photos (JPEG, PNG, GIF or WebP) can be sent');
-    return absolutize({ chatMediaURL: `uploads/${name}`, URL: `/media/uploads/${name}` }, originOf(req.headers));
+    return absolutize(
+      { chatMediaURL: `uploads/${name}`, URL: `/media/uploads/${name}` },
+      originOf(req.headers),
+    );
   });
 
   app.patch('/api/_parent/manage-profile', async (req, reply) => {
@@ -49,11 +56,13 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     // The form's own rule: an address the form lets through must not be refused here, silently for the parent.
     if (!validateEmail(email)) return fail(reply, 400, 'Please enter a valid e-mail address');
     const dateOfBirth = fields.dateOfBirth ? storedDate(fields.dateOfBirth.trim()) : undefined;
-    if (fields.dateOfBirth && !dateOfBirth) return fail(reply, 400, 'Date of birth must be written as yyyy-MM-dd');
+    if (fields.dateOfBirth && !dateOfBirth)
+      return fail(reply, 400, 'Date of birth must be written as yyyy-MM-dd');
     let image: string | undefined;
     if (files.image && files.image.length > 0) {
       const stored = ctx.uploads.save(files.image);
-      if (!stored) return fail(reply, 400, 'The profile picture must be a photo (JPEG, PNG, GIF or WebP)');
+      if (!stored)
+        return fail(reply, 400, 'The profile picture must be a photo (JPEG, PNG, GIF or WebP)');
       image = `/media/uploads/${stored}`;
     }
     const parent = signed.parent;
@@ -73,7 +82,10 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { file: string } }>('/media/seed/:file', async (req, reply) => {
     const picture = ctx.store.seed.pictures.get(req.params.file);
     if (!picture) return fail(reply, 404, 'Not found');
-    return reply.type(picture.type).header('cache-control', 'public, max-age=3600').send(picture.body);
+    return reply
+      .type(picture.type)
+      .header('cache-control', 'public, max-age=3600')
+      .send(picture.body);
   });
 
   app.get<{ Params: { file: string } }>('/media/uploads/:file', async (req, reply) => {

@@ -1,5 +1,8 @@
 // The list queries exactly as the client builds them (its own path table and form encoding).
-import { ApiParamRequestEntityDef, type ApiParamRequestEntity } from '@/core/model/request/api_param_request_entity';
+import {
+  ApiParamRequestEntityDef,
+  type ApiParamRequestEntity,
+} from '@/core/model/request/api_param_request_entity';
 import { ApiPaths, formEncodeQuery } from '@/core/network/api_paths';
 import { Query } from '../query';
 import { readAs, startTestServer, type TestServer } from '../test_support';
@@ -10,7 +13,17 @@ let neema: string;
 let schools: string[];
 let typeIds: Record<string, string>;
 
-type Page = { records: { _id: string; comment: string; date: string; _createdAt: string; activityDetails: { name: string }[]; studentDetails: { name: string }[] }[]; total: number };
+type Page = {
+  records: {
+    _id: string;
+    comment: string;
+    date: string;
+    _createdAt: string;
+    activityDetails: { name: string }[];
+    studentDetails: { name: string }[];
+  }[];
+  total: number;
+};
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -19,21 +32,35 @@ beforeAll(async () => {
   const children = signed.user.studentDetails as { reference: string; schoolReference: string }[];
   neema = children[0]!.reference;
   schools = children.map((c) => c.schoolReference);
-  const types = (await server.api('GET', ApiPaths.activityTypes, { token })).json() as { records: { _id: string; name: string }[] };
+  const types = (await server.api('GET', ApiPaths.activityTypes, { token })).json() as {
+    records: { _id: string; name: string }[];
+  };
   typeIds = Object.fromEntries(types.records.map((t) => [t.name, t._id]));
 });
 afterAll(() => server.close());
 
 async function feed(query: Partial<ApiParamRequestEntity>): Promise<Page> {
-  const record = ApiParamRequestEntityDef.create({ _id: neema, needCount: 'true', sortKey: '_createdAt', sortOrder: '-1', ...query });
-  const res = await server.api('GET', `${ApiPaths.childActivity}?${formEncodeQuery(ApiParamRequestEntityDef.toJson(record))}`, { token });
+  const record = ApiParamRequestEntityDef.create({
+    _id: neema,
+    needCount: 'true',
+    sortKey: '_createdAt',
+    sortOrder: '-1',
+    ...query,
+  });
+  const res = await server.api(
+    'GET',
+    `${ApiPaths.childActivity}?${formEncodeQuery(ApiParamRequestEntityDef.toJson(record))}`,
+    { token },
+  );
   expect(res.status).toBe(200);
   return readAs<Page>(res.json(), 'GetActivityResponseEntity');
 }
 
 describe('Query', () => {
   it('keeps repeated keys, bracketed keys and "+" as the client writes them', () => {
-    const q = new Query('/x?type%5B%5D=a&type%5B%5D=b+c&needCount=true&sortOrder=-1&needCount=true&sortOrder=1&schoolReference[1]=B&schoolReference%5B0%5D=A');
+    const q = new Query(
+      '/x?type%5B%5D=a&type%5B%5D=b+c&needCount=true&sortOrder=-1&needCount=true&sortOrder=1&schoolReference[1]=B&schoolReference%5B0%5D=A',
+    );
     expect(q.all('type[]')).toEqual(['a', 'b c']);
     expect(q.all('needCount')).toEqual(['true', 'true']);
     expect(q.get('sortOrder')).toBe('1');
@@ -47,16 +74,34 @@ describe('activity feed query', () => {
     expect(first.records).toHaveLength(10);
     expect(first.total).toBeGreaterThanOrEqual(35);
     const seen: string[] = [];
-    for (let skip = 0; skip < first.total; skip += 10) seen.push(...(await feed({ limit: '10', skip: String(skip) })).records.map((r) => r._createdAt));
+    for (let skip = 0; skip < first.total; skip += 10)
+      seen.push(
+        ...(await feed({ limit: '10', skip: String(skip) })).records.map((r) => r._createdAt),
+      );
     expect(seen).toHaveLength(first.total);
     expect(seen).toEqual([...seen].sort().reverse());
     expect((await feed({ limit: '10', skip: String(first.total) })).records).toEqual([]);
   });
 
   it.each([
-    ['a child name in another case', 'NEEMA', (r: Page['records'][0]) => r.studentDetails[0]!.name === 'Neema Mushi', 'all'],
-    ['an activity name', 'sleep check', (r: Page['records'][0]) => r.activityDetails[0]!.name === 'Sleep Check', 'some'],
-    ['a word of the comments', 'Sand Table', (r: Page['records'][0]) => r.comment.toLowerCase().includes('sand table'), 'some'],
+    [
+      'a child name in another case',
+      'NEEMA',
+      (r: Page['records'][0]) => r.studentDetails[0]!.name === 'Neema Mushi',
+      'all',
+    ],
+    [
+      'an activity name',
+      'sleep check',
+      (r: Page['records'][0]) => r.activityDetails[0]!.name === 'Sleep Check',
+      'some',
+    ],
+    [
+      'a word of the comments',
+      'Sand Table',
+      (r: Page['records'][0]) => r.comment.toLowerCase().includes('sand table'),
+      'some',
+    ],
   ])('searchTerm matches %s', async (_, term, matches, expected) => {
     const page = await feed({ limit: '50', skip: '0', searchTerm: term });
     expect(page.records.length).toBeGreaterThan(0);
@@ -70,7 +115,9 @@ describe('activity feed query', () => {
   it('type[] keeps only the chosen types, given by their ids', async () => {
     const page = await feed({ limit: '50', skip: '0', 'type[]': [typeIds.Meal!, typeIds.Nappy!] });
     expect(page.records.length).toBeGreaterThan(0);
-    expect(new Set(page.records.map((r) => r.activityDetails[0]!.name))).toEqual(new Set(['Meal', 'Nappy']));
+    expect(new Set(page.records.map((r) => r.activityDetails[0]!.name))).toEqual(
+      new Set(['Meal', 'Nappy']),
+    );
   });
 
   it('fromDate and toDate keep the days of the range, both ends included', async () => {
@@ -78,8 +125,12 @@ describe('activity feed query', () => {
     const days = [...new Set(all.records.map((r) => r.date.slice(0, 10)))].sort();
     const [from, to] = [days[1]!, days[3]!];
     const page = await feed({ limit: '50', skip: '0', fromDate: from, toDate: to });
-    expect(page.records.length).toBe(all.records.filter((r) => r.date.slice(0, 10) >= from && r.date.slice(0, 10) <= to).length);
-    expect(new Set(page.records.map((r) => r.date.slice(0, 10)))).toEqual(new Set(days.slice(1, 4)));
+    expect(page.records.length).toBe(
+      all.records.filter((r) => r.date.slice(0, 10) >= from && r.date.slice(0, 10) <= to).length,
+    );
+    expect(new Set(page.records.map((r) => r.date.slice(0, 10)))).toEqual(
+      new Set(days.slice(1, 4)),
+    );
   });
 
   it.each([
@@ -87,16 +138,32 @@ describe('activity feed query', () => {
     ['a skip that is not a number', { skip: 'ten' }],
   ])('refuses %s with an "error" text', async (_, query) => {
     const record = ApiParamRequestEntityDef.create({ _id: neema, ...query });
-    const res = await server.api('GET', `${ApiPaths.childActivity}?${formEncodeQuery(ApiParamRequestEntityDef.toJson(record))}`, { token });
+    const res = await server.api(
+      'GET',
+      `${ApiPaths.childActivity}?${formEncodeQuery(ApiParamRequestEntityDef.toJson(record))}`,
+      { token },
+    );
     expect(res.status).toBe(400);
     expect((res.json() as { error: string }).error).toBeTruthy();
   });
 });
 
 describe('announcement query', () => {
-  type Notices = { total: number; records: { _id: string; announcementFor: number; _createdAt: string; attachments: { url: string }[]; associatedSchool: { school: { reference: string } }[] }[] };
+  type Notices = {
+    total: number;
+    records: {
+      _id: string;
+      announcementFor: number;
+      _createdAt: string;
+      attachments: { url: string }[];
+      associatedSchool: { school: { reference: string } }[];
+    }[];
+  };
   const page = async (skip: number, refs: string[]) =>
-    readAs<Notices>((await server.api('GET', ApiPaths.announcement(skip, refs), { token })).json(), 'AnnouncementResponseEntity');
+    readAs<Notices>(
+      (await server.api('GET', ApiPaths.announcement(skip, refs), { token })).json(),
+      'AnnouncementResponseEntity',
+    );
 
   it('reads schoolReference[i] for both schools, newest first, ten a page, every audience kind included', async () => {
     const pages = [await page(0, schools), await page(10, schools), await page(20, schools)];
@@ -104,10 +171,19 @@ describe('announcement query', () => {
     expect(pages[0]!.total).toBe(25);
     const all = pages.flatMap((p) => p.records);
     expect(new Set(all.map((r) => r._id)).size).toBe(25);
-    expect(all.map((r) => r._createdAt)).toEqual(all.map((r) => r._createdAt).sort().reverse());
+    expect(all.map((r) => r._createdAt)).toEqual(
+      all
+        .map((r) => r._createdAt)
+        .sort()
+        .reverse(),
+    );
     expect(new Set(all.map((r) => r.announcementFor))).toEqual(new Set([0, 1, 2]));
-    expect(new Set(all.map((r) => r.associatedSchool[0]!.school.reference))).toEqual(new Set(schools));
-    expect(all.some((r) => r.attachments.some((a) => a.url.toLowerCase().endsWith('.pdf')))).toBe(true);
+    expect(new Set(all.map((r) => r.associatedSchool[0]!.school.reference))).toEqual(
+      new Set(schools),
+    );
+    expect(all.some((r) => r.attachments.some((a) => a.url.toLowerCase().endsWith('.pdf')))).toBe(
+      true,
+    );
   });
 
   it("one school's notices for one reference; none for no reference or a school that is not the parent's", async () => {

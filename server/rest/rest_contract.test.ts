@@ -26,9 +26,18 @@ function errorText(text: string): string {
 
 describe('sign-in', () => {
   it('login with the guest token answers the account and a new session token', async () => {
-    const res = await server.api('POST', '_parent/login', { token: guestToken(), json: { phone: '712345678', phoneCountry: '+255' } });
+    const res = await server.api('POST', '_parent/login', {
+      token: guestToken(),
+      json: { phone: '712345678', phoneCountry: '+255' },
+    });
     expect(res.status).toBe(200);
-    const reply = readAs<{ token: string; user: { regCompleted: boolean; studentDetails: { childClass: string; schoolReference: string }[] } }>(res.json(), 'LoginResponseEntity');
+    const reply = readAs<{
+      token: string;
+      user: {
+        regCompleted: boolean;
+        studentDetails: { childClass: string; schoolReference: string }[];
+      };
+    }>(res.json(), 'LoginResponseEntity');
     expect(reply.token).toMatch(/^[0-9a-f-]{36}$/);
     expect(reply.user.regCompleted).toBe(true);
     expect(reply.user.studentDetails).toHaveLength(2);
@@ -48,45 +57,92 @@ describe('sign-in', () => {
 
   it('login with a token the server no longer knows (a restart, a reset) signs in like the guest token', async () => {
     const stale = '00000000-0000-0000-0000-000000000000';
-    const res = await server.api('POST', '_parent/login', { token: stale, json: { phone: '712345678', phoneCountry: '+255' } });
+    const res = await server.api('POST', '_parent/login', {
+      token: stale,
+      json: { phone: '712345678', phoneCountry: '+255' },
+    });
     expect(res.status).toBe(200);
     const { token: fresh } = readAs<{ token: string }>(res.json(), 'LoginResponseEntity');
     expect(fresh).not.toBe(stale);
-    const ok = await server.api('POST', '_parent/otp-verify', { token: fresh, json: { phoneCountry: '+255', code: '123456', phone: '712345678', fcmToken: 'x', platform: '1' } });
+    const ok = await server.api('POST', '_parent/otp-verify', {
+      token: fresh,
+      json: {
+        phoneCountry: '+255',
+        code: '123456',
+        phone: '712345678',
+        fcmToken: 'x',
+        platform: '1',
+      },
+    });
     expect(ok.status).toBe(200);
     expect((await server.api('GET', '_parent/select-child', { token: fresh })).status).toBe(200);
     expect((await server.api('GET', '_parent/select-child', { token: stale })).status).toBe(401);
   });
 
   it('the login token reads nothing until the code check, then reads; a wrong code is a 400', async () => {
-    const login = await server.api('POST', '_parent/login', { token: guestToken(), json: { phone: '712345678', phoneCountry: '+255' } });
+    const login = await server.api('POST', '_parent/login', {
+      token: guestToken(),
+      json: { phone: '712345678', phoneCountry: '+255' },
+    });
     const { token: fresh } = login.json() as { token: string };
     expect((await server.api('GET', '_parent/select-child', { token: fresh })).status).toBe(401);
-    const wrong = await server.api('POST', '_parent/otp-verify', { token: fresh, json: { phoneCountry: '+255', code: '654321', phone: '712345678', fcmToken: 'x', platform: '1' } });
+    const wrong = await server.api('POST', '_parent/otp-verify', {
+      token: fresh,
+      json: {
+        phoneCountry: '+255',
+        code: '654321',
+        phone: '712345678',
+        fcmToken: 'x',
+        platform: '1',
+      },
+    });
     expect(wrong.status).toBe(400);
     expect(errorText(wrong.text)).toMatch(/OTP|code/i);
-    const ok = await server.api('POST', '_parent/otp-verify', { token: fresh, json: { phoneCountry: '+255', code: '123456', phone: '712345678', fcmToken: 'x', platform: '1' } });
+    const ok = await server.api('POST', '_parent/otp-verify', {
+      token: fresh,
+      json: {
+        phoneCountry: '+255',
+        code: '123456',
+        phone: '712345678',
+        fcmToken: 'x',
+        platform: '1',
+      },
+    });
     expect(ok.status).toBe(200);
-    const reply = readAs<{ user: { _id: string; studentDetails: { class: string }[] } }>(ok.json(), 'OtpResponseEntity');
+    const reply = readAs<{ user: { _id: string; studentDetails: { class: string }[] } }>(
+      ok.json(),
+      'OtpResponseEntity',
+    );
     expect(reply.user._id).toBe(userId);
     expect(reply.user.studentDetails[0]!.class).toBe('Baby Class');
     expect((await server.api('GET', '_parent/select-child', { token: fresh })).status).toBe(200);
   });
 
   it('a login token cannot pass the code check of another number', async () => {
-    const login = await server.api('POST', '_parent/login', { token: guestToken(), json: { phone: '700000002', phoneCountry: '+255' } });
+    const login = await server.api('POST', '_parent/login', {
+      token: guestToken(),
+      json: { phone: '700000002', phoneCountry: '+255' },
+    });
     const { token: other } = login.json() as { token: string };
-    const res = await server.api('POST', '_parent/otp-verify', { token: other, json: { phoneCountry: '+255', code: '123456', phone: '712345678', fcmToken: 'x' } });
+    const res = await server.api('POST', '_parent/otp-verify', {
+      token: other,
+      json: { phoneCountry: '+255', code: '123456', phone: '712345678', fcmToken: 'x' },
+    });
     expect(res.status).toBe(400);
     expect((await server.api('GET', '_parent/select-child', { token: other })).status).toBe(401);
   });
 
   it('logout ends the token', async () => {
     const { token: mine } = await server.signIn('700000002');
-    const out = await server.api('POST', '_parent/logout', { token: mine, json: { fcmToken: 'push-token' } });
+    const out = await server.api('POST', '_parent/logout', {
+      token: mine,
+      json: { fcmToken: 'push-token' },
+    });
     expect(out.status).toBe(200);
     expect((await server.api('GET', '_parent/select-child', { token: mine })).status).toBe(401);
-    expect((await server.api('POST', '_parent/logout', { token: mine, json: { fcmToken: 'x' } })).status).toBe(401);
+    expect(
+      (await server.api('POST', '_parent/logout', { token: mine, json: { fcmToken: 'x' } })).status,
+    ).toBe(401);
   });
 });
 
@@ -97,7 +153,10 @@ describe('reads need a session', () => {
     ['GET', `_parent/child-profile/${userId}`],
     ['GET', `_parent/child-activity?_id=${neema}`],
     ['GET', '_parent/defaultactivity/list?needCount=true&sortKey=name&sortOrder=1'],
-    ['GET', `_parent/child-attendance/?studentId=${neema}&fromDate=2024-01-01&toDate=2024-01-31&sortKey=date&sortOrder=1`],
+    [
+      'GET',
+      `_parent/child-attendance/?studentId=${neema}&fromDate=2024-01-01&toDate=2024-01-31&sortKey=date&sortOrder=1`,
+    ],
     ['GET', '_parent/announcement?skip=0&limit=10'],
     ['GET', '_default/privacy-policy'],
     ['POST', '_parent/send-mediaFiles'],
@@ -108,17 +167,24 @@ describe('reads need a session', () => {
     ['no token', undefined],
     ['the guest token', guestToken()],
     ['an unknown token', '3f6c2b1e-0000-4c7f-9b2e-5d1a7e0c9f43'],
-  ])('with %s every read, upload and profile save answers 401 with an "error" text', async (_, tok) => {
-    for (const [method, path] of paths()) {
-      const res = await server.api(method!, path!, { token: tok });
-      expect([method, path, res.status]).toEqual([method, path, 401]);
-      expect(errorText(res.text)).toBeTruthy();
-    }
-  });
+  ])(
+    'with %s every read, upload and profile save answers 401 with an "error" text',
+    async (_, tok) => {
+      for (const [method, path] of paths()) {
+        const res = await server.api(method!, path!, { token: tok });
+        expect([method, path, res.status]).toEqual([method, path, 401]);
+        expect(errorText(res.text)).toBeTruthy();
+      }
+    },
+  );
 
   it("another parent's records are not found", async () => {
     const { token: other } = await server.signIn('700000002');
-    for (const path of [`_parent/info/${userId}`, `_parent/child-profile/${userId}`, `_parent/child-activity?_id=${neema}`]) {
+    for (const path of [
+      `_parent/info/${userId}`,
+      `_parent/child-profile/${userId}`,
+      `_parent/child-activity?_id=${neema}`,
+    ]) {
       const res = await server.api('GET', path, { token: other });
       expect([path, res.status]).toEqual([path, 404]);
       expect(errorText(res.text)).toBeTruthy();
@@ -129,7 +195,10 @@ describe('reads need a session', () => {
 describe('reads', () => {
   it('select-child lists both children at their two schools', async () => {
     const res = await server.api('GET', '_parent/select-child', { token });
-    const reply = readAs<{ id: string; studentDetails: { reference: string; childClass: string; image: string }[] }>(res.json(), 'SelectChildResponseEntity');
+    const reply = readAs<{
+      id: string;
+      studentDetails: { reference: string; childClass: string; image: string }[];
+    }>(res.json(), 'SelectChildResponseEntity');
     expect(reply.id).toBe(userId);
     expect(reply.studentDetails.map((c) => c.reference)).toEqual([neema, baraka]);
     expect(reply.studentDetails[0]!.image.startsWith(`${server.origin}/media/`)).toBe(true);
@@ -137,7 +206,10 @@ describe('reads', () => {
 
   it('info answers the bare user record, the same one the code check gave', async () => {
     const res = await server.api('GET', `_parent/info/${userId}`, { token });
-    const user = readAs<{ _id: string; name: string; regCompleted: boolean }>(res.json(), 'OtpResponseUser');
+    const user = readAs<{ _id: string; name: string; regCompleted: boolean }>(
+      res.json(),
+      'OtpResponseUser',
+    );
     expect(user).toMatchObject({ _id: userId, name: 'Amina Mushi', regCompleted: true });
   });
 
@@ -148,12 +220,21 @@ describe('reads', () => {
     const profiles = parseChildProfileList(res.text)!;
     expect(profiles.map((p) => p.student?._id)).toEqual([neema, baraka]);
     expect(profiles[0]!.schoolInfo?.phone).toMatch(/^\d{9}$/);
-    expect(profiles[0]!.student?.associatedSchool[0]?.school[0]?.name).toBe('Sunrise Nursery School');
+    expect(profiles[0]!.student?.associatedSchool[0]?.school[0]?.name).toBe(
+      'Sunrise Nursery School',
+    );
   });
 
   it('the default activity list has the ten types sorted by name', async () => {
-    const res = await server.api('GET', '_parent/defaultactivity/list?needCount=true&sortKey=name&sortOrder=1', { token });
-    const reply = readAs<{ total: number; records: { _id: string; name: string }[] }>(res.json(), 'ActivityTypeResponseEntity');
+    const res = await server.api(
+      'GET',
+      '_parent/defaultactivity/list?needCount=true&sortKey=name&sortOrder=1',
+      { token },
+    );
+    const reply = readAs<{ total: number; records: { _id: string; name: string }[] }>(
+      res.json(),
+      'ActivityTypeResponseEntity',
+    );
     const names = reply.records.map((r) => r.name);
     expect(reply.total).toBe(10);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
@@ -162,10 +243,20 @@ describe('reads', () => {
 
   it('attendance counts present and absent days of the range, days ascending', async () => {
     const now = new Date();
-    const from = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1)).toISOString().slice(0, 10);
+    const from = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1))
+      .toISOString()
+      .slice(0, 10);
     const to = now.toISOString().slice(0, 10);
-    const res = await server.api('GET', `_parent/child-attendance/?studentId=${neema}&fromDate=${from}&toDate=${to}&sortKey=date&sortOrder=1`, { token });
-    const reply = readAs<{ present: number; absent: number; records: { status: number; date: string }[] }>(res.json(), 'AttendanceResponseEntity');
+    const res = await server.api(
+      'GET',
+      `_parent/child-attendance/?studentId=${neema}&fromDate=${from}&toDate=${to}&sortKey=date&sortOrder=1`,
+      { token },
+    );
+    const reply = readAs<{
+      present: number;
+      absent: number;
+      records: { status: number; date: string }[];
+    }>(res.json(), 'AttendanceResponseEntity');
     expect(reply.present + reply.absent).toBe(reply.records.length);
     expect(reply.present).toBeGreaterThan(0);
     expect(reply.absent).toBeGreaterThan(0);
@@ -195,10 +286,15 @@ describe('uploads and profile', () => {
   it('send-mediaFiles stores a photo and answers its reference and address, served by us', async () => {
     const res = await server.api('POST', '_parent/send-mediaFiles', {
       token,
-      body: form([['media', new Blob([tinyPng], { type: 'application/octet-stream' }), 'photo.jpg']]),
+      body: form([
+        ['media', new Blob([tinyPng], { type: 'application/octet-stream' }), 'photo.jpg'],
+      ]),
     });
     expect(res.status).toBe(200);
-    const reply = readAs<{ chatMediaURL: string; URL: string }>(res.json(), 'SendMediaImageResponseEntity');
+    const reply = readAs<{ chatMediaURL: string; URL: string }>(
+      res.json(),
+      'SendMediaImageResponseEntity',
+    );
     expect(reply.chatMediaURL).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
     expect(reply.URL.startsWith(`${server.origin}/media/uploads/`)).toBe(true);
     const picture = await fetch(reply.URL);
@@ -223,10 +319,20 @@ describe('uploads and profile', () => {
     const { token: mine } = await server.signIn('700000002');
     const res = await server.api('PATCH', '_parent/manage-profile', {
       token: mine,
-      body: form([['name', 'Juma Hamisi'], ['email', email], ['phone', '700000002'], ['phoneCountry', '+255'], ['address', 'Sinza'], ['dateOfBirth', '1985-09-21']]),
+      body: form([
+        ['name', 'Juma Hamisi'],
+        ['email', email],
+        ['phone', '700000002'],
+        ['phoneCountry', '+255'],
+        ['address', 'Sinza'],
+        ['dateOfBirth', '1985-09-21'],
+      ]),
     });
     expect(res.status).toBe(status);
-    if (status === 200) expect(readAs<{ user: { email: string } }>(res.json(), 'OtpResponseEntity').user.email).toBe(email);
+    if (status === 200)
+      expect(readAs<{ user: { email: string } }>(res.json(), 'OtpResponseEntity').user.email).toBe(
+        email,
+      );
   });
 
   it('manage-profile saves the fields and picture, completes registration and answers {"user": record}', async () => {
@@ -245,8 +351,22 @@ describe('uploads and profile', () => {
       ]),
     });
     expect(res.status).toBe(200);
-    const reply = readAs<{ user: { name: string; email: string; phone: string; regCompleted: boolean; image: string; dateOfBirth: string } }>(res.json(), 'OtpResponseEntity');
-    expect(reply.user).toMatchObject({ name: 'Halima Ally', email: 'halima@pevoli.test', regCompleted: true, phone: '700000001' });
+    const reply = readAs<{
+      user: {
+        name: string;
+        email: string;
+        phone: string;
+        regCompleted: boolean;
+        image: string;
+        dateOfBirth: string;
+      };
+    }>(res.json(), 'OtpResponseEntity');
+    expect(reply.user).toMatchObject({
+      name: 'Halima Ally',
+      email: 'halima@pevoli.test',
+      regCompleted: true,
+      phone: '700000001',
+    });
     expect(reply.user.dateOfBirth.startsWith('1992-04-07')).toBe(true);
     expect((await fetch(reply.user.image)).status).toBe(200);
     const info = await server.api('GET', `_parent/info/${String(user._id)}`, { token: newcomer });

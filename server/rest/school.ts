@@ -39,7 +39,10 @@ export function schoolRoutes(app: FastifyInstance, ctx: AppContext): void {
       .filter((a) => a.studentReference === childId && a.day >= from && a.day <= to)
       .sort((a, b) => (descending ? b.day.localeCompare(a.day) : a.day.localeCompare(b.day)));
     const present = days.filter((d) => d.record.status === 1).length;
-    return absolutize({ present, absent: days.length - present, records: days.map((d) => d.record) }, originOf(req.headers));
+    return absolutize(
+      { present, absent: days.length - present, records: days.map((d) => d.record) },
+      originOf(req.headers),
+    );
   };
   app.get('/api/_parent/child-attendance', attendance);
   app.get('/api/_parent/child-attendance/', attendance);
@@ -50,7 +53,8 @@ export function schoolRoutes(app: FastifyInstance, ctx: AppContext): void {
     const q = new Query(req.url);
     const skip = countParam(q.get('skip'), 0);
     const limit = countParam(q.get('limit'), 10);
-    if (skip === undefined || limit === undefined) return fail(reply, 400, '"skip" and "limit" must be whole numbers');
+    if (skip === undefined || limit === undefined)
+      return fail(reply, 400, '"skip" and "limit" must be whole numbers');
     // "announcementFor=1" names the parents' audience; notices of the other kinds are shown too, drawn differently.
     // Only the schools of the parent's own children are read, whatever else is asked for.
     const own = new Set(ctx.store.childrenOf(signed.parent).map((c) => c.school.reference));
@@ -58,7 +62,9 @@ export function schoolRoutes(app: FastifyInstance, ctx: AppContext): void {
     const ascending = q.get('sortOrder') === '1';
     const matching = ctx.store.seed.announcements
       .filter((a) => asked.has(a.schoolReference))
-      .sort((a, b) => (ascending ? a.createdAt.localeCompare(b.createdAt) : b.createdAt.localeCompare(a.createdAt)));
+      .sort((a, b) =>
+        ascending ? a.createdAt.localeCompare(b.createdAt) : b.createdAt.localeCompare(a.createdAt),
+      );
     const page = matching.slice(skip, skip + Math.min(limit || 100, 100)).map((a) => a.record);
     return absolutize({ total: matching.length, records: page }, originOf(req.headers));
   });

@@ -21,7 +21,10 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
     const parent = ctx.store.parentByPhone(phone, country);
     if (!parent) return fail(reply, 400, 'This phone number is not registered with any school');
     const session = ctx.sessions.issue(parent._id);
-    return absolutize({ user: userRecord(ctx.store, parent, 'childClass'), token: session.token }, originOf(req.headers));
+    return absolutize(
+      { user: userRecord(ctx.store, parent, 'childClass'), token: session.token },
+      originOf(req.headers),
+    );
   });
 
   app.post('/api/_parent/otp-verify', async (req, reply) => {
@@ -36,8 +39,10 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (caller.kind === 'session' && caller.session.parentId !== parent._id) {
       return fail(reply, 400, 'This code was not sent to this phone number');
     }
-    if (text(req.body, 'code') !== parent.code) return fail(reply, 400, 'Invalid OTP. Please check the code and try again.');
-    const session = caller.kind === 'session' ? caller.session : ctx.sessions.pendingFor(parent._id);
+    if (text(req.body, 'code') !== parent.code)
+      return fail(reply, 400, 'Invalid OTP. Please check the code and try again.');
+    const session =
+      caller.kind === 'session' ? caller.session : ctx.sessions.pendingFor(parent._id);
     if (session) {
       session.verified = true;
       session.fcmToken = text(req.body, 'fcmToken');

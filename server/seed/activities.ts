@@ -26,10 +26,16 @@ function chips(...names: string[]): JsonRecord[] {
 export function buildActivityTypes(): JsonRecord[] {
   const options: Record<string, JsonRecord> = {
     Bathroom: { bathroomType: chips('Wee', 'Poo', 'Tried') },
-    Bottle: { numberOfBottle: chips('1', '2', '3'), measurementIn: chips('60 ml', '120 ml', '180 ml') },
+    Bottle: {
+      numberOfBottle: chips('1', '2', '3'),
+      measurementIn: chips('60 ml', '120 ml', '180 ml'),
+    },
     Disposition: { feelings: chips('Happy', 'Playful', 'Calm', 'Tired', 'Sad') },
     'General Comment and health': {},
-    Meal: { qualityOfFood: chips('All', 'Most', 'Some', 'None'), typeOfFood: chips('Breakfast', 'Lunch', 'Snack') },
+    Meal: {
+      qualityOfFood: chips('All', 'Most', 'Some', 'None'),
+      typeOfFood: chips('Breakfast', 'Lunch', 'Snack'),
+    },
     Medication: { medicineType: chips('Syrup', 'Tablet', 'Drops') },
     Nappy: { condition: chips('Wet', 'Rash', 'Dry', 'Soiled') },
     Play: {},
@@ -67,11 +73,23 @@ const comments = [
 ];
 
 function details(name: string, n: number): JsonRecord {
-  const c = (label: string, type: number): JsonRecord => ({ _id: oid('chip', `${label}:${type}`), name: label, type });
-  const base: JsonRecord = { reference: oid('activityType', activityTypeNames.indexOf(name as never) + 1), name };
+  const c = (label: string, type: number): JsonRecord => ({
+    _id: oid('chip', `${label}:${type}`),
+    name: label,
+    type,
+  });
+  const base: JsonRecord = {
+    reference: oid('activityType', activityTypeNames.indexOf(name as never) + 1),
+    name,
+  };
   switch (name) {
     case 'Meal':
-      return { ...base, foodDetails: n % 2 ? 'rice, beans and spinach' : 'porridge and banana', quantityOfFood: c('All', 1), typeOfFood: c('Lunch', 2) };
+      return {
+        ...base,
+        foodDetails: n % 2 ? 'rice, beans and spinach' : 'porridge and banana',
+        quantityOfFood: c('All', 1),
+        typeOfFood: c('Lunch', 2),
+      };
     case 'Sleep Check':
       return n % 2
         ? {
@@ -84,11 +102,22 @@ function details(name: string, n: number): JsonRecord {
             roomTemperature: '22 C',
             breathingPattern: c('Normal', 1),
           }
-        : { ...base, wantToSleepAt: 615, fellAsleepAt: 630, wakeUpAt: 720, roomTemperature: '24 C' };
+        : {
+            ...base,
+            wantToSleepAt: 615,
+            fellAsleepAt: 630,
+            wakeUpAt: 720,
+            roomTemperature: '24 C',
+          };
     case 'Bathroom':
-      return n % 2 ? { ...base, bathroomType: [c('Wee', 1)], childWashedTheirHands: true } : { ...base, bathroomType: [c('Wee', 1), c('Poo', 2)] };
+      return n % 2
+        ? { ...base, bathroomType: [c('Wee', 1)], childWashedTheirHands: true }
+        : { ...base, bathroomType: [c('Wee', 1), c('Poo', 2)] };
     case 'Nappy':
-      return { ...base, condition: n % 2 ? [c('Wet', 1), c('Rash', 2), c('Dry', 3)] : [c('Dry', 3)] };
+      return {
+        ...base,
+        condition: n % 2 ? [c('Wet', 1), c('Rash', 2), c('Dry', 3)] : [c('Dry', 3)],
+      };
     case 'Medication':
       return {
         ...base,
@@ -103,7 +132,9 @@ function details(name: string, n: number): JsonRecord {
     case 'Temperature':
       return { ...base, temperature: n % 2 ? '37.5 C' : '36.8 C' };
     case 'Disposition':
-      return n % 2 ? { ...base, feelings: [c('Happy', 1), c('Playful', 2)] } : { ...base, feelings: [] };
+      return n % 2
+        ? { ...base, feelings: [c('Happy', 1), c('Playful', 2)] }
+        : { ...base, feelings: [] };
     default:
       return base;
   }
@@ -118,7 +149,9 @@ function studentDetails(child: Child): JsonRecord {
       {
         reference: child.division.classReference,
         name: child.division.className,
-        division: [{ reference: child.division.divisionReference, name: child.division.divisionName }],
+        division: [
+          { reference: child.division.divisionReference, name: child.division.divisionName },
+        ],
       },
     ],
   };
@@ -139,14 +172,22 @@ export function buildActivities(
 ): Activity[] {
   const out: Activity[] = [];
   for (let i = 0; i < count; i++) {
-    const typeName = i === oddOneAt ? 'Swimming Lesson' : activityTypeNames[(i * 3 + childNo) % activityTypeNames.length]!;
+    const typeName =
+      i === oddOneAt
+        ? 'Swimming Lesson'
+        : activityTypeNames[(i * 3 + childNo) % activityTypeNames.length]!;
     // About three a day going back from now, so every record lies in the past and in the last 30 days.
-    const created = new Date(Math.floor((now.getTime() - (25 + i * 410) * 60_000) / 60_000) * 60_000);
+    const created = new Date(
+      Math.floor((now.getTime() - (25 + i * 410) * 60_000) / 60_000) * 60_000,
+    );
     const day = dayUtc(created, 0);
     const minutes = Math.max(0, created.getUTCHours() * 60 + created.getUTCMinutes() - 5);
     const photoCount = [0, 1, 3][i % 3]!;
     const attachment = Array.from({ length: photoCount }, (_, k) => {
-      const url = pics.photo(`act${childNo}_${i}_${k}`, `${child.name.split(' ')[0]} · ${typeName} ${k + 1}`);
+      const url = pics.photo(
+        `act${childNo}_${i}_${k}`,
+        `${child.name.split(' ')[0]} · ${typeName} ${k + 1}`,
+      );
       return { url, thumbnail: url };
     });
     const teacher = staff[i % staff.length]!;

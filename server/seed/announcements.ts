@@ -3,14 +3,38 @@ import type { PictureShelf } from './pictures';
 import type { Announcement, Division, School } from './types';
 
 const topics: [string, string][] = [
-  ['Parents meeting on Saturday', 'All parents are invited to the school hall at 9:00 for the termly meeting. We will talk about the new reading programme and the sports day.'],
-  ['Sports day', 'Our sports day takes place next Friday. Children should come in their house colours with a water bottle and a hat.'],
-  ['Fees reminder', 'A gentle reminder that second term fees are due at the end of this month. Please contact the office if you need a payment plan.'],
-  ['Holiday notice', 'The school will be closed on Monday for the public holiday. Classes resume on Tuesday at the usual time.'],
-  ['New lunch menu', 'From next week the kitchen serves a new lunch menu with more fruit and vegetables. The full menu is on the notice board.'],
-  ['Swimming lessons', 'Swimming lessons for the older classes start next month. Please return the signed consent form to the class teacher.'],
-  ['Health check', 'The school nurse will do the termly health check on Wednesday. Please make sure your child’s health card is up to date.'],
-  ['Library week', 'During library week every child may borrow two books. Parents are welcome to join the story hour on Thursday afternoon.'],
+  [
+    'Parents meeting on Saturday',
+    'All parents are invited to the school hall at 9:00 for the termly meeting. We will talk about the new reading programme and the sports day.',
+  ],
+  [
+    'Sports day',
+    'Our sports day takes place next Friday. Children should come in their house colours with a water bottle and a hat.',
+  ],
+  [
+    'Fees reminder',
+    'A gentle reminder that second term fees are due at the end of this month. Please contact the office if you need a payment plan.',
+  ],
+  [
+    'Holiday notice',
+    'The school will be closed on Monday for the public holiday. Classes resume on Tuesday at the usual time.',
+  ],
+  [
+    'New lunch menu',
+    'From next week the kitchen serves a new lunch menu with more fruit and vegetables. The full menu is on the notice board.',
+  ],
+  [
+    'Swimming lessons',
+    'Swimming lessons for the older classes start next month. Please return the signed consent form to the class teacher.',
+  ],
+  [
+    'Health check',
+    'The school nurse will do the termly health check on Wednesday. Please make sure your child’s health card is up to date.',
+  ],
+  [
+    'Library week',
+    'During library week every child may borrow two books. Parents are welcome to join the story hour on Thursday afternoon.',
+  ],
 ];
 
 /** `count` notices for one school, one every day going back, with audiences 0, 1 and 2 in turn. */
@@ -61,7 +85,9 @@ export function buildAnnouncements(
                     {
                       reference: division.classReference,
                       name: division.className,
-                      division: [{ reference: division.divisionReference, name: division.divisionName }],
+                      division: [
+                        { reference: division.divisionReference, name: division.divisionName },
+                      ],
                     },
                   ],
           },

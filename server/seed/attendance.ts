@@ -2,7 +2,12 @@ import { addMinutes, iso, oid, ymd } from './ids';
 import type { AttendanceDay, Child, Teacher } from './types';
 
 /** School days (Monday to Friday) of the previous and the current month up to today, mostly present. */
-export function buildAttendance(now: Date, child: Child, takenBy: Teacher, childNo: number): AttendanceDay[] {
+export function buildAttendance(
+  now: Date,
+  child: Child,
+  takenBy: Teacher,
+  childNo: number,
+): AttendanceDay[] {
   const out: AttendanceDay[] = [];
   const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
   const today = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
@@ -21,9 +26,17 @@ export function buildAttendance(now: Date, child: Child, takenBy: Teacher, child
       studentReference: child.reference,
       day: ymd(d),
       record: {
-        studentDetails: { reference: child.reference, name: child.name, image: child.image, grNumber: child.grNumber },
+        studentDetails: {
+          reference: child.reference,
+          name: child.name,
+          image: child.image,
+          grNumber: child.grNumber,
+        },
         class: { reference: child.division.classReference, name: child.division.className },
-        classDivision: { reference: child.division.divisionReference, name: child.division.divisionName },
+        classDivision: {
+          reference: child.division.divisionReference,
+          name: child.division.divisionName,
+        },
         attendanceTakenBy: {
           school: { reference: child.school.reference, name: child.school.name },
           reference: takenBy._id,

@@ -1,6 +1,16 @@
 import { iso, oid } from './ids';
 import type { PictureShelf } from './pictures';
-import type { Child, Conversation, DirectMessage, Group, GroupMember, GroupMessage, Media, Parent, Teacher } from './types';
+import type {
+  Child,
+  Conversation,
+  DirectMessage,
+  Group,
+  GroupMember,
+  GroupMessage,
+  Media,
+  Parent,
+  Teacher,
+} from './types';
 
 const parentLines = [
   'Good morning teacher, how was she today?',
@@ -20,7 +30,12 @@ const teacherLines = [
 ];
 
 function media(pics: PictureShelf, key: string, caption: string): Media {
-  return { chatMediaName: `${key}.svg`, chatMediaURL: pics.photo(key, caption), chatMediaKind: 1, _id: oid('media', key) };
+  return {
+    chatMediaName: `${key}.svg`,
+    chatMediaURL: pics.photo(key, caption),
+    chatMediaKind: 1,
+    _id: oid('media', key),
+  };
 }
 
 function conversation(
@@ -64,8 +79,18 @@ function conversation(
   };
 }
 
-const member = (c: Child, unread = 0): GroupMember => ({ reference: c.reference, name: c.name, image: c.image, unreadCount: unread });
-const teacherMember = (t: Teacher): GroupMember => ({ reference: t._id, name: t.name, image: t.image, unreadCount: 0 });
+const member = (c: Child, unread = 0): GroupMember => ({
+  reference: c.reference,
+  name: c.name,
+  image: c.image,
+  unreadCount: unread,
+});
+const teacherMember = (t: Teacher): GroupMember => ({
+  reference: t._id,
+  name: t.name,
+  image: t.image,
+  unreadCount: 0,
+});
 
 const groupLines = [
   'Reminder: tomorrow is colour day, children may wear something yellow.',
@@ -99,12 +124,19 @@ function group(
     const photo = k === 4;
     const sender = byTeacher
       ? { _id: teacher._id, name: teacher.name, image: teacher.image, thumbnail: teacher.image }
-      : { _id: kid.reference, name: parent?.name || kid.name, image: parent?.thumbnail || kid.image, thumbnail: parent?.thumbnail || kid.image };
+      : {
+          _id: kid.reference,
+          name: parent?.name || kid.name,
+          image: parent?.thumbnail || kid.image,
+          thumbnail: parent?.thumbnail || kid.image,
+        };
     messages.push({
       _id: oid(`gm${n}`, k),
       ChatText: photo ? '' : groupLines[k % groupLines.length]!,
       chatMessageSender: sender._id,
-      receiver: kids.filter((c) => c.reference !== sender._id).map((c) => ({ reference: c.reference, _id: oid('receiver', `${n}:${c.reference}`) })),
+      receiver: kids
+        .filter((c) => c.reference !== sender._id)
+        .map((c) => ({ reference: c.reference, _id: oid('receiver', `${n}:${c.reference}`) })),
       group: id,
       kind: 'GroupMessage',
       chatMedia: photo ? [media(pics, `gm${n}_${k}`, 'Garden visit')] : [],
@@ -145,9 +177,39 @@ export function buildChats(
     conversation(now, pics, 4, baraka, t[7]!, 4, 1, []),
   ];
   const groups = [
-    group(now, pics, 1, 'Blue Room Class', [neema, zawadi, amani, imani], [t[0]!, t[1]!, t[2]!], parentOf, 20, new Map([[neema.reference, 3]])),
-    group(now, pics, 2, 'Baby Class Parents', [neema, zawadi, amani], [t[0]!, t[4]!], parentOf, 8, new Map([[neema.reference, 1]])),
-    group(now, pics, 3, 'Green Room Class', [baraka], [t[7]!, t[8]!], parentOf, 5, new Map([[baraka.reference, 2]])),
+    group(
+      now,
+      pics,
+      1,
+      'Blue Room Class',
+      [neema, zawadi, amani, imani],
+      [t[0]!, t[1]!, t[2]!],
+      parentOf,
+      20,
+      new Map([[neema.reference, 3]]),
+    ),
+    group(
+      now,
+      pics,
+      2,
+      'Baby Class Parents',
+      [neema, zawadi, amani],
+      [t[0]!, t[4]!],
+      parentOf,
+      8,
+      new Map([[neema.reference, 1]]),
+    ),
+    group(
+      now,
+      pics,
+      3,
+      'Green Room Class',
+      [baraka],
+      [t[7]!, t[8]!],
+      parentOf,
+      5,
+      new Map([[baraka.reference, 2]]),
+    ),
   ];
   return { conversations, groups };
 }

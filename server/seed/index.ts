@@ -4,7 +4,18 @@ import { buildAttendance } from './attendance';
 import { buildChats } from './chats';
 import { buildPeople } from './people';
 import { PictureShelf } from './pictures';
-import type { Activity, Announcement, AttendanceDay, Child, Conversation, Group, JsonRecord, Parent, School, Teacher } from './types';
+import type {
+  Activity,
+  Announcement,
+  AttendanceDay,
+  Child,
+  Conversation,
+  Group,
+  JsonRecord,
+  Parent,
+  School,
+  Teacher,
+} from './types';
 
 export interface Seed {
   pictures: PictureShelf;

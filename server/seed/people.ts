@@ -9,7 +9,15 @@ export interface People {
   teachers: Teacher[];
 }
 
-function school(pics: PictureShelf, n: number, name: string, city: string, state: string, phone: string, address: string): School {
+function school(
+  pics: PictureShelf,
+  n: number,
+  name: string,
+  city: string,
+  state: string,
+  phone: string,
+  address: string,
+): School {
   return {
     reference: oid('school', n),
     name,
@@ -45,12 +53,35 @@ const teacherNames: [string, string, string][] = [
 ];
 
 export function buildPeople(now: Date, pics: PictureShelf): People {
-  const sunrise = school(pics, 1, 'Sunrise Nursery School', 'Dar es Salaam', 'Dar es Salaam', '222150478', 'Plot 12, Mikocheni B');
-  const kili = school(pics, 2, 'Kilimanjaro Kids Academy', 'Arusha', 'Arusha', '272254301', 'Njiro Road 7');
+  const sunrise = school(
+    pics,
+    1,
+    'Sunrise Nursery School',
+    'Dar es Salaam',
+    'Dar es Salaam',
+    '222150478',
+    'Plot 12, Mikocheni B',
+  );
+  const kili = school(
+    pics,
+    2,
+    'Kilimanjaro Kids Academy',
+    'Arusha',
+    'Arusha',
+    '272254301',
+    'Njiro Road 7',
+  );
   const blue = division(1, 'Baby Class', 'Blue');
   const green = division(2, 'Pre-Unit', 'Green');
 
-  const child = (n: number, name: string, dob: string, gender: string, s: School, d: Division): Child => ({
+  const child = (
+    n: number,
+    name: string,
+    dob: string,
+    gender: string,
+    s: School,
+    d: Division,
+  ): Child => ({
     reference: oid('student', n),
     name,
     dateOfBirth: dob,
@@ -116,7 +147,14 @@ export function buildPeople(now: Date, pics: PictureShelf): People {
     },
   ];
 
-  const teacher = (n: number, name: string, subject: string, qualification: string, s: School, d: Division): Teacher => ({
+  const teacher = (
+    n: number,
+    name: string,
+    subject: string,
+    qualification: string,
+    s: School,
+    d: Division,
+  ): Teacher => ({
     _id: oid('teacher', n),
     name,
     email: `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@pevoli.test`,
@@ -134,9 +172,16 @@ export function buildPeople(now: Date, pics: PictureShelf): People {
     _createdAt: iso(dayUtc(now, 700 + n)),
     _updatedAt: iso(dayUtc(now, 30 + n)),
   });
-  const teachers = teacherNames.map(([name, subject, q], i) => teacher(i + 1, name, subject, q, sunrise, blue));
+  const teachers = teacherNames.map(([name, subject, q], i) =>
+    teacher(i + 1, name, subject, q, sunrise, blue),
+  );
   teachers.push(teacher(8, 'Elia Mollel', 'Class teacher', 'Diploma in Education', kili, green));
   teachers.push(teacher(9, 'Salma Omari', 'Reading', 'Bachelor of Education', kili, green));
 
-  return { schools: [sunrise, kili], parents, children: [neema, baraka, zawadi, amani, imani], teachers };
+  return {
+    schools: [sunrise, kili],
+    parents,
+    children: [neema, baraka, zawadi, amani, imani],
+    teachers,
+  };
 }

@@ -6,10 +6,22 @@ export interface Picture {
   body: Buffer;
 }
 
-const palette = ['#8A11DD', '#4CC320', '#E55451', '#F5A623', '#2D9CDB', '#9B51E0', '#27AE60', '#EB5757'];
+const palette = [
+  '#8A11DD',
+  '#4CC320',
+  '#E55451',
+  '#F5A623',
+  '#2D9CDB',
+  '#9B51E0',
+  '#27AE60',
+  '#EB5757',
+];
 
 function esc(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+  return text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
+  );
 }
 
 function initials(name: string): string {
@@ -82,11 +94,17 @@ export class PictureShelf {
   private readonly items = new Map<string, Picture>();
 
   avatar(key: string, name: string): string {
-    return this.put(`avatar_${key}.svg`, { type: 'image/svg+xml', body: Buffer.from(avatarSvg(name)) });
+    return this.put(`avatar_${key}.svg`, {
+      type: 'image/svg+xml',
+      body: Buffer.from(avatarSvg(name)),
+    });
   }
 
   photo(key: string, caption: string): string {
-    return this.put(`photo_${key}.svg`, { type: 'image/svg+xml', body: Buffer.from(photoSvg(caption, key)) });
+    return this.put(`photo_${key}.svg`, {
+      type: 'image/svg+xml',
+      body: Buffer.from(photoSvg(caption, key)),
+    });
   }
 
   pdf(key: string, title: string, lines: string[]): string {

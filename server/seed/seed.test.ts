@@ -7,18 +7,23 @@ const seed = buildSeed(now);
 const [neema, baraka] = seed.children;
 const first = seed.parents.find((p) => p.phone === '712345678')!;
 
-const typeOf = (r: Record<string, unknown>) => ((r.activityDetails as { name: string }[])[0] ?? { name: '' }).name;
+const typeOf = (r: Record<string, unknown>) =>
+  ((r.activityDetails as { name: string }[])[0] ?? { name: '' }).name;
 
 it('is the same on every start', () => {
   const again = buildSeed(now);
   const strip = (s: typeof seed) => JSON.stringify({ ...s, pictures: undefined });
   expect(strip(again)).toBe(strip(seed));
   const later = buildSeed(new Date('2024-09-01T12:00:00.000Z'));
-  expect(later.activities.map((a) => a.record._id)).toEqual(seed.activities.map((a) => a.record._id));
+  expect(later.activities.map((a) => a.record._id)).toEqual(
+    seed.activities.map((a) => a.record._id),
+  );
 });
 
 it('has the three demo parents', () => {
-  expect(seed.parents.map((p) => [p.phone, p.phoneCountry, p.code, p.regCompleted, p.children.length])).toEqual([
+  expect(
+    seed.parents.map((p) => [p.phone, p.phoneCountry, p.code, p.regCompleted, p.children.length]),
+  ).toEqual([
     ['712345678', '+255', '123456', true, 2],
     ['700000001', '+255', '123456', false, 1],
     ['700000002', '+255', '123456', true, 0],
@@ -30,13 +35,25 @@ it('has the three demo parents', () => {
 });
 
 it("gives the first child's feed every case the cards draw", () => {
-  const records = seed.activities.filter((a) => a.studentReference === neema!.reference).map((a) => a.record);
+  const records = seed.activities
+    .filter((a) => a.studentReference === neema!.reference)
+    .map((a) => a.record);
   expect(records.length).toBeGreaterThanOrEqual(35);
-  expect(new Set(records.map(typeOf).filter((n) => (activityTypeNames as readonly string[]).includes(n)))).toEqual(new Set(activityTypeNames));
-  expect(records.filter((r) => !(activityTypeNames as readonly string[]).includes(typeOf(r)))).toHaveLength(1);
-  expect(new Set(records.map((r) => (r.attachment as unknown[]).length))).toEqual(new Set([0, 1, 3]));
+  expect(
+    new Set(
+      records.map(typeOf).filter((n) => (activityTypeNames as readonly string[]).includes(n)),
+    ),
+  ).toEqual(new Set(activityTypeNames));
+  expect(
+    records.filter((r) => !(activityTypeNames as readonly string[]).includes(typeOf(r))),
+  ).toHaveLength(1);
+  expect(new Set(records.map((r) => (r.attachment as unknown[]).length))).toEqual(
+    new Set([0, 1, 3]),
+  );
   expect(records.some((r) => String(r.comment).length > 300)).toBe(true);
-  expect(records.every((r) => Number.isInteger(r.time) && String(r._createdAt) <= now.toISOString())).toBe(true);
+  expect(
+    records.every((r) => Number.isInteger(r.time) && String(r._createdAt) <= now.toISOString()),
+  ).toBe(true);
 });
 
 it('has attendance for this and last month with both statuses', () => {
@@ -51,8 +68,11 @@ it("shows both statuses in the calendar's first range, this month up to today, f
   for (let day = Date.UTC(2024, 0, 1); day < Date.UTC(2025, 0, 1); day += 86_400_000) {
     const today = new Date(day + 9 * 3_600_000);
     const month = today.toISOString().slice(0, 7);
-    const days = buildAttendance(today, neema!, seed.teachers[0]!, 1).filter((a) => a.day.startsWith(month));
-    if (days.length >= 2 && new Set(days.map((d) => d.record.status)).size < 2) oneStatus.push(today.toISOString().slice(0, 10));
+    const days = buildAttendance(today, neema!, seed.teachers[0]!, 1).filter((a) =>
+      a.day.startsWith(month),
+    );
+    if (days.length >= 2 && new Set(days.map((d) => d.record.status)).size < 2)
+      oneStatus.push(today.toISOString().slice(0, 10));
   }
   expect(oneStatus).toEqual([]);
 });
@@ -60,27 +80,42 @@ it("shows both statuses in the calendar's first range, this month up to today, f
 it('has 25 announcements for the two schools with pictures, one PDF and every audience kind', () => {
   const all = seed.announcements;
   expect(all).toHaveLength(25);
-  expect(new Set(all.map((a) => a.schoolReference))).toEqual(new Set([neema!.school.reference, baraka!.school.reference]));
+  expect(new Set(all.map((a) => a.schoolReference))).toEqual(
+    new Set([neema!.school.reference, baraka!.school.reference]),
+  );
   const urls = all.flatMap((a) => (a.record.attachments as { url: string }[]).map((x) => x.url));
   expect(urls.filter((u) => u.endsWith('.pdf'))).toHaveLength(1);
   expect(urls.filter((u) => u.endsWith('.svg')).length).toBeGreaterThan(5);
   expect(new Set(all.map((a) => a.record.announcementFor))).toEqual(new Set([0, 1, 2]));
 });
 
-it('has 7 teachers in the first child\'s division, 3 conversations (one of 40) and 2 groups with unread messages', () => {
-  expect(seed.teachers.filter((t) => t.division.divisionReference === neema!.division.divisionReference)).toHaveLength(7);
+it("has 7 teachers in the first child's division, 3 conversations (one of 40) and 2 groups with unread messages", () => {
+  expect(
+    seed.teachers.filter((t) => t.division.divisionReference === neema!.division.divisionReference),
+  ).toHaveLength(7);
   const conversations = seed.conversations.filter((c) => c.owner === neema!.reference);
   expect(conversations.map((c) => c.messages.length).sort((a, b) => b - a)[0]).toBe(40);
   expect(conversations).toHaveLength(3);
   const groups = seed.groups.filter((g) => g.parents.some((m) => m.reference === neema!.reference));
   expect(groups).toHaveLength(2);
-  expect(groups.every((g) => g.messages.length > 0 && g.parents.find((m) => m.reference === neema!.reference)!.unreadCount > 0)).toBe(true);
+  expect(
+    groups.every(
+      (g) =>
+        g.messages.length > 0 &&
+        g.parents.find((m) => m.reference === neema!.reference)!.unreadCount > 0,
+    ),
+  ).toBe(true);
 });
 
 it('draws every picture it names', () => {
-  const named = JSON.stringify({ ...seed, pictures: undefined }).match(/\/media\/seed\/[^"]+/g) ?? [];
+  const named =
+    JSON.stringify({ ...seed, pictures: undefined }).match(/\/media\/seed\/[^"]+/g) ?? [];
   expect(named.length).toBeGreaterThan(50);
-  for (const path of new Set(named)) expect([path, seed.pictures.get(path.slice('/media/seed/'.length))?.body.length ?? 0]).not.toEqual([path, 0]);
+  for (const path of new Set(named))
+    expect([
+      path,
+      seed.pictures.get(path.slice('/media/seed/'.length))?.body.length ?? 0,
+    ]).not.toEqual([path, 0]);
   const pdf = seed.pictures.get('term_calendar_1.pdf')!;
   expect(pdf.body.subarray(0, 5).toString()).toBe('%PDF-');
 });

@@ -19,7 +19,11 @@ const glyph = (name, color, box, pad = 0, width = 2) => {
 
 const lineIcon = (name, color) => svg(24, 24, glyph(name, color, 24));
 const disc = (name, bg, fg, pad = 10, ring = '') =>
-  svg(40, 40, `<circle cx="20" cy="20" r="${ring ? 19.5 : 20}" fill="${bg}"${ring ? ` stroke="${ring}" stroke-width="1"` : ''}/>${glyph(name, fg, 40, pad)}`);
+  svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="${ring ? 19.5 : 20}" fill="${bg}"${ring ? ` stroke="${ring}" stroke-width="1"` : ''}/>${glyph(name, fg, 40, pad)}`,
+  );
 
 /** The mark: a rounded "p" whose bowl holds a leaf, the seedling of a growing child. */
 const mark = (color, leaf) => `
@@ -29,19 +33,38 @@ const mark = (color, leaf) => `
 const markSvg = (size, color, leaf, bg = '', scale = 1) => {
   const off = (size - 100 * scale) / 2;
   const back = bg ? `<rect width="${size}" height="${size}" fill="${bg}"/>` : '';
-  return svg(size, size, `${back}<g transform="translate(${off} ${off}) scale(${scale})">${mark(color, leaf)}</g>`);
+  return svg(
+    size,
+    size,
+    `${back}<g transform="translate(${off} ${off}) scale(${scale})">${mark(color, leaf)}</g>`,
+  );
 };
 
 const avatar = (bg, fg) =>
-  svg(300, 300, `<rect width="300" height="300" fill="${bg}"/><circle cx="150" cy="118" r="52" fill="${fg}"/><path d="M52 300c8-64 48-100 98-100s90 36 98 100z" fill="${fg}"/>`);
+  svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="${bg}"/><circle cx="150" cy="118" r="52" fill="${fg}"/><path d="M52 300c8-64 48-100 98-100s90 36 98 100z" fill="${fg}"/>`,
+  );
 
 const activityIcons = {
-  comment: 'comment', disposition: 'disposition', meal: 'meal', bathroom: 'bathroom', nappy: 'nappy',
-  sleep_check: 'sleep', medication: 'medication', bottle: 'bottle', temprature: 'temperature',
+  comment: 'comment',
+  disposition: 'disposition',
+  meal: 'meal',
+  bathroom: 'bathroom',
+  nappy: 'nappy',
+  sleep_check: 'sleep',
+  medication: 'medication',
+  bottle: 'bottle',
+  temprature: 'temperature',
 };
 
 const illustrationFrame = (inner) =>
-  svg(1080, 900, `<circle cx="540" cy="450" r="380" fill="${lilac}"/><circle cx="190" cy="170" r="36" fill="${purple}" opacity=".18"/><circle cx="900" cy="760" r="52" fill="${purple}" opacity=".14"/><circle cx="930" cy="180" r="18" fill="${purple}" opacity=".3"/>${inner}`);
+  svg(
+    1080,
+    900,
+    `<circle cx="540" cy="450" r="380" fill="${lilac}"/><circle cx="190" cy="170" r="36" fill="${purple}" opacity=".18"/><circle cx="900" cy="760" r="52" fill="${purple}" opacity=".14"/><circle cx="930" cy="180" r="18" fill="${purple}" opacity=".3"/>${inner}`,
+  );
 
 const phoneCard = (y, accent) => `
   <rect x="380" y="${y}" width="320" height="120" rx="20" fill="${white}" stroke="${line}" stroke-width="3"/>
@@ -59,11 +82,23 @@ const onboarding2 = illustrationFrame(`
   <rect x="250" y="210" width="580" height="520" rx="40" fill="${white}" stroke="${line}" stroke-width="4"/>
   <path d="M250 250a40 40 0 0 1 40-40h500a40 40 0 0 1 40 40v70H250z" fill="${purple}"/>
   <rect x="370" y="170" width="26" height="90" rx="13" fill="${ink}"/><rect x="684" y="170" width="26" height="90" rx="13" fill="${ink}"/>
-  ${[0, 1, 2, 3].map((r) => [0, 1, 2, 3, 4].map((c) => {
-    const x = 300 + c * 100, y = 360 + r * 88, on = (r * 5 + c) % 4 !== 3;
-    return `<rect x="${x}" y="${y}" width="76" height="64" rx="14" fill="${on ? lilac : '#FFE3E3'}"/>` +
-      (on ? `<path d="M${x + 22} ${y + 33}l11 11 22-22" fill="none" stroke="${purple}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` : `<path d="M${x + 26} ${y + 20}l24 24M${x + 50} ${y + 20}l-24 24" stroke="#FF5A5A" stroke-width="8" stroke-linecap="round"/>`);
-  }).join('')).join('')}`);
+  ${[0, 1, 2, 3]
+    .map((r) =>
+      [0, 1, 2, 3, 4]
+        .map((c) => {
+          const x = 300 + c * 100,
+            y = 360 + r * 88,
+            on = (r * 5 + c) % 4 !== 3;
+          return (
+            `<rect x="${x}" y="${y}" width="76" height="64" rx="14" fill="${on ? lilac : '#FFE3E3'}"/>` +
+            (on
+              ? `<path d="M${x + 22} ${y + 33}l11 11 22-22" fill="none" stroke="${purple}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`
+              : `<path d="M${x + 26} ${y + 20}l24 24M${x + 50} ${y + 20}l-24 24" stroke="#FF5A5A" stroke-width="8" stroke-linecap="round"/>`)
+          );
+        })
+        .join(''),
+    )
+    .join('')}`);
 
 const bubble = (x, y, w, fill, dots, tailLeft) => `
   <rect x="${x}" y="${y}" width="${w}" height="120" rx="40" fill="${fill}"/>
@@ -75,26 +110,54 @@ const onboarding3 = illustrationFrame(`
   <rect x="440" y="440" width="420" height="120" rx="40" fill="none" stroke="${line}" stroke-width="4"/>
   ${bubble(260, 640, 300, purple, `<circle cx="340" cy="700" r="14" fill="${white}"/><circle cx="410" cy="700" r="14" fill="${white}"/><circle cx="480" cy="700" r="14" fill="${white}"/>`, true)}`);
 
-const maintenance = svg(900, 700, `
+const maintenance = svg(
+  900,
+  700,
+  `
   <circle cx="450" cy="350" r="300" fill="${lilac}"/>
   <g transform="translate(450 330)">
     ${Array.from({ length: 8 }, (_, i) => `<rect x="-34" y="-190" width="68" height="80" rx="14" fill="${purple}" transform="rotate(${i * 45})"/>`).join('')}
     <circle r="150" fill="${purple}"/><circle r="62" fill="${lilac}"/>
   </g>
   <g transform="translate(560 420) rotate(40)"><rect x="-22" y="-10" width="44" height="230" rx="20" fill="${ink}"/><path d="M-60-40a60 60 0 0 1 120 0l-30 0v40h-60v-40z" fill="${ink}"/></g>
-  <rect x="170" y="590" width="560" height="18" rx="9" fill="${purple}" opacity=".25"/>`);
+  <rect x="170" y="590" width="560" height="18" rx="9" fill="${purple}" opacity=".25"/>`,
+);
 
-const marker = svg(210, 280, `<path d="M105 270S20 168 20 102a85 85 0 0 1 170 0c0 66-85 168-85 168z" fill="${purple}"/><circle cx="105" cy="100" r="38" fill="${white}"/><circle cx="105" cy="100" r="16" fill="${purple}"/>`);
+const marker = svg(
+  210,
+  280,
+  `<path d="M105 270S20 168 20 102a85 85 0 0 1 170 0c0 66-85 168-85 168z" fill="${purple}"/><circle cx="105" cy="100" r="38" fill="${white}"/><circle cx="105" cy="100" r="16" fill="${purple}"/>`,
+);
 
-const dummyLogo = svg(210, 210, `<rect width="210" height="210" rx="40" fill="#FFF3E6"/><path d="M105 32l24 50 54 7-40 37 11 54-49-27-49 27 11-54-40-37 54-7z" fill="#FF9F1C"/><circle cx="105" cy="112" r="22" fill="${purple}"/>`);
+const dummyLogo = svg(
+  210,
+  210,
+  `<rect width="210" height="210" rx="40" fill="#FFF3E6"/><path d="M105 32l24 50 54 7-40 37 11 54-49-27-49 27 11-54-40-37 54-7z" fill="#FF9F1C"/><circle cx="105" cy="112" r="22" fill="${purple}"/>`,
+);
 
-const pdfLogo = svg(300, 300, `<rect width="300" height="300" fill="${white}"/><path d="M80 30h100l60 60v170a10 10 0 0 1-10 10H80a10 10 0 0 1-10-10V40a10 10 0 0 1 10-10z" fill="#FFF" stroke="${grey}" stroke-width="8" stroke-linejoin="round"/><path d="M180 30v60h60" fill="none" stroke="${grey}" stroke-width="8" stroke-linejoin="round"/><rect x="40" y="150" width="170" height="80" rx="12" fill="#E53935"/><text x="125" y="206" font-family="Montserrat" font-weight="700" font-size="48" fill="${white}" text-anchor="middle">PDF</text>`);
+const pdfLogo = svg(
+  300,
+  300,
+  `<rect width="300" height="300" fill="${white}"/><path d="M80 30h100l60 60v170a10 10 0 0 1-10 10H80a10 10 0 0 1-10-10V40a10 10 0 0 1 10-10z" fill="#FFF" stroke="${grey}" stroke-width="8" stroke-linejoin="round"/><path d="M180 30v60h60" fill="none" stroke="${grey}" stroke-width="8" stroke-linejoin="round"/><rect x="40" y="150" width="170" height="80" rx="12" fill="#E53935"/><text x="125" y="206" font-family="Montserrat" font-weight="700" font-size="48" fill="${white}" text-anchor="middle">PDF</text>`,
+);
 
-const pevoliLogo = svg(720, 300, `<g transform="translate(20 40) scale(2.2)">${mark(purple, '#6ED39A')}</g><text x="255" y="200" font-family="Montserrat" font-weight="700" font-size="140" fill="${purple}">pevoli</text>`);
+const pevoliLogo = svg(
+  720,
+  300,
+  `<g transform="translate(20 40) scale(2.2)">${mark(purple, '#6ED39A')}</g><text x="255" y="200" font-family="Montserrat" font-weight="700" font-size="140" fill="${purple}">pevoli</text>`,
+);
 
-const tzFlag = svg(120, 120, `<defs><clipPath id="c"><circle cx="60" cy="60" r="60"/></clipPath></defs><g clip-path="url(#c)"><path d="M0 0h120v120H0z" fill="#00A3DD"/><path d="M0 0h120L0 120z" fill="#1EB53A"/><path d="M-10 100L100-10l30 30L20 130z" fill="#FCD116"/><path d="M-10 112L112-10l18 18L8 130z" fill="#000"/></g>`);
+const tzFlag = svg(
+  120,
+  120,
+  `<defs><clipPath id="c"><circle cx="60" cy="60" r="60"/></clipPath></defs><g clip-path="url(#c)"><path d="M0 0h120v120H0z" fill="#00A3DD"/><path d="M0 0h120L0 120z" fill="#1EB53A"/><path d="M-10 100L100-10l30 30L20 130z" fill="#FCD116"/><path d="M-10 112L112-10l18 18L8 130z" fill="#000"/></g>`,
+);
 
-const backRound = svg(138, 138, `<circle cx="69" cy="69" r="67" fill="${white}" stroke="${line}" stroke-width="3"/>${glyph('back', ink, 138, 42, 2.2)}`);
+const backRound = svg(
+  138,
+  138,
+  `<circle cx="69" cy="69" r="67" fill="${white}" stroke="${line}" stroke-width="3"/>${glyph('back', ink, 138, 42, 2.2)}`,
+);
 
 /** path → { svg, width?, height?, type? } ; type defaults to the file's extension. */
 export const artwork = {
@@ -123,22 +186,58 @@ export const artwork = {
   'assets/icon/ic_back_arrow_round.png': { svg: backRound, width: 138, height: 138 },
   'assets/icon/ic_down_arrow.png': { svg: lineIcon('down', ink), width: 72, height: 72 },
   'assets/icon/ic_forward_arrow.png': { svg: lineIcon('forward', ink), width: 72, height: 72 },
-  'assets/icon/ic_edit_profile.png': { svg: disc('camera', purple, white, 9), width: 300, height: 300 },
+  'assets/icon/ic_edit_profile.png': {
+    svg: disc('camera', purple, white, 9),
+    width: 300,
+    height: 300,
+  },
   'assets/icon/ic_nearby_activity.png': { svg: lineIcon('nearby', ink), width: 96, height: 96 },
   'assets/images/ic_activity.png': { svg: lineIcon('activity', ink), width: 96, height: 96 },
   'assets/images/ic_calendar.png': { svg: lineIcon('calendar', ink), width: 96, height: 96 },
   'assets/images/ic_chat.png': { svg: lineIcon('chat', ink), width: 96, height: 96 },
   // Profile menu.
-  'assets/images/ic_profile.png': { svg: disc('profile', lilac, purple, 10), width: 150, height: 150 },
-  'assets/images/ic_child_profile.png': { svg: disc('childProfile', lilac, purple, 10), width: 150, height: 150 },
-  'assets/images/ic_announcements.png': { svg: disc('announcements', lilac, purple, 10), width: 150, height: 150 },
-  'assets/images/ic_privacy_policy.png': { svg: disc('privacy', lilac, purple, 10), width: 150, height: 150 },
-  'assets/images/ic_logout.png': { svg: disc('logout', '#FFEDED', '#FF5A5A', 10), width: 150, height: 150 },
+  'assets/images/ic_profile.png': {
+    svg: disc('profile', lilac, purple, 10),
+    width: 150,
+    height: 150,
+  },
+  'assets/images/ic_child_profile.png': {
+    svg: disc('childProfile', lilac, purple, 10),
+    width: 150,
+    height: 150,
+  },
+  'assets/images/ic_announcements.png': {
+    svg: disc('announcements', lilac, purple, 10),
+    width: 150,
+    height: 150,
+  },
+  'assets/images/ic_privacy_policy.png': {
+    svg: disc('privacy', lilac, purple, 10),
+    width: 150,
+    height: 150,
+  },
+  'assets/images/ic_logout.png': {
+    svg: disc('logout', '#FFEDED', '#FF5A5A', 10),
+    width: 150,
+    height: 150,
+  },
   // Pictures.
-  'assets/images/ic_app_logo.png': { svg: markSvg(300, purple, '#6ED39A', '', 2.2), width: 300, height: 300 },
+  'assets/images/ic_app_logo.png': {
+    svg: markSvg(300, purple, '#6ED39A', '', 2.2),
+    width: 300,
+    height: 300,
+  },
   'assets/images/ic_pevoli_logo.png': { svg: pevoliLogo, width: 720, height: 300 },
-  'assets/images/ic_user_profile.png': { svg: avatar('#EFEFEF', '#CBCBCB'), width: 300, height: 300 },
-  'assets/images/ic_user_placeholder.png': { svg: avatar(lilac, '#D4B3F0'), width: 300, height: 300 },
+  'assets/images/ic_user_profile.png': {
+    svg: avatar('#EFEFEF', '#CBCBCB'),
+    width: 300,
+    height: 300,
+  },
+  'assets/images/ic_user_placeholder.png': {
+    svg: avatar(lilac, '#D4B3F0'),
+    width: 300,
+    height: 300,
+  },
   'assets/images/ic_dummy_logo_1.png': { svg: dummyLogo, width: 210, height: 210 },
   'assets/images/ic_marker.png': { svg: marker, width: 210, height: 280 },
   'assets/images/ic_pdf_logo.jpeg': { svg: pdfLogo, width: 300, height: 300 },
@@ -149,12 +248,24 @@ export const artwork = {
   'assets/images/ic_onboarding_3.png': { svg: onboarding3, width: 1080, height: 900 },
   // App icon and splash.
   'assets/icon.png': { svg: markSvg(1024, white, '#6ED39A', purple, 7), width: 1024, height: 1024 },
-  'assets/adaptive-icon.png': { svg: markSvg(1024, white, '#6ED39A', '', 4.6), width: 1024, height: 1024 },
-  'assets/splash-icon.png': { svg: markSvg(600, purple, '#6ED39A', '', 4.4), width: 600, height: 600 },
+  'assets/adaptive-icon.png': {
+    svg: markSvg(1024, white, '#6ED39A', '', 4.6),
+    width: 1024,
+    height: 1024,
+  },
+  'assets/splash-icon.png': {
+    svg: markSvg(600, purple, '#6ED39A', '', 4.4),
+    width: 600,
+    height: 600,
+  },
   'assets/favicon.png': { svg: markSvg(48, white, '#6ED39A', purple, 0.36), width: 48, height: 48 },
 };
 
 for (const [key, name] of Object.entries(activityIcons)) {
   artwork[`assets/icon/ic_${key}.svg`] = { svg: disc(name, lilac, purple, 9) };
-  artwork[`assets/icon/ic_filter_${key}.png`] = { svg: disc(name, lilac, purple, 9), width: 120, height: 120 };
+  artwork[`assets/icon/ic_filter_${key}.png`] = {
+    svg: disc(name, lilac, purple, 9),
+    width: 120,
+    height: 120,
+  };
 }

@@ -10,7 +10,9 @@ import { artwork } from './artwork.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const fontUrl = (file) => pathToFileURL(join(root, 'assets/fonts', file)).href;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 const scratch = mkdtempSync(join(tmpdir(), 'artwork-'));
 
@@ -33,7 +35,13 @@ for (const [path, { svg, width, height }] of Object.entries(artwork)) {
   await page.goto(pathToFileURL(htmlFile).href);
   await page.evaluate(() => document.fonts.ready);
   const jpeg = type === 'jpeg' || type === 'jpg';
-  await page.screenshot({ path: out, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 92 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width, height } });
+  await page.screenshot({
+    path: out,
+    type: jpeg ? 'jpeg' : 'png',
+    quality: jpeg ? 92 : undefined,
+    omitBackground: !jpeg,
+    clip: { x: 0, y: 0, width, height },
+  });
 }
 
 await browser.close();

@@ -57,17 +57,23 @@ test('an empty field only sets the error flag; emptying the field clears it', as
   expect(cubit.isError.value).toBe(false);
 });
 
-test.each([401, 403])('a %i reply is published as unauthorised, with no toast and the session untouched', async (status) => {
-  server.respond = () => ({ status, body: '{"error":"Unauthorised request"}' });
-  cubit.phoneController.text = '712 345 678';
-  await cubit.onContinue();
-  expect(cubit.state?.apiResultType).toBe(APIResultType.unauthorised);
-  expect(fakes.toast.shown).toEqual([]);
-  expect(SharedPrefUtils.getFormatNumber()).toBe('712 345 678');
-});
+test.each([401, 403])(
+  'a %i reply is published as unauthorised, with no toast and the session untouched',
+  async (status) => {
+    server.respond = () => ({ status, body: '{"error":"Unauthorised request"}' });
+    cubit.phoneController.text = '712 345 678';
+    await cubit.onContinue();
+    expect(cubit.state?.apiResultType).toBe(APIResultType.unauthorised);
+    expect(fakes.toast.shown).toEqual([]);
+    expect(SharedPrefUtils.getFormatNumber()).toBe('712 345 678');
+  },
+);
 
 test('a refused number is published as failure with the back end text', async () => {
-  server.respond = () => ({ status: 400, body: '{"error":"This phone number is not registered with any school"}' });
+  server.respond = () => ({
+    status: 400,
+    body: '{"error":"This phone number is not registered with any school"}',
+  });
   cubit.phoneController.text = '700 000 009';
   await cubit.onContinue();
   expect(cubit.state?.apiResultType).toBe(APIResultType.failure);

@@ -1,4 +1,7 @@
-import { LoginRequestEntityDef, type LoginRequestEntity } from '@/core/model/request/login_request_entity';
+import {
+  LoginRequestEntityDef,
+  type LoginRequestEntity,
+} from '@/core/model/request/login_request_entity';
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
 import type { APIResult } from '@/core/network/api_result';
@@ -25,7 +28,10 @@ export class LoginScreenCubit extends Cubit<APIResult<string> | undefined> {
 
   /** POST "_parent/login" and publish the outcome. */
   async callLoginApi(request: LoginRequestEntity): Promise<void> {
-    const result = await APIHelper.instance.callPostApi(ApiPaths.login, LoginRequestEntityDef.toJson(request));
+    const result = await APIHelper.instance.callPostApi(
+      ApiPaths.login,
+      LoginRequestEntityDef.toJson(request),
+    );
     this.emit(getAPIResultFromNetworkWithoutBase<string>(result));
   }
 
@@ -38,7 +44,10 @@ export class LoginScreenCubit extends Cubit<APIResult<string> | undefined> {
       return Promise.resolve();
     }
     this.isError.value = false;
-    const request = LoginRequestEntityDef.create({ phone: typed.replace(/ /g, ''), phoneCountry: this.countryCode.value });
+    const request = LoginRequestEntityDef.create({
+      phone: typed.replace(/ /g, ''),
+      phoneCountry: this.countryCode.value,
+    });
     services().screen.dismissKeyboard();
     return this.callLoginApi(request);
   }

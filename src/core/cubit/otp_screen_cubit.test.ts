@@ -39,7 +39,13 @@ test('the code goes out with the push token and the login session, after a loadi
   expect(server.requests).toHaveLength(1);
   expect(server.requests[0].url).toBe('/api/_parent/otp-verify');
   expect(server.requests[0].headers.authorization).toBe('Bearer login-session');
-  expect(sentBody()).toEqual({ phoneCountry: '+255', code: '123456', phone: '712345678', fcmToken: 'fake-push-token', platform: '1' });
+  expect(sentBody()).toEqual({
+    phoneCountry: '+255',
+    code: '123456',
+    phone: '712345678',
+    fcmToken: 'fake-push-token',
+    platform: '1',
+  });
   expect(SharedPrefUtils.getFcmToken()).toBe('fake-push-token');
   expect(beforeSend).toHaveBeenCalledTimes(1);
   expect(kinds).toEqual([APIResultType.loading, APIResultType.success]);
@@ -87,7 +93,10 @@ test('a screen closed while the token was awaited sends nothing', async () => {
 });
 
 test('a wrong code is published as failure with the back end text', async () => {
-  server.respond = () => ({ status: 400, body: '{"error":"Invalid OTP. Please check the code and try again."}' });
+  server.respond = () => ({
+    status: 400,
+    body: '{"error":"Invalid OTP. Please check the code and try again."}',
+  });
   const cubit = new OtpScreenCubit();
   await cubit.submitCode(entry);
   expect(cubit.state?.apiResultType).toBe(APIResultType.failure);

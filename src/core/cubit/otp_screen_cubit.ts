@@ -1,4 +1,7 @@
-import { OtpRequestEntityDef, type OtpRequestEntity } from '@/core/model/request/otp_request_entity';
+import {
+  OtpRequestEntityDef,
+  type OtpRequestEntity,
+} from '@/core/model/request/otp_request_entity';
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
 import { APIResult } from '@/core/network/api_result';
@@ -57,7 +60,10 @@ export class OtpScreenCubit extends Cubit<APIResult<string> | undefined> {
   /** Publishes loading, POSTs "_parent/otp-verify" (with the login's session token) and publishes the outcome. */
   async callOtpApi(request: OtpRequestEntity): Promise<void> {
     this.emit(APIResult.loading<string>());
-    const result = await APIHelper.instance.callPostApi(ApiPaths.otpVerify, OtpRequestEntityDef.toJson(request));
+    const result = await APIHelper.instance.callPostApi(
+      ApiPaths.otpVerify,
+      OtpRequestEntityDef.toJson(request),
+    );
     this.emit(getAPIResultFromNetworkWithoutBase<string>(result));
   }
 

@@ -27,7 +27,13 @@ const loaded: LoadedDetails = {
   image: 'https://cdn.example/amina.jpg',
 };
 const same: DetailsForm = { ...loaded, picture: loaded.image };
-const filled: DetailsForm = { name: 'Ali', email: 'a@b.com', dateOfBirth: '3/5/2019', address: 'Mbezi', picture: 'file:///tmp/7.jpg' };
+const filled: DetailsForm = {
+  name: 'Ali',
+  email: 'a@b.com',
+  dateOfBirth: '3/5/2019',
+  address: 'Mbezi',
+  picture: 'file:///tmp/7.jpg',
+};
 
 describe('isDetailsFormValid', () => {
   it.each<[string, Partial<DetailsForm>, boolean, boolean]>([
@@ -52,7 +58,11 @@ describe('isDetailsFormValid', () => {
 
   it.each<[string, Partial<DetailsForm>, boolean]>([
     ['nothing changed', {}, false],
-    ['only trailing spaces added', { name: 'Amina Juma  ', address: ' Plot 12, Mikocheni ' }, false],
+    [
+      'only trailing spaces added',
+      { name: 'Amina Juma  ', address: ' Plot 12, Mikocheni ' },
+      false,
+    ],
     ['the name', { name: 'Amina J.' }, true],
     ['the e-mail', { email: 'amina@mail.com' }, true],
     ['the date re-picked: 03/05/2019 becomes 3/5/2019', { dateOfBirth: '3/5/2019' }, true],
@@ -138,14 +148,21 @@ function parts(request: SeenRequest): Part[] {
     });
 }
 
-async function signedInWith(user: Record<string, unknown> | null, formatNumber = '712 345 678'): Promise<void> {
+async function signedInWith(
+  user: Record<string, unknown> | null,
+  formatNumber = '712 345 678',
+): Promise<void> {
   await SharedPrefUtils.setToken('session-token');
   if (user) await SharedPrefUtils.setUser(JSON.stringify({ user }));
   await SharedPrefUtils.setFormatNumber(formatNumber);
 }
 
-async function openForm(isFirstTime: boolean, user: Record<string, unknown> = record): Promise<ProfileScreenCubit> {
-  server.respond = (r) => (r.method === 'GET' ? { status: 200, body: JSON.stringify(user) } : { status: 200, body: '{}' });
+async function openForm(
+  isFirstTime: boolean,
+  user: Record<string, unknown> = record,
+): Promise<ProfileScreenCubit> {
+  server.respond = (r) =>
+    r.method === 'GET' ? { status: 200, body: JSON.stringify(user) } : { status: 200, body: '{}' };
   const cubit = new ProfileScreenCubit(formFile);
   await cubit.start(isFirstTime);
   server.requests.length = 0;
@@ -153,7 +170,10 @@ async function openForm(isFirstTime: boolean, user: Record<string, unknown> = re
 }
 
 function replyWithSaved(changes: Record<string, unknown> = {}): void {
-  server.respond = () => ({ status: 200, body: JSON.stringify({ user: { ...record, ...changes } }) });
+  server.respond = () => ({
+    status: 200,
+    body: JSON.stringify({ user: { ...record, ...changes } }),
+  });
 }
 
 beforeAll(() => server.start());
@@ -181,7 +201,9 @@ describe('ProfileScreenCubit loading', () => {
     const cubit = new ProfileScreenCubit(formFile);
     await cubit.start(false);
 
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/_parent/info/p%201%2Fx']);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/_parent/info/p%201%2Fx',
+    ]);
     expect(fakes.loader.shows).toBe(1);
     expect(cubit.state?.apiResultType).toBe(APIResultType.success);
     expect(cubit.nameController.text).toBe('Amina Juma');
@@ -247,7 +269,11 @@ describe('ProfileScreenCubit saving', () => {
     cubit.emailController.text = 'amina@mail.co';
     cubit.onDatePicked(new Date(2019, 4, 3));
     cubit.addressController.text = 'Plot 12';
-    cubit.onPicturePicked({ uri: 'file:///data/cache/42.jpg', name: '42.jpg', mimeType: 'image/jpeg' });
+    cubit.onPicturePicked({
+      uri: 'file:///data/cache/42.jpg',
+      name: '42.jpg',
+      mimeType: 'image/jpeg',
+    });
     replyWithSaved({ _id: 'p1', regCompleted: true });
 
     const result = await cubit.save();
@@ -264,7 +290,12 @@ describe('ProfileScreenCubit saving', () => {
       { name: 'phoneCountry', body: '+255' },
       { name: 'address', body: 'Plot 12' },
       { name: 'dateOfBirth', body: '2019-05-03' },
-      { name: 'image', filename: '42.jpg', contentType: 'application/octet-stream', body: 'file:///data/cache/42.jpg' },
+      {
+        name: 'image',
+        filename: '42.jpg',
+        contentType: 'application/octet-stream',
+        body: 'file:///data/cache/42.jpg',
+      },
     ]);
     expect(fakes.toast.shown).toEqual(['Profile created successfully']);
     expect(navigator.names()).toEqual(['/BottomNavBar', 'BasicDetailScreen', 'SelectChildScreen']);
@@ -301,7 +332,14 @@ describe('ProfileScreenCubit saving', () => {
     cubit.addressController.text = 'Plot 13';
     replyWithSaved();
     await cubit.save();
-    expect(parts(server.requests[0]).map((p) => p.name)).toEqual(['name', 'email', 'phone', 'phoneCountry', 'address', 'dateOfBirth']);
+    expect(parts(server.requests[0]).map((p) => p.name)).toEqual([
+      'name',
+      'email',
+      'phone',
+      'phoneCountry',
+      'address',
+      'dateOfBirth',
+    ]);
     expect(formFile.appended).toHaveLength(0);
   });
 
@@ -325,7 +363,10 @@ describe('ProfileScreenCubit saving', () => {
     await signedInWith(record);
     const cubit = await openForm(false);
     cubit.nameController.text = 'Amina J.';
-    server.respond = () => ({ status: 400, body: JSON.stringify({ error: 'Please enter your full name' }) });
+    server.respond = () => ({
+      status: 400,
+      body: JSON.stringify({ error: 'Please enter your full name' }),
+    });
 
     const result = await cubit.save();
 

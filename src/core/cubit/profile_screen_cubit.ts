@@ -1,11 +1,21 @@
-import { ManageProfileRequestEntityDef, type ManageProfileRequestEntity } from '@/core/model/request/manage_profile_request_entity';
-import { OtpResponseEntityDef, OtpResponseUserDef, type OtpResponseEntity } from '@/core/model/response/otp_response_entity';
+import {
+  ManageProfileRequestEntityDef,
+  type ManageProfileRequestEntity,
+} from '@/core/model/request/manage_profile_request_entity';
+import {
+  OtpResponseEntityDef,
+  OtpResponseUserDef,
+  type OtpResponseEntity,
+} from '@/core/model/response/otp_response_entity';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
 import { APIResult, APIResultType } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase, UNEXPECTED_FAILURE_MESSAGE } from '@/core/network/api_result_mapping';
+import {
+  getAPIResultFromNetworkWithoutBase,
+  UNEXPECTED_FAILURE_MESSAGE,
+} from '@/core/network/api_result_mapping';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable } from '@/core/runtime/observable';
 import { services } from '@/core/services';
@@ -57,7 +67,11 @@ export interface LoadedDetails {
  * every field and a picture, a name of 3 or more. Editing: a name of 2 or more,
  * and something must differ from what was loaded.
  */
-export function isDetailsFormValid(form: DetailsForm, loaded: LoadedDetails, isFirstTime: boolean): boolean {
+export function isDetailsFormValid(
+  form: DetailsForm,
+  loaded: LoadedDetails,
+  isFirstTime: boolean,
+): boolean {
   const minName = isFirstTime ? 3 : 2;
   const complete =
     form.name.length >= minName &&
@@ -120,7 +134,12 @@ export async function buildManageProfileForm(
   form.append('phoneCountry', request.phoneCountry ?? DEFAULT_PHONE_COUNTRY);
   form.append('address', request.address);
   form.append('dateOfBirth', request.dateOfBirth);
-  if (image) await formFile.append(form, IMAGE_FIELD, { uri: image.uri, name: image.name, type: IMAGE_CONTENT_TYPE });
+  if (image)
+    await formFile.append(form, IMAGE_FIELD, {
+      uri: image.uri,
+      name: image.name,
+      type: IMAGE_CONTENT_TYPE,
+    });
   return form;
 }
 
@@ -173,7 +192,11 @@ export class ProfileScreenCubit extends Cubit<APIResult<string> | undefined> {
   async getUserBasicDetails(): Promise<void> {
     this.userId = SharedPrefUtils.getUser()?.user?._id ?? '';
     if (this.userId === '') return;
-    const networkResult = await APIHelper.instance.callGetApi(ApiPaths.userInfo(this.userId), null, true);
+    const networkResult = await APIHelper.instance.callGetApi(
+      ApiPaths.userInfo(this.userId),
+      null,
+      true,
+    );
     const result = getAPIResultFromNetworkWithoutBase<string>(networkResult);
     if (result.apiResultType !== APIResultType.success) {
       this.emit(result);
@@ -273,7 +296,10 @@ export class ProfileScreenCubit extends Cubit<APIResult<string> | undefined> {
   }
 
   /** PATCH "_parent/manage-profile" as multipart; on success store the reply and move on. */
-  async callAPI(request: ManageProfileRequestEntity, isFirstTime: boolean): Promise<APIResult<string>> {
+  async callAPI(
+    request: ManageProfileRequestEntity,
+    isFirstTime: boolean,
+  ): Promise<APIResult<string>> {
     this.saving = true;
     try {
       let form: FormData;
@@ -284,11 +310,17 @@ export class ProfileScreenCubit extends Cubit<APIResult<string> | undefined> {
         Const.showToast(UNEXPECTED_FAILURE_MESSAGE);
         return new APIResult<string>(APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE);
       }
-      const networkResult = await APIHelper.instance.callHttpMultiPartApi({ method: 'PATCH', path: ApiPaths.manageProfile, form });
+      const networkResult = await APIHelper.instance.callHttpMultiPartApi({
+        method: 'PATCH',
+        path: ApiPaths.manageProfile,
+        form,
+      });
       const result = getAPIResultFromNetworkWithoutBase<string>(networkResult);
-      if (result.apiResultType === APIResultType.success) this.onSaved(result.data ?? '', isFirstTime);
+      if (result.apiResultType === APIResultType.success)
+        this.onSaved(result.data ?? '', isFirstTime);
       // A refused save says why (the client layer shows nothing for it); the form keeps its values.
-      else if (result.apiResultType === APIResultType.failure && result.message && !this.isClosed) Const.showToast(result.message);
+      else if (result.apiResultType === APIResultType.failure && result.message && !this.isClosed)
+        Const.showToast(result.message);
       return result;
     } finally {
       this.saving = false;

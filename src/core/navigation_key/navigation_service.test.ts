@@ -12,7 +12,9 @@ beforeEach(() => {
 afterEach(() => nav.attach(null));
 
 test('pushNamed completes with what the screen hands to goBack', async () => {
-  const closed = nav.pushNamed<{ limit: string }>('/FilterScreen', { filter_data: { limit: '10' } });
+  const closed = nav.pushNamed<{ limit: string }>('/FilterScreen', {
+    filter_data: { limit: '10' },
+  });
   expect(navigator.names()).toEqual(['/BottomNavBar', '/FilterScreen']);
   expect(navigator.stack[1].params).toMatchObject({ filter_data: { limit: '10' } });
 

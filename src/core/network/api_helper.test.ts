@@ -40,7 +40,11 @@ type Op = 'post' | 'get' | 'media' | 'multipart';
 function form(): FormData {
   const f = new FormData();
   f.append('groupId', 'g1');
-  f.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'photo.jpg');
+  f.append(
+    'file',
+    new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+    'photo.jpg',
+  );
   return f;
 }
 
@@ -53,7 +57,11 @@ function call(op: Op): Promise<NetworkResult> {
     case 'media':
       return api.callPostMultiPartForMedia(form(), '/tmp/photo.jpg');
     case 'multipart':
-      return api.callHttpMultiPartApi({ method: 'PATCH', path: ApiPaths.manageProfile, form: form() });
+      return api.callHttpMultiPartApi({
+        method: 'PATCH',
+        path: ApiPaths.manageProfile,
+        form: form(),
+      });
   }
 }
 
@@ -116,7 +124,9 @@ describe('reply status to transport outcome', () => {
     // Only a refused GET ends the session; only a GET 400 closes the keyboard.
     const expires = op === 'get' && (status === 401 || status === 403);
     expect(SharedPrefUtils.getToken()).toBe(expires ? '' : 'session-abc');
-    expect(navigator.names()).toEqual(expires ? ['/SplashScreen'] : ['/BottomNavBar', '/AttendanceScreen']);
+    expect(navigator.names()).toEqual(
+      expires ? ['/SplashScreen'] : ['/BottomNavBar', '/AttendanceScreen'],
+    );
     expect(fakes.screen.keyboardDismissals).toBe(op === 'get' && status === 400 ? 1 : 0);
   });
 
@@ -159,9 +169,13 @@ test('diagnostics: media logs each field value and file name, GET and multipart 
   for (const op of ['post', 'get', 'media', 'multipart'] as const) await call(op);
   logger.reset();
 
-  const tildes = lines.filter((line) => line.includes('~~~~~~~~`')).map((line) => line.slice(line.indexOf('~')));
+  const tildes = lines
+    .filter((line) => line.includes('~~~~~~~~`'))
+    .map((line) => line.slice(line.indexOf('~')));
   expect(tildes).toEqual(['~~~~~~~~`g1', '~~~~~~~~`photo.jpg']);
-  const statuses = lines.filter((line) => / 202 /.test(line)).map((line) => /\/api\/(\S+)/.exec(line)?.[1]);
+  const statuses = lines
+    .filter((line) => / 202 /.test(line))
+    .map((line) => /\/api\/(\S+)/.exec(line)?.[1]);
   expect(statuses).toEqual(['_parent/select-child', '_parent/manage-profile']);
 });
 
@@ -192,14 +206,17 @@ describe('time limit', () => {
 });
 
 describe('connectivity', () => {
-  test.each<Op>(['post', 'get', 'media', 'multipart'])('offline %s gives noInternet without request, overlay or toast', async (op) => {
-    fakes.connectivity.kind = 'none';
-    const outcome = await call(op);
-    expect(outcome.networkResultType).toBe(NetworkResultType.noInternet);
-    expect(server.requests).toHaveLength(0);
-    expect(fakes.loader.shows).toBe(0);
-    expect(fakes.toast.shown).toEqual([]);
-  });
+  test.each<Op>(['post', 'get', 'media', 'multipart'])(
+    'offline %s gives noInternet without request, overlay or toast',
+    async (op) => {
+      fakes.connectivity.kind = 'none';
+      const outcome = await call(op);
+      expect(outcome.networkResultType).toBe(NetworkResultType.noInternet);
+      expect(server.requests).toHaveLength(0);
+      expect(fakes.loader.shows).toBe(0);
+      expect(fakes.toast.shown).toEqual([]);
+    },
+  );
 
   test.each<[ConnectionKind, boolean]>([
     ['mobile', true],
@@ -216,24 +233,29 @@ describe('connectivity', () => {
   });
 
   // A GET that did not show the overlay leaves another request's overlay in place.
-  test.each([true, false])('a refused connection (overlay %p) toasts "No Internet Available" and gives noInternet', async (overlay) => {
-    const closed = new LoopbackServer();
-    await closed.start();
-    const origin = closed.origin;
-    await closed.stop();
-    process.env.EXPO_PUBLIC_BASE_URL = `${origin}/api`;
-    const lines: [string, string][] = [];
-    logger.configure({ enabled: true, sink: (level, line) => lines.push([level, line]) });
-    if (!overlay) fakes.loader.show();
+  test.each([true, false])(
+    'a refused connection (overlay %p) toasts "No Internet Available" and gives noInternet',
+    async (overlay) => {
+      const closed = new LoopbackServer();
+      await closed.start();
+      const origin = closed.origin;
+      await closed.stop();
+      process.env.EXPO_PUBLIC_BASE_URL = `${origin}/api`;
+      const lines: [string, string][] = [];
+      logger.configure({ enabled: true, sink: (level, line) => lines.push([level, line]) });
+      if (!overlay) fakes.loader.show();
 
-    const outcome = await api.callGetApi('_parent/select-child', null, overlay);
-    logger.reset();
+      const outcome = await api.callGetApi('_parent/select-child', null, overlay);
+      logger.reset();
 
-    expect(outcome.networkResultType).toBe(NetworkResultType.noInternet);
-    expect(fakes.toast.shown).toEqual(['No Internet Available']);
-    expect(fakes.loader.shown).toBe(!overlay);
-    expect(lines.filter(([, line]) => line.includes('No internet Exception :- TypeError'))).toEqual([['error', expect.any(String)]]);
-  });
+      expect(outcome.networkResultType).toBe(NetworkResultType.noInternet);
+      expect(fakes.toast.shown).toEqual(['No Internet Available']);
+      expect(fakes.loader.shown).toBe(!overlay);
+      expect(
+        lines.filter(([, line]) => line.includes('No internet Exception :- TypeError')),
+      ).toEqual([['error', expect.any(String)]]);
+    },
+  );
 });
 
 describe('headers', () => {
@@ -243,7 +265,9 @@ describe('headers', () => {
     await api.callPostApi('_parent/logout', { fcmToken: 'test' });
 
     const [first, second] = server.requests;
-    expect(apiSettings.guestToken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(apiSettings.guestToken).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(first.headers.authorization).toBe(`Bearer ${apiSettings.guestToken}`);
     expect(second.headers.authorization).toBe('Bearer session-abc');
     for (const seen of [first, second]) {
@@ -254,36 +278,80 @@ describe('headers', () => {
     expect(JSON.parse(second.body.toString('utf8'))).toEqual({ fcmToken: 'test' });
   });
 
-  test.each<Op>(['media', 'multipart'])('%s has no Authorization without a token and a real boundary', async (op) => {
-    await call(op);
-    await SharedPrefUtils.setToken('session-abc');
-    await call(op);
+  test.each<Op>(['media', 'multipart'])(
+    '%s has no Authorization without a token and a real boundary',
+    async (op) => {
+      await call(op);
+      await SharedPrefUtils.setToken('session-abc');
+      await call(op);
 
-    const [signedOut, signedIn] = server.requests;
-    expect(signedOut.headers.authorization).toBeUndefined();
-    expect(signedIn.headers.authorization).toBe('Bearer session-abc');
-    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(signedOut.headers['content-type'] ?? '')?.[1];
-    expect(boundary).toBeTruthy();
-    const body = signedOut.body.toString('latin1');
-    expect(body).toContain(`--${boundary}\r\nContent-Disposition: form-data; name="groupId"\r\n\r\ng1\r\n`);
-    expect(body).toContain('filename="photo.jpg"');
-    expect(body.trimEnd().endsWith(`--${boundary}--`)).toBe(true);
-    expect(signedOut.method).toBe(op === 'media' ? 'POST' : 'PATCH');
-    expect(signedOut.url).toBe(op === 'media' ? '/api/_parent/send-mediaFiles' : '/api/_parent/manage-profile');
-  });
+      const [signedOut, signedIn] = server.requests;
+      expect(signedOut.headers.authorization).toBeUndefined();
+      expect(signedIn.headers.authorization).toBe('Bearer session-abc');
+      const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(
+        signedOut.headers['content-type'] ?? '',
+      )?.[1];
+      expect(boundary).toBeTruthy();
+      const body = signedOut.body.toString('latin1');
+      expect(body).toContain(
+        `--${boundary}\r\nContent-Disposition: form-data; name="groupId"\r\n\r\ng1\r\n`,
+      );
+      expect(body).toContain('filename="photo.jpg"');
+      expect(body.trimEnd().endsWith(`--${boundary}--`)).toBe(true);
+      expect(signedOut.method).toBe(op === 'media' ? 'POST' : 'PATCH');
+      expect(signedOut.url).toBe(
+        op === 'media' ? '/api/_parent/send-mediaFiles' : '/api/_parent/manage-profile',
+      );
+    },
+  );
 });
 
 describe('query', () => {
   const Q = ApiParamRequestEntityDef;
   const list = ApiPaths.activityTypes;
   test.each<[string, string, ReturnType<typeof Q.create> | null, string]>([
-    ['path query kept as written', list, null, '/api/_parent/defaultactivity/list?needCount=true&sortKey=name&sortOrder=1'],
-    ['announcement keys kept as written', ApiPaths.announcement(10, ['s1', 's2']), null, `/api/${ApiPaths.announcement(10, ['s1', 's2'])}`],
-    ['record replaces the query', list, Q.create({ limit: '10', skip: '0' }), '/api/_parent/defaultactivity/list?limit=10&skip=0'],
-    ['fields in the record order', list, Q.create({ skip: '20', _id: 'c1', limit: '10' }), '/api/_parent/defaultactivity/list?_id=c1&limit=10&skip=20'],
-    ['one "type[]" per element', list, Q.create({ limit: '10', 'type[]': ['a1', 'b2'] }), '/api/_parent/defaultactivity/list?limit=10&type%5B%5D=a1&type%5B%5D=b2'],
-    ['an empty list adds nothing', list, Q.create({ fromDate: '2024-01-01', 'type[]': [] }), '/api/_parent/defaultactivity/list?fromDate=2024-01-01'],
-    ['space as "+", reserved characters encoded', list, Q.create({ searchTerm: 'Amani Juma & co=1' }), '/api/_parent/defaultactivity/list?searchTerm=Amani+Juma+%26+co%3D1'],
+    [
+      'path query kept as written',
+      list,
+      null,
+      '/api/_parent/defaultactivity/list?needCount=true&sortKey=name&sortOrder=1',
+    ],
+    [
+      'announcement keys kept as written',
+      ApiPaths.announcement(10, ['s1', 's2']),
+      null,
+      `/api/${ApiPaths.announcement(10, ['s1', 's2'])}`,
+    ],
+    [
+      'record replaces the query',
+      list,
+      Q.create({ limit: '10', skip: '0' }),
+      '/api/_parent/defaultactivity/list?limit=10&skip=0',
+    ],
+    [
+      'fields in the record order',
+      list,
+      Q.create({ skip: '20', _id: 'c1', limit: '10' }),
+      '/api/_parent/defaultactivity/list?_id=c1&limit=10&skip=20',
+    ],
+    [
+      'one "type[]" per element',
+      list,
+      Q.create({ limit: '10', 'type[]': ['a1', 'b2'] }),
+      '/api/_parent/defaultactivity/list?limit=10&type%5B%5D=a1&type%5B%5D=b2',
+    ],
+    [
+      'an empty list adds nothing',
+      list,
+      Q.create({ fromDate: '2024-01-01', 'type[]': [] }),
+      '/api/_parent/defaultactivity/list?fromDate=2024-01-01',
+    ],
+    [
+      'space as "+", reserved characters encoded',
+      list,
+      Q.create({ searchTerm: 'Amani Juma & co=1' }),
+      '/api/_parent/defaultactivity/list?searchTerm=Amani+Juma+%26+co%3D1',
+    ],
     ['an empty record drops the query', list, Q.create(), '/api/_parent/defaultactivity/list'],
   ])('%s', async (_name, path, params, expected) => {
     await api.callGetApi(path, params, false);
@@ -292,7 +360,11 @@ describe('query', () => {
 
   test('ids in paths are encoded so they cannot add a query or a segment', async () => {
     await api.callGetApi(ApiPaths.userInfo('u1/../x?y=1'), null, false);
-    await api.callGetApi(ApiPaths.childAttendance('c 1&x=2', '2024-01-01', '2024-01-31'), null, false);
+    await api.callGetApi(
+      ApiPaths.childAttendance('c 1&x=2', '2024-01-01', '2024-01-31'),
+      null,
+      false,
+    );
     await api.callGetApi(ApiPaths.childProfile('u1#x'), null, false);
     await api.callGetApi(ApiPaths.announcement(0, ['s1&limit=999', 's 2']), null, false);
     expect(server.requests[0].url).toBe('/api/_parent/info/u1%2F..%2Fx%3Fy%3D1');
@@ -312,8 +384,18 @@ describe('reply text', () => {
   test.each<[string, string, Buffer, string]>([
     ['no charset is read as UTF-8', 'application/json', Buffer.from(name, 'utf8'), name],
     ['a named UTF-8 charset', 'application/json; charset=UTF-8', Buffer.from(name, 'utf8'), name],
-    ['a named Latin-1 charset', 'text/plain; charset=iso-8859-1', Buffer.from('{"name":"Élodie"}', 'latin1'), '{"name":"Élodie"}'],
-    ['an unknown charset falls back to UTF-8', 'application/json; charset=x-made-up', Buffer.from(name, 'utf8'), name],
+    [
+      'a named Latin-1 charset',
+      'text/plain; charset=iso-8859-1',
+      Buffer.from('{"name":"Élodie"}', 'latin1'),
+      '{"name":"Élodie"}',
+    ],
+    [
+      'an unknown charset falls back to UTF-8',
+      'application/json; charset=x-made-up',
+      Buffer.from(name, 'utf8'),
+      name,
+    ],
   ])('%s', async (_case, contentType, bytes, expected) => {
     server.respond = () => ({ status: 200, body: bytes, headers: { 'Content-Type': contentType } });
     const outcome = await api.callGetApi('_parent/select-child', null, false);

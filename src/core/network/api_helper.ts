@@ -29,13 +29,24 @@ class TransportError extends Error {
   }
 }
 
-const SOCKET_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'EPIPE', 'UND_ERR_SOCKET']);
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+]);
 
 /** fetch reports refused, reset and unresolvable connections as a TypeError on every runtime. */
 function isSocketFailure(error: TransportError): boolean {
   const cause = error.cause;
   if (cause instanceof TypeError) return true;
-  const code = (cause as { code?: unknown; cause?: { code?: unknown } } | null)?.code ?? (cause as { cause?: { code?: unknown } } | null)?.cause?.code;
+  const code =
+    (cause as { code?: unknown; cause?: { code?: unknown } } | null)?.code ??
+    (cause as { cause?: { code?: unknown } } | null)?.cause?.code;
   return typeof code === 'string' && SOCKET_CODES.has(code);
 }
 
@@ -45,7 +56,8 @@ const jsonText = (body: string) => JSON.stringify(JSON.parse(body));
 
 const ok: Rule = (b) => NetworkResult.success(b);
 const err: Rule = (b) => NetworkResult.error(b);
-const messageIsError: Rule = (b) => (startsWithMessage(b) ? NetworkResult.error(b) : NetworkResult.success(b));
+const messageIsError: Rule = (b) =>
+  startsWithMessage(b) ? NetworkResult.error(b) : NetworkResult.success(b);
 const refused: Rule = () => NetworkResult.unAuthorised();
 const expired: Rule = () => {
   unAuthorisedUser();
@@ -62,13 +74,54 @@ const blurThenErr: Rule = (b) => {
 
 /** Reply status to outcome, per operation. */
 const statusTables: Record<Operation, StatusTable> = {
-  post: { 200: ok, 201: messageIsError, 400: err, 401: refused, 403: refused, 426: err, 503: err, other: err },
-  get: { 200: messageIsError, 201: err, 400: blurThenErr, 401: expired, 403: expired, 426: forceUpdate, 503: maintenance, other: err },
-  media: { 200: jsonOk, 201: jsonErr, 400: err, 401: refused, 403: jsonErr, 426: jsonErr, 503: jsonErr, other: jsonErr },
-  multipart: { 200: ok, 201: err, 400: err, 401: refused, 403: refused, 426: forceUpdate, 503: maintenance, other: err },
+  post: {
+    200: ok,
+    201: messageIsError,
+    400: err,
+    401: refused,
+    403: refused,
+    426: err,
+    503: err,
+    other: err,
+  },
+  get: {
+    200: messageIsError,
+    201: err,
+    400: blurThenErr,
+    401: expired,
+    403: expired,
+    426: forceUpdate,
+    503: maintenance,
+    other: err,
+  },
+  media: {
+    200: jsonOk,
+    201: jsonErr,
+    400: err,
+    401: refused,
+    403: jsonErr,
+    426: jsonErr,
+    503: jsonErr,
+    other: jsonErr,
+  },
+  multipart: {
+    200: ok,
+    201: err,
+    400: err,
+    401: refused,
+    403: refused,
+    426: forceUpdate,
+    503: maintenance,
+    other: err,
+  },
 };
 
-const LOGS_STATUS: Record<Operation, boolean> = { post: false, get: true, media: false, multipart: true };
+const LOGS_STATUS: Record<Operation, boolean> = {
+  post: false,
+  get: true,
+  media: false,
+  multipart: true,
+};
 
 interface Exchange {
   status: number;
@@ -85,14 +138,17 @@ function withoutQuery(url: string): string {
 /** "~~~~~~~~`" + each field value and file name of a form. */
 function logForm(form: FormData): void {
   const entries = (form as { entries?: () => Iterable<[string, unknown]> }).entries?.();
-  const parts = (form as { getParts?: () => { string?: string; name?: string; fileName?: string }[] }).getParts?.();
+  const parts = (
+    form as { getParts?: () => { string?: string; name?: string; fileName?: string }[] }
+  ).getParts?.();
   if (entries) {
     for (const [, value] of entries) {
       const name = typeof value === 'string' ? value : ((value as { name?: string }).name ?? '');
       logger.timber('~~~~~~~~`' + name);
     }
   } else if (parts) {
-    for (const part of parts) logger.timber('~~~~~~~~`' + (part.string ?? part.fileName ?? part.name ?? ''));
+    for (const part of parts)
+      logger.timber('~~~~~~~~`' + (part.string ?? part.fileName ?? part.name ?? ''));
   }
 }
 
@@ -124,21 +180,34 @@ export class APIHelper {
   }
 
   /** JSON GET; `params` replaces any query of the path. Waits without limit. */
-  callGetApi(path: string, params?: ApiParamRequestEntity | null, showLoadingOverlay = false): Promise<NetworkResult> {
+  callGetApi(
+    path: string,
+    params?: ApiParamRequestEntity | null,
+    showLoadingOverlay = false,
+  ): Promise<NetworkResult> {
     let url = `${apiSettings.baseUrl}/${path}`;
     if (params) {
       const query = formEncodeQuery(ApiParamRequestEntityDef.toJson(params));
       url = query ? `${withoutQuery(url)}?${query}` : withoutQuery(url);
     }
-    return this.run('get', url, showLoadingOverlay, null, () => ({ method: 'GET', headers: this.createHeaders() }));
+    return this.run('get', url, showLoadingOverlay, null, () => ({
+      method: 'GET',
+      headers: this.createHeaders(),
+    }));
   }
 
   /** Uploads chat media; the second argument is not used. */
   callPostMultiPartForMedia(form: FormData, _filePath?: string): Promise<NetworkResult> {
-    return this.run('media', `${apiSettings.baseUrl}/${ApiPaths.sendMediaFiles}`, true, null, () => {
-      logForm(form);
-      return { method: 'POST', headers: this.createHeadersForMultipart(), body: form };
-    });
+    return this.run(
+      'media',
+      `${apiSettings.baseUrl}/${ApiPaths.sendMediaFiles}`,
+      true,
+      null,
+      () => {
+        logForm(form);
+        return { method: 'POST', headers: this.createHeadersForMultipart(), body: form };
+      },
+    );
   }
 
   /** Sends a multipart request the caller has built (the profile form). */

@@ -21,7 +21,12 @@ export function formEncodeQuery(json: Readonly<Record<string, unknown>>): string
   const pairs: string[] = [];
   const add = (key: string, value: unknown) => {
     if (value === null || value === undefined) return;
-    const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+    const text =
+      typeof value === 'string'
+        ? value
+        : typeof value === 'object'
+          ? JSON.stringify(value)
+          : String(value);
     pairs.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(text)}`);
   };
   for (const [key, value] of Object.entries(json)) {

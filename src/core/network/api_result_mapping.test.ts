@@ -5,7 +5,10 @@ import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import { APIResult, APIResultType } from './api_result';
-import { getAPIResultFromNetworkWithoutBase, UNEXPECTED_FAILURE_MESSAGE } from './api_result_mapping';
+import {
+  getAPIResultFromNetworkWithoutBase,
+  UNEXPECTED_FAILURE_MESSAGE,
+} from './api_result_mapping';
 import { ApiUtil } from './api_util';
 import { ErrorResponse } from './error_response';
 import { NetworkResult } from './network_result';
@@ -37,24 +40,150 @@ interface Effects {
 }
 
 // Transport outcome → kind, message, data, and the global reactions.
-const table: [string, NetworkResult, APIResultType, string | undefined, string | undefined, Effects][] = [
-  ['success with a body', NetworkResult.success('{"a":1}'), APIResultType.success, undefined, '{"a":1}', {}],
-  ['success with an empty body', NetworkResult.success(''), APIResultType.success, '', undefined, {}],
-  ['error with "error"', NetworkResult.error('{"error":"Invalid code"}'), APIResultType.failure, 'Invalid code', undefined, {}],
-  ['error with "status" only', NetworkResult.error('{"status":"Not allowed"}'), APIResultType.failure, 'Not allowed', undefined, {}],
-  ['error with both', NetworkResult.error('{"status":"s","error":"e"}'), APIResultType.failure, 'e', undefined, {}],
-  ['error with an array body', NetworkResult.error('[{"error":"x"}]'), APIResultType.failure, undefined, undefined, {}],
-  ['error with a text body', NetworkResult.error('<html>Bad gateway</html>'), APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE, undefined, {}],
-  ['error with a JSON text', NetworkResult.error('"oops"'), APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE, undefined, {}],
-  ['error with a numeric "error"', NetworkResult.error('{"error":42}'), APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE, undefined, {}],
-  ['error with a boolean "status"', NetworkResult.error('{"status":false,"error":"Invalid OTP"}'), APIResultType.failure, 'Invalid OTP', undefined, {}],
-  ['cacheError', NetworkResult.cacheError(), APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE, undefined, {}],
-  ['timeOut', NetworkResult.timeout(), APIResultType.timeOut, undefined, undefined, { toasts: [TIME_OUT], overlayHidden: true }],
-  ['noInternet', NetworkResult.noInternet(), APIResultType.noInternet, 'No Internet Available', undefined, {}],
-  ['unauthorised', NetworkResult.unAuthorised(), APIResultType.unauthorised, 'Please check your full phone Number', undefined, { overlayHidden: true }],
-  ['notFound', NetworkResult.notFound(), APIResultType.notFound, undefined, undefined, { storeCleared: true }],
-  ['underMaintenance', NetworkResult.underMaintenance(), APIResultType.underMaintenance, 'Under Development', undefined, { routes: ['/maintenanceScreen'] }],
-  ['forceAppUpdate', NetworkResult.forceUpdate(), APIResultType.forceAppUpdate, 'FORCE_APP_UPDATE', undefined, {}],
+const table: [
+  string,
+  NetworkResult,
+  APIResultType,
+  string | undefined,
+  string | undefined,
+  Effects,
+][] = [
+  [
+    'success with a body',
+    NetworkResult.success('{"a":1}'),
+    APIResultType.success,
+    undefined,
+    '{"a":1}',
+    {},
+  ],
+  [
+    'success with an empty body',
+    NetworkResult.success(''),
+    APIResultType.success,
+    '',
+    undefined,
+    {},
+  ],
+  [
+    'error with "error"',
+    NetworkResult.error('{"error":"Invalid code"}'),
+    APIResultType.failure,
+    'Invalid code',
+    undefined,
+    {},
+  ],
+  [
+    'error with "status" only',
+    NetworkResult.error('{"status":"Not allowed"}'),
+    APIResultType.failure,
+    'Not allowed',
+    undefined,
+    {},
+  ],
+  [
+    'error with both',
+    NetworkResult.error('{"status":"s","error":"e"}'),
+    APIResultType.failure,
+    'e',
+    undefined,
+    {},
+  ],
+  [
+    'error with an array body',
+    NetworkResult.error('[{"error":"x"}]'),
+    APIResultType.failure,
+    undefined,
+    undefined,
+    {},
+  ],
+  [
+    'error with a text body',
+    NetworkResult.error('<html>Bad gateway</html>'),
+    APIResultType.failure,
+    UNEXPECTED_FAILURE_MESSAGE,
+    undefined,
+    {},
+  ],
+  [
+    'error with a JSON text',
+    NetworkResult.error('"oops"'),
+    APIResultType.failure,
+    UNEXPECTED_FAILURE_MESSAGE,
+    undefined,
+    {},
+  ],
+  [
+    'error with a numeric "error"',
+    NetworkResult.error('{"error":42}'),
+    APIResultType.failure,
+    UNEXPECTED_FAILURE_MESSAGE,
+    undefined,
+    {},
+  ],
+  [
+    'error with a boolean "status"',
+    NetworkResult.error('{"status":false,"error":"Invalid OTP"}'),
+    APIResultType.failure,
+    'Invalid OTP',
+    undefined,
+    {},
+  ],
+  [
+    'cacheError',
+    NetworkResult.cacheError(),
+    APIResultType.failure,
+    UNEXPECTED_FAILURE_MESSAGE,
+    undefined,
+    {},
+  ],
+  [
+    'timeOut',
+    NetworkResult.timeout(),
+    APIResultType.timeOut,
+    undefined,
+    undefined,
+    { toasts: [TIME_OUT], overlayHidden: true },
+  ],
+  [
+    'noInternet',
+    NetworkResult.noInternet(),
+    APIResultType.noInternet,
+    'No Internet Available',
+    undefined,
+    {},
+  ],
+  [
+    'unauthorised',
+    NetworkResult.unAuthorised(),
+    APIResultType.unauthorised,
+    'Please check your full phone Number',
+    undefined,
+    { overlayHidden: true },
+  ],
+  [
+    'notFound',
+    NetworkResult.notFound(),
+    APIResultType.notFound,
+    undefined,
+    undefined,
+    { storeCleared: true },
+  ],
+  [
+    'underMaintenance',
+    NetworkResult.underMaintenance(),
+    APIResultType.underMaintenance,
+    'Under Development',
+    undefined,
+    { routes: ['/maintenanceScreen'] },
+  ],
+  [
+    'forceAppUpdate',
+    NetworkResult.forceUpdate(),
+    APIResultType.forceAppUpdate,
+    'FORCE_APP_UPDATE',
+    undefined,
+    {},
+  ],
 ];
 
 test.each(table)('%s', (_name, input, type, message, data, effects) => {
@@ -73,16 +202,28 @@ test.each(table)('%s', (_name, input, type, message, data, effects) => {
 
 test('underMaintenance before a navigator is mounted only maps', () => {
   navigator.ready = false;
-  expect(getAPIResultFromNetworkWithoutBase(NetworkResult.underMaintenance()).apiResultType).toBe(APIResultType.underMaintenance);
+  expect(getAPIResultFromNetworkWithoutBase(NetworkResult.underMaintenance()).apiResultType).toBe(
+    APIResultType.underMaintenance,
+  );
   expect(navigator.names()).toEqual(['/BottomNavBar', '/AttendanceScreen']);
 });
 
 test('text forms', () => {
-  expect(String(NetworkResult.success('{}'))).toBe('NetworkResult{networkResultType: NetworkResultType.success, data: {}}');
-  expect(String(NetworkResult.timeout())).toBe('NetworkResult{networkResultType: NetworkResultType.timeOut, data: null}');
-  expect(String(NetworkResult.forceUpdate())).toBe('NetworkResult{networkResultType: NetworkResultType.forceAppUpdate, data: null}');
-  expect(String(APIResult.loading())).toBe('APIResult{apiResultType: APIResultType.loading, message: LOADING, data: null}');
-  expect(String(new APIResult(APIResultType.success, undefined, 'x'))).toBe('APIResult{apiResultType: APIResultType.success, message: null, data: x}');
+  expect(String(NetworkResult.success('{}'))).toBe(
+    'NetworkResult{networkResultType: NetworkResultType.success, data: {}}',
+  );
+  expect(String(NetworkResult.timeout())).toBe(
+    'NetworkResult{networkResultType: NetworkResultType.timeOut, data: null}',
+  );
+  expect(String(NetworkResult.forceUpdate())).toBe(
+    'NetworkResult{networkResultType: NetworkResultType.forceAppUpdate, data: null}',
+  );
+  expect(String(APIResult.loading())).toBe(
+    'APIResult{apiResultType: APIResultType.loading, message: LOADING, data: null}',
+  );
+  expect(String(new APIResult(APIResultType.success, undefined, 'x'))).toBe(
+    'APIResult{apiResultType: APIResultType.success, message: null, data: x}',
+  );
   expect(new ErrorResponse(undefined, 'ok').toJson()).toEqual({ error: null, status: 'ok' });
 });
 

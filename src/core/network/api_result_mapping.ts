@@ -21,7 +21,10 @@ function failureFromErrorBody<T>(body: string | undefined): APIResult<T> {
     return new APIResult<T>(APIResultType.failure, response.message);
   } catch (error) {
     logger.warning('Error reply could not be read', body, error);
-    return new APIResult<T>(APIResultType.failure, textMessageOf(body) ?? UNEXPECTED_FAILURE_MESSAGE);
+    return new APIResult<T>(
+      APIResultType.failure,
+      textMessageOf(body) ?? UNEXPECTED_FAILURE_MESSAGE,
+    );
   }
 }
 
@@ -76,6 +79,8 @@ const mapping: Record<NetworkResultType, Mapping> = {
 };
 
 /** Turns a transport outcome into what a screen shows; the reply has no envelope. */
-export function getAPIResultFromNetworkWithoutBase<T = string>(networkResult: NetworkResult): APIResult<T> {
+export function getAPIResultFromNetworkWithoutBase<T = string>(
+  networkResult: NetworkResult,
+): APIResult<T> {
   return mapping[networkResult.networkResultType]<T>(networkResult);
 }

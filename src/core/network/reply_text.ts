@@ -10,7 +10,8 @@ export function charsetOf(contentType: string | null): string | undefined {
  * every name with an accent or a non-Latin letter.
  */
 export async function readReplyText(response: Response): Promise<string> {
-  if (typeof TextDecoder !== 'function' || typeof response.arrayBuffer !== 'function') return response.text();
+  if (typeof TextDecoder !== 'function' || typeof response.arrayBuffer !== 'function')
+    return response.text();
   const bytes = await response.arrayBuffer();
   return decoderFor(charsetOf(response.headers.get('content-type'))).decode(bytes);
 }

@@ -17,7 +17,10 @@ export const AnnouncementShimmer = memo(function AnnouncementShimmer() {
     child: (
       <View>
         {ITEMS.map((i) => (
-          <View key={i} style={{ paddingHorizontal: Dimensions.w20, paddingVertical: Dimensions.h14 }}>
+          <View
+            key={i}
+            style={{ paddingHorizontal: Dimensions.w20, paddingVertical: Dimensions.h14 }}
+          >
             <View style={styles.row}>
               <ShimmerBone style={square} />
               <View style={{ width: Dimensions.w13 }} />

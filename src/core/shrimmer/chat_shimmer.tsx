@@ -14,13 +14,18 @@ const HIGHLIGHT = materialGrey100;
  * many rows as fill the space it is given, and the rest is clipped.
  */
 export const ChatShimmer = memo(function ChatShimmer() {
-  const rowHeight = 2 * Dimensions.h10 + Math.max(2 * Dimensions.r28, 22 + Dimensions.h10 + 22) + 16;
+  const rowHeight =
+    2 * Dimensions.h10 + Math.max(2 * Dimensions.r28, 22 + Dimensions.h10 + 22) + 16;
   const [rows, setRows] = useState(() => Math.ceil(screenHeight() / rowHeight));
   const onLayout = (e: LayoutChangeEvent) => {
     const needed = Math.ceil(e.nativeEvent.layout.height / rowHeight) + 1;
     if (needed > rows) setRows(needed);
   };
-  const circle = { width: 2 * Dimensions.r28, height: 2 * Dimensions.r28, borderRadius: Dimensions.r28 };
+  const circle = {
+    width: 2 * Dimensions.r28,
+    height: 2 * Dimensions.r28,
+    borderRadius: Dimensions.r28,
+  };
   return (
     <View style={styles.clip} onLayout={onLayout}>
       {Shimmer.fromColors({
@@ -29,7 +34,10 @@ export const ChatShimmer = memo(function ChatShimmer() {
         child: (
           <View>
             {Array.from({ length: rows }, (_, i) => (
-              <View key={i} style={{ paddingHorizontal: Dimensions.w7, paddingVertical: Dimensions.h10 }}>
+              <View
+                key={i}
+                style={{ paddingHorizontal: Dimensions.w7, paddingVertical: Dimensions.h10 }}
+              >
                 <View style={styles.tile}>
                   <ShimmerBone style={circle} />
                   <View style={styles.texts}>

@@ -9,7 +9,11 @@ const ROWS = [0, 1, 2];
 
 /** Placeholder of the child list: three rows of a round picture and a bar. */
 export const SelectSchoolShimmer = memo(function SelectSchoolShimmer() {
-  const circle = { width: 2 * Dimensions.r25, height: 2 * Dimensions.r25, borderRadius: Dimensions.r25 };
+  const circle = {
+    width: 2 * Dimensions.r25,
+    height: 2 * Dimensions.r25,
+    borderRadius: Dimensions.r25,
+  };
   const row = { paddingHorizontal: Dimensions.w20, paddingVertical: Dimensions.h14 };
   return Shimmer.fromColors({
     baseColor: ColorConst.shimmerBaseColor,

@@ -1,5 +1,8 @@
 import { ActivityTypeResponseEntityDef } from '@/core/model/response/activity_type_response_entity';
-import { OtpResponseEntityDef, OtpResponseUserDef } from '@/core/model/response/otp_response_entity';
+import {
+  OtpResponseEntityDef,
+  OtpResponseUserDef,
+} from '@/core/model/response/otp_response_entity';
 import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
 import { installServices } from '@/core/services';
 import { logger } from '@/core/utils/logger';
@@ -55,11 +58,15 @@ test('writes land under their keys with their stored types', async () => {
     SharedPrefUtils.setFirstPermissionPhoto(),
     SharedPrefUtils.setTeacherAllSchoolId(['s1', 's2']),
     SharedPrefUtils.setString('selected_school_profile', 'img.png'),
-    SharedPrefUtils.setSelectedChild(SelectChildResponseStudentDetailsDef.create({ reference: 'c1', name: 'Baraka' })),
+    SharedPrefUtils.setSelectedChild(
+      SelectChildResponseStudentDetailsDef.create({ reference: 'c1', name: 'Baraka' }),
+    ),
     SharedPrefUtils.putObject(ActivityTypeResponseEntityDef.fromJson({ total: 1, records: [] })),
   ]);
   const d = fakes.preferences.data;
-  expect(Object.fromEntries([...d].filter(([k]) => k !== 'selectedStudent' && k !== 'allActivitytypes'))).toEqual({
+  expect(
+    Object.fromEntries([...d].filter(([k]) => k !== 'selectedStudent' && k !== 'allActivitytypes')),
+  ).toEqual({
     FcmToken: 'fcm-1',
     formatNumber: '712 345 678',
     firstTimeIntro: false,
@@ -69,7 +76,10 @@ test('writes land under their keys with their stored types', async () => {
     studentAllSchoolId: ['s1', 's2'],
     selected_school_profile: 'img.png',
   });
-  expect(JSON.parse(d.get('selectedStudent') as string)).toMatchObject({ reference: 'c1', name: 'Baraka' });
+  expect(JSON.parse(d.get('selectedStudent') as string)).toMatchObject({
+    reference: 'c1',
+    name: 'Baraka',
+  });
   expect(SharedPrefUtils.getSelectedChild()?.reference).toBe('c1');
   expect((await SharedPrefUtils.getAllActivityTypes())?.total).toBe(1);
 
@@ -155,7 +165,9 @@ test('sign-out: remove() then setFirstTimeIntro() leaves only firstTimeIntro = f
   await SharedPrefUtils.setAppliedFilterCount(3);
   // A slow device clear must still land before the flag.
   const clear = fakes.preferences.clear.bind(fakes.preferences);
-  jest.spyOn(fakes.preferences, 'clear').mockImplementation(() => new Promise((r) => setTimeout(r, 20)).then(clear));
+  jest
+    .spyOn(fakes.preferences, 'clear')
+    .mockImplementation(() => new Promise((r) => setTimeout(r, 20)).then(clear));
 
   void SharedPrefUtils.remove();
   void SharedPrefUtils.setFirstTimeIntro();

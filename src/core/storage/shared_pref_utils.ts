@@ -48,7 +48,8 @@ function open(): Promise<void> {
     const legacy = loaded[K.token];
     if (store && typeof legacy === 'string') {
       // A token left in plain preferences moves to the secure store, unless a newer write has replaced it.
-      const keep = secureToken === null && legacy !== '' && !touched.has(K.token) && !clearedWhileLoading;
+      const keep =
+        secureToken === null && legacy !== '' && !touched.has(K.token) && !clearedWhileLoading;
       if (keep) secureToken = legacy;
       enqueue(async () => {
         if (keep) await store.set(K.token, legacy);
@@ -61,7 +62,8 @@ function open(): Promise<void> {
       if (secureToken !== null) loaded[K.token] = secureToken;
     }
     if (!clearedWhileLoading) {
-      for (const [key, value] of Object.entries(loaded)) if (!touched.has(key)) memory.set(key, value);
+      for (const [key, value] of Object.entries(loaded))
+        if (!touched.has(key)) memory.set(key, value);
     }
     touchedWhileLoading = null;
     opened = true;

@@ -20,10 +20,17 @@ describe('setUpUserInfo', () => {
   beforeEach(() => SharedPrefUtils.setUser('{"user":{"_id":"u 1","name":"Old"}}'));
 
   test('stores the fresh record as the signed-in user, without the overlay', async () => {
-    server.respond = () => ({ status: 200, body: '{"_id":"u 1","name":"Neema","regCompleted":true}' });
+    server.respond = () => ({
+      status: 200,
+      body: '{"_id":"u 1","name":"Neema","regCompleted":true}',
+    });
     await AppUtils.instance.setUpUserInfo();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/_parent/info/u%201']);
-    expect(SharedPrefUtils.getUser()?.user).toMatchObject({ _id: 'u 1', name: 'Neema', regCompleted: true });
+    expect(SharedPrefUtils.getUser()?.user).toMatchObject({
+      _id: 'u 1',
+      name: 'Neema',
+      regCompleted: true,
+    });
     expect(fakes.loader.shows).toBe(0);
   });
 
@@ -55,7 +62,9 @@ describe('setActivityData', () => {
   test('stores the catalogue from the fixed path', async () => {
     server.respond = () => ({ status: 200, body: catalogue });
     await AppUtils.instance.setActivityData();
-    expect(server.requests[0].url).toBe('/api/_parent/defaultactivity/list?needCount=true&sortKey=name&sortOrder=1');
+    expect(server.requests[0].url).toBe(
+      '/api/_parent/defaultactivity/list?needCount=true&sortKey=name&sortOrder=1',
+    );
     expect((await SharedPrefUtils.getAllActivityTypes())?.records?.[0]?.name).toBe('Meal');
   });
 

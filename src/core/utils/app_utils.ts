@@ -4,7 +4,10 @@ import { APIResultType } from '@/core/network/api_result';
 import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
 import { NetworkResultType } from '@/core/network/network_result';
 import { ActivityTypeResponseEntityDef } from '@/core/model/response/activity_type_response_entity';
-import { OtpResponseEntityDef, OtpResponseUserDef } from '@/core/model/response/otp_response_entity';
+import {
+  OtpResponseEntityDef,
+  OtpResponseUserDef,
+} from '@/core/model/response/otp_response_entity';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { bottomPadding, kToolbarHeight } from '@/core/constants/dimensions';
 import { logger } from '@/core/utils/logger';
@@ -36,7 +39,9 @@ export class AppUtils {
   async setUpUserInfo(): Promise<void> {
     const userId = SharedPrefUtils.getUser()?.user?._id;
     if (!userId) return;
-    const result = getAPIResultFromNetworkWithoutBase(await APIHelper.instance.callGetApi(ApiPaths.userInfo(userId), null, false));
+    const result = getAPIResultFromNetworkWithoutBase(
+      await APIHelper.instance.callGetApi(ApiPaths.userInfo(userId), null, false),
+    );
     if (result.apiResultType !== APIResultType.success || !result.data) return;
     const user = OtpResponseUserDef.tryParse(result.data);
     if (!user) {
@@ -55,7 +60,10 @@ export class AppUtils {
    */
   async setActivityData(): Promise<void> {
     const networkResult = await APIHelper.instance.callGetApi(ApiPaths.activityTypes, null, false);
-    const text = networkResult.networkResultType === NetworkResultType.success ? networkResult.result : undefined;
+    const text =
+      networkResult.networkResultType === NetworkResultType.success
+        ? networkResult.result
+        : undefined;
     const catalogue = ActivityTypeResponseEntityDef.tryParse(text);
     if (!catalogue) {
       logger.error('Activity types not stored: no readable reply', networkResult.toString());

@@ -14,8 +14,20 @@ const server = new LoopbackServer();
 let fakes: FakeServices;
 let navigator: FakeNavigator;
 
-const amani = { reference: 'c1', name: 'Amani', image: null, schoolName: 'Upanga', schoolReference: 's1' };
-const neema = { reference: 'c2', name: 'Neema', image: 'http://pics/neema.jpg', schoolName: 'Upanga', schoolReference: 's1' };
+const amani = {
+  reference: 'c1',
+  name: 'Amani',
+  image: null,
+  schoolName: 'Upanga',
+  schoolReference: 's1',
+};
+const neema = {
+  reference: 'c2',
+  name: 'Neema',
+  image: 'http://pics/neema.jpg',
+  schoolName: 'Upanga',
+  schoolReference: 's1',
+};
 const baraka = { reference: 'c3', name: 'Baraka', schoolName: 'Msasani' };
 const storedChild = JSON.stringify({ reference: 'c9', name: 'Old' });
 
@@ -27,7 +39,10 @@ beforeEach(async () => {
   await SharedPrefUtils.setToken('session-1');
   await SharedPrefUtils.setUser('{"user":{"_id":"u1","regCompleted":true}}');
   await SharedPrefUtils.setString(K.selectedStudent, storedChild);
-  await SharedPrefUtils.setString(K.studentSchool, '{"_id":"p1","studentDetails":[{"reference":"c9"}]}');
+  await SharedPrefUtils.setString(
+    K.studentSchool,
+    '{"_id":"p1","studentDetails":[{"reference":"c9"}]}',
+  );
   await SharedPrefUtils.setTeacherAllSchoolId(['s9']);
   navigator = new FakeNavigator();
   navigator.stack = [{ name: '/' }];
@@ -46,7 +61,9 @@ describe('setAssociatedSchoolList', () => {
     const body = JSON.stringify({ _id: 'p1', studentDetails: [amani, neema, baraka] });
     reply({ status: 200, body });
     await refresh();
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/_parent/select-child']);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/_parent/select-child',
+    ]);
     expect(server.requests[0].headers.authorization).toBe('Bearer session-1');
     expect(fakes.loader.shows).toBe(0);
     expect(SharedPrefUtils.getString(K.studentSchool)).toBe(body);
@@ -73,7 +90,9 @@ describe('setAssociatedSchoolList', () => {
   ])('%s changes nothing', async (_case, r) => {
     reply(r);
     await refresh();
-    expect(SharedPrefUtils.getString(K.studentSchool)).toBe('{"_id":"p1","studentDetails":[{"reference":"c9"}]}');
+    expect(SharedPrefUtils.getString(K.studentSchool)).toBe(
+      '{"_id":"p1","studentDetails":[{"reference":"c9"}]}',
+    );
     expect(await SharedPrefUtils.getTeacherAllSchoolId()).toEqual(['s9']);
     expect(SharedPrefUtils.getString(K.selectedStudent)).toBe(storedChild);
     expect(navigator.resets).toBe(0);
@@ -106,6 +125,10 @@ describe('childSwitchResult', () => {
     ['a first child chosen (none remembered)', '', 'c2', { differs: true, changed: false }],
   ])('%s', async (_case, remembered, now, expected) => {
     await SharedPrefUtils.setSelectedChild({ ...neema, reference: now } as never);
-    expect(childSwitchResult(remembered)).toMatchObject({ ...expected, remembered, imageUrl: 'http://pics/neema.jpg' });
+    expect(childSwitchResult(remembered)).toMatchObject({
+      ...expected,
+      remembered,
+      imageUrl: 'http://pics/neema.jpg',
+    });
   });
 });

@@ -16,7 +16,12 @@ describe('changeDateFormat', () => {
     ['2023-05-07 10:11:12.345', 'yyyy-MM-dd HH:mm:ss.S', 'SSSSSS S SSS', '345000 3 345'],
     ['7 may 2023 02:05 pm', 'd MMM yyyy hh:mm a', 'yyyy-MM-dd HH:mm', '2023-05-07 14:05'],
     ['7 September 2023 12:00 AM', 'd MMMM yyyy hh:mm a', 'HH:mm MMMM', '00:00 September'],
-    ['Sun, 07 May 2023 12:30 PM', 'E, dd MMM yyyy hh:mm a', "hh:mm a 'on' EEEE", '12:30 PM on Sunday'],
+    [
+      'Sun, 07 May 2023 12:30 PM',
+      'E, dd MMM yyyy hh:mm a',
+      "hh:mm a 'on' EEEE",
+      '12:30 PM on Sunday',
+    ],
     ['29/02/2024', 'dd/MM/yyyy', 'yyyy-MM-dd', '2024-02-29'],
   ])('%s read as %s, written as %s', (text, input, output, expected) => {
     expect(changeDateFormat(text, input, output)).toBe(expected);
@@ -31,13 +36,18 @@ describe('changeDateFormat', () => {
     ['10:61', 'HH:mm'],
     ['1 Mai 2023', 'd MMM yyyy'],
   ])('refuses %s against %s', (text, input) => {
-    expect(() => changeDateFormat(text, input, 'yyyy-MM-dd')).toThrow(`Trying to read ${input} from ${text}`);
+    expect(() => changeDateFormat(text, input, 'yyyy-MM-dd')).toThrow(
+      `Trying to read ${input} from ${text}`,
+    );
   });
 
   it('writes the current time when the text is absent or empty', () => {
     setClock(() => new Date(2026, 11, 20, 5, 4, 3));
     try {
-      for (const text of ['', null, undefined]) expect(changeDateFormat(text, 'dd/MM/yyyy', 'yyyy-MM-dd HH:mm:ss')).toBe('2026-12-20 05:04:03');
+      for (const text of ['', null, undefined])
+        expect(changeDateFormat(text, 'dd/MM/yyyy', 'yyyy-MM-dd HH:mm:ss')).toBe(
+          '2026-12-20 05:04:03',
+        );
     } finally {
       resetClock();
     }

@@ -24,7 +24,13 @@ export function selectedChildReference(): string {
 export function childSwitchResult(remembered: string): ChildSwitchResult {
   const child = SharedPrefUtils.getSelectedChild();
   const differs = (child?.reference ?? '') !== remembered;
-  return { remembered, child, differs, changed: remembered !== '' && differs, imageUrl: child?.image ?? '' };
+  return {
+    remembered,
+    child,
+    differs,
+    changed: remembered !== '' && differs,
+    imageUrl: child?.image ?? '',
+  };
 }
 
 /**

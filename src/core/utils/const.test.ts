@@ -38,7 +38,9 @@ describe('showExitPopup', () => {
     advance(gap);
     expect(Const.showExitPopup()).toBe(closes);
     expect(fakes.lifecycle.closeRequests).toBe(closes ? 1 : 0);
-    expect(fakes.toast.shown).toEqual(closes ? ['Press again to exit'] : ['Press again to exit', 'Press again to exit']);
+    expect(fakes.toast.shown).toEqual(
+      closes ? ['Press again to exit'] : ['Press again to exit', 'Press again to exit'],
+    );
   });
 
   it('measures the window from the last warning, not the first', () => {
@@ -54,7 +56,9 @@ describe('launchURL', () => {
   it('opens the placeholder map search', async () => {
     await Const.launchURL();
     expect(fakes.linking.opened).toEqual([placeholderMapUrl]);
-    expect(placeholderMapUrl).toMatch(/^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-?\d+\.\d+,-?\d+\.\d+$/);
+    expect(placeholderMapUrl).toMatch(
+      /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-?\d+\.\d+,-?\d+\.\d+$/,
+    );
   });
 
   it('fails with "Could not launch " and the address when nothing can open it', async () => {

@@ -44,13 +44,13 @@ function showExitPopup(): boolean {
 
 /** The fixed position of the placeholder provider pages (Dar es Salaam city centre). */
 export const placeholderMapPosition = { latitude: -6.8161, longitude: 39.2803 } as const;
-export const placeholderMapUrl =
-  `https://www.google.com/maps/search/?api=1&query=${placeholderMapPosition.latitude},${placeholderMapPosition.longitude}`;
+export const placeholderMapUrl = `https://www.google.com/maps/search/?api=1&query=${placeholderMapPosition.latitude},${placeholderMapPosition.longitude}`;
 
 /** Opens the placeholder map search outside the app; rejects with "Could not launch <url>" when nothing can. */
 async function launchURL(): Promise<void> {
   const linking = services().linking;
-  if (!(await linking.canOpen(placeholderMapUrl))) throw new Error(`Could not launch ${placeholderMapUrl}`);
+  if (!(await linking.canOpen(placeholderMapUrl)))
+    throw new Error(`Could not launch ${placeholderMapUrl}`);
   await linking.open(placeholderMapUrl);
 }
 

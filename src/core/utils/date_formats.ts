@@ -5,7 +5,14 @@
  * others convert the instant to the device's local time.
  */
 import { now } from './clock';
-import { DateFormatError, daysInMonth, formatDate, localDate, parseDate, utcDate } from './date_pattern';
+import {
+  DateFormatError,
+  daysInMonth,
+  formatDate,
+  localDate,
+  parseDate,
+  utcDate,
+} from './date_pattern';
 
 export { DateFormatError } from './date_pattern';
 
@@ -55,9 +62,13 @@ export function readIsoFields(text: string): IsoFields {
     }
   }
   const valid =
-    fields.month >= 1 && fields.month <= 12 && fields.day >= 1 &&
+    fields.month >= 1 &&
+    fields.month <= 12 &&
+    fields.day >= 1 &&
     fields.day <= daysInMonth(fields.year, fields.month) &&
-    fields.hour <= 23 && fields.minute <= 59 && fields.second <= 59;
+    fields.hour <= 23 &&
+    fields.minute <= 59 &&
+    fields.second <= 59;
   if (!valid) fail();
   return fields;
 }
@@ -65,7 +76,8 @@ export function readIsoFields(text: string): IsoFields {
 /** The instant an ISO 8601 text names (local time when it names no zone); throws when it is not one. */
 export function isoToDate(text: string): Date {
   const f = readIsoFields(text);
-  if (f.offsetMinutes === null) return localDate(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);
+  if (f.offsetMinutes === null)
+    return localDate(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);
   const utc = utcDate(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);
   return new Date(utc.getTime() - f.offsetMinutes * 60_000);
 }
@@ -89,7 +101,11 @@ const toInstant = (value: Date | string) => (typeof value === 'string' ? isoToDa
 function formatAsWritten(value: Date | string, pattern: string): string {
   if (typeof value !== 'string') return formatDate(value, pattern);
   const f = readIsoFields(value);
-  return formatDate(utcDate(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond), pattern, { utc: true });
+  return formatDate(
+    utcDate(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond),
+    pattern,
+    { utc: true },
+  );
 }
 
 /** "d/M/yyyy" in the zone the value names; throws on a non-ISO text. */
@@ -157,7 +173,11 @@ export function convertMinutesToTimeLocal(minutes: number): string {
  * `outputPattern`; an absent or empty text gives the current time. Throws
  * `DateFormatError` when a non-empty text does not fit the input pattern.
  */
-export function changeDateFormat(text: string | null | undefined, inputPattern: string, outputPattern: string): string {
+export function changeDateFormat(
+  text: string | null | undefined,
+  inputPattern: string,
+  outputPattern: string,
+): string {
   const date = text ? parseDate(text, inputPattern) : now();
   return formatDate(date, outputPattern);
 }

@@ -44,15 +44,26 @@ describe('a few minutes before midnight UTC', () => {
   });
 
   it('converts to the local date and time', () => {
-    const local = (utc: string, dar: string, pattern: (d: Date) => string) => inZone(instant, { utc, dar }, () => pattern(instant));
+    const local = (utc: string, dar: string, pattern: (d: Date) => string) =>
+      inZone(instant, { utc, dar }, () => pattern(instant));
     const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
     expect(convertUtcToLocal(text)).toBe(
-      local('2023-01-31 23:50:00', '2023-02-01 02:50:00', (d) => `${ymd(d)} ${two(d.getHours())}:${two(d.getMinutes())}:00`),
+      local(
+        '2023-01-31 23:50:00',
+        '2023-02-01 02:50:00',
+        (d) => `${ymd(d)} ${two(d.getHours())}:${two(d.getMinutes())}:00`,
+      ),
     );
     expect(getCommonDateFormatUTC(text)).toBe(
-      local('31/01/2023', '01/02/2023', (d) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`),
+      local(
+        '31/01/2023',
+        '01/02/2023',
+        (d) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
+      ),
     );
-    expect(formatUtcTimeToHHmm(text)).toBe(local('23:50', '02:50', (d) => `${two(d.getHours())}:${two(d.getMinutes())}`));
+    expect(formatUtcTimeToHHmm(text)).toBe(
+      local('23:50', '02:50', (d) => `${two(d.getHours())}:${two(d.getMinutes())}`),
+    );
     expect(formatUtcTimeToHHmm(instant)).toBe(formatUtcTimeToHHmm(text));
   });
 });
@@ -81,7 +92,12 @@ describe('dates in the zone the text names', () => {
   it.each(['07/05/2023', '', '2023-13-01', '2023-02-30T00:00:00Z', '2023-05-07T25:00:00Z', 'null'])(
     'the conversions without fallback refuse %p',
     (text) => {
-      for (const convert of [convertDateTimeToDMY, convertDateWithDay, formatDateToSendInApi, getCommonDateFormatUTC]) {
+      for (const convert of [
+        convertDateTimeToDMY,
+        convertDateWithDay,
+        formatDateToSendInApi,
+        getCommonDateFormatUTC,
+      ]) {
         expect(() => convert(text)).toThrow('Invalid date format');
       }
     },
@@ -91,16 +107,23 @@ describe('dates in the zone the text names', () => {
 describe('fallbacks to the current time', () => {
   it('convertUtcToLocal writes now for an unreadable text', () => {
     const expected = convertUtcToLocal(fixedNow.toISOString());
-    for (const text of ['not a date', '', null, undefined]) expect(convertUtcToLocal(text)).toBe(expected);
+    for (const text of ['not a date', '', null, undefined])
+      expect(convertUtcToLocal(text)).toBe(expected);
   });
 
   it('parseServerDateTime reads up to the seconds as local time, else now', () => {
     const read = parseServerDateTime('2023-05-07T22:55:10.123Z');
-    expect([read.getFullYear(), read.getMonth(), read.getDate(), read.getHours(), read.getMinutes(), read.getSeconds()]).toEqual(
-      [2023, 4, 7, 22, 55, 10],
-    );
+    expect([
+      read.getFullYear(),
+      read.getMonth(),
+      read.getDate(),
+      read.getHours(),
+      read.getMinutes(),
+      read.getSeconds(),
+    ]).toEqual([2023, 4, 7, 22, 55, 10]);
     expect(read.getMilliseconds()).toBe(0);
-    for (const text of ['2023-05-07', 'garbage', '', null]) expect(parseServerDateTime(text)).toBe(fixedNow);
+    for (const text of ['2023-05-07', 'garbage', '', null])
+      expect(parseServerDateTime(text)).toBe(fixedNow);
   });
 });
 
@@ -157,7 +180,9 @@ describe('isoToDate', () => {
   });
 
   it('takes a text without a zone as local time', () => {
-    expect(isoToDate('2023-05-07T10:15:30').getTime()).toBe(new Date(2023, 4, 7, 10, 15, 30).getTime());
+    expect(isoToDate('2023-05-07T10:15:30').getTime()).toBe(
+      new Date(2023, 4, 7, 10, 15, 30).getTime(),
+    );
     expect(isoToDate('2023-05-07').getTime()).toBe(new Date(2023, 4, 7).getTime());
   });
 });

@@ -14,10 +14,28 @@ export class DateFormatError extends Error {
 }
 
 export const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ] as const;
-export const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const weekdayNames = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 
 type Token = { kind: 'field'; letter: string; count: number } | { kind: 'literal'; text: string };
 
@@ -53,7 +71,8 @@ function tokenize(pattern: string): Token[] {
       i = end + 1;
       continue;
     }
-    if (unsupportedLetters.has(ch)) throw new DateFormatError(`Pattern letter ${ch} is not supported (${pattern})`);
+    if (unsupportedLetters.has(ch))
+      throw new DateFormatError(`Pattern letter ${ch} is not supported (${pattern})`);
     if (fieldLetters.has(ch)) {
       let count = 1;
       while (pattern[i + count] === ch) count++;
@@ -85,14 +104,26 @@ interface Parts {
 function partsOf(date: Date, utc: boolean): Parts {
   return utc
     ? {
-        year: date.getUTCFullYear(), month: date.getUTCMonth(), date: date.getUTCDate(), weekday: date.getUTCDay(),
-        hours: date.getUTCHours(), minutes: date.getUTCMinutes(), seconds: date.getUTCSeconds(),
-        millis: date.getUTCMilliseconds(), offsetMinutes: 0,
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth(),
+        date: date.getUTCDate(),
+        weekday: date.getUTCDay(),
+        hours: date.getUTCHours(),
+        minutes: date.getUTCMinutes(),
+        seconds: date.getUTCSeconds(),
+        millis: date.getUTCMilliseconds(),
+        offsetMinutes: 0,
       }
     : {
-        year: date.getFullYear(), month: date.getMonth(), date: date.getDate(), weekday: date.getDay(),
-        hours: date.getHours(), minutes: date.getMinutes(), seconds: date.getSeconds(),
-        millis: date.getMilliseconds(), offsetMinutes: -date.getTimezoneOffset(),
+        year: date.getFullYear(),
+        month: date.getMonth(),
+        date: date.getDate(),
+        weekday: date.getDay(),
+        hours: date.getHours(),
+        minutes: date.getMinutes(),
+        seconds: date.getSeconds(),
+        millis: date.getMilliseconds(),
+        offsetMinutes: -date.getTimezoneOffset(),
       };
 }
 
@@ -161,9 +192,15 @@ interface ReadFields {
 }
 
 const isNumericField = (t: Token | undefined) =>
-  t !== undefined && t.kind === 'field' && (t.letter === 'M' ? t.count <= 2 : 'ydDHhmsS'.includes(t.letter));
+  t !== undefined &&
+  t.kind === 'field' &&
+  (t.letter === 'M' ? t.count <= 2 : 'ydDHhmsS'.includes(t.letter));
 
-function matchName(input: string, pos: number, names: readonly string[]): { index: number; length: number } | null {
+function matchName(
+  input: string,
+  pos: number,
+  names: readonly string[],
+): { index: number; length: number } | null {
   const rest = input.slice(pos).toLowerCase();
   for (const candidates of [names, names.map((n) => n.slice(0, 3))]) {
     const index = candidates.findIndex((n) => rest.startsWith(n.toLowerCase()));
@@ -210,7 +247,17 @@ export function parseDate(input: string, pattern: string, options: ReadOptions =
     throw new DateFormatError(`Trying to read ${pattern} from ${input}`);
   };
   const tokens = tokenize(pattern);
-  const f: ReadFields = { year: 1970, month: 1, day: 1, hour: null, hour12: null, pm: null, minute: 0, second: 0, millisecond: 0 };
+  const f: ReadFields = {
+    year: 1970,
+    month: 1,
+    day: 1,
+    hour: null,
+    hour12: null,
+    pm: null,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+  };
   let pos = 0;
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i];
@@ -242,19 +289,37 @@ export function parseDate(input: string, pattern: string, options: ReadOptions =
       if (zone) pos += zone[0].length;
     } else {
       const fixed = isNumericField(tokens[i + 1]);
-      const digits = (fixed ? new RegExp(`^\\d{${token.count}}`) : /^\d+/).exec(input.slice(pos)) ?? fail();
+      const digits =
+        (fixed ? new RegExp(`^\\d{${token.count}}`) : /^\d+/).exec(input.slice(pos)) ?? fail();
       const text = digits[0];
       pos += text.length;
       const value = Number(text);
       switch (token.letter) {
-        case 'y': f.year = value; break;
-        case 'M': f.month = value; break;
-        case 'd': case 'D': f.day = value; break;
-        case 'H': f.hour = value; break;
-        case 'h': f.hour12 = value; break;
-        case 'm': f.minute = value; break;
-        case 's': f.second = value; break;
-        case 'S': f.millisecond = Number(text.padEnd(3, '0').slice(0, 3)); break;
+        case 'y':
+          f.year = value;
+          break;
+        case 'M':
+          f.month = value;
+          break;
+        case 'd':
+        case 'D':
+          f.day = value;
+          break;
+        case 'H':
+          f.hour = value;
+          break;
+        case 'h':
+          f.hour12 = value;
+          break;
+        case 'm':
+          f.minute = value;
+          break;
+        case 's':
+          f.second = value;
+          break;
+        case 'S':
+          f.millisecond = Number(text.padEnd(3, '0').slice(0, 3));
+          break;
       }
     }
   }
@@ -268,8 +333,13 @@ export function parseDate(input: string, pattern: string, options: ReadOptions =
     hour += 12;
   }
   const valid =
-    f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= daysInMonth(f.year, f.month) &&
-    hour <= 23 && f.minute <= 59 && f.second <= 59;
+    f.month >= 1 &&
+    f.month <= 12 &&
+    f.day >= 1 &&
+    f.day <= daysInMonth(f.year, f.month) &&
+    hour <= 23 &&
+    f.minute <= 59 &&
+    f.second <= 59;
   if (!valid) fail();
   return localDate(f.year, f.month, f.day, hour, f.minute, f.second, f.millisecond);
 }

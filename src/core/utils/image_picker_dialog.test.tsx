@@ -44,7 +44,11 @@ describe('imageSelectionDialog', () => {
     await sheetClosed();
     expect(screen.queryByText('Gallery')).toBeNull();
     await screen.findByText('Camera Permission');
-    expect(screen.getByText('This app needs camera access to take pictures for upload photo and save photo')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This app needs camera access to take pictures for upload photo and save photo',
+      ),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Settings'));
     await waitFor(() => expect(fakes.linking.settingsOpened).toBe(1));

@@ -32,7 +32,10 @@ export function applyFormatters(
   newValue: TextEditingValue,
   formatters: readonly TextInputFormatter[],
 ): TextEditingValue {
-  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
+  return formatters.reduce(
+    (value, formatter) => formatter.formatEditUpdate(oldValue, value),
+    newValue,
+  );
 }
 
 /** Keeps only the characters `allowed` accepts; selection offsets move with the characters before them. */
@@ -53,7 +56,13 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
       return kept;
     };
     const text = characters.filter(this.allowed).join('');
-    return { text, selection: { start: keptBefore(newValue.selection.start), end: keptBefore(newValue.selection.end) } };
+    return {
+      text,
+      selection: {
+        start: keptBefore(newValue.selection.start),
+        end: keptBefore(newValue.selection.end),
+      },
+    };
   }
 }
 
@@ -70,7 +79,10 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     if (oldValue.text.length === this.maxLength && oldCollapsed) return oldValue;
     const text = newValue.text.slice(0, this.maxLength);
     const clamp = (n: number) => Math.min(n, text.length);
-    return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) } };
+    return {
+      text,
+      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
+    };
   }
 }
 

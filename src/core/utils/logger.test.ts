@@ -15,16 +15,25 @@ test.each([
   ['a token query', 'GET http://h/chat?interface=i4&token=opaque-777&studentId=c1', 'opaque-777'],
   ['a JSON token', '{"user":{"_id":"u1"},"token":"tok_9"}', 'tok_9'],
   ['a push token field', '{"fcmToken":"fcm:APA91b"}', 'fcm:APA91b'],
-  ['a JWT anywhere', 'reply eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-nature', 'eyJhbGciOiJIUzI1NiJ9'],
+  [
+    'a JWT anywhere',
+    'reply eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-nature',
+    'eyJhbGciOiJIUzI1NiJ9',
+  ],
   ['a UUID-form token', 'guest 3f6c2b1e-8a4d-4c7f-9b2e-5d1a7e0c9f43 used', '3f6c2b1e-8a4d'],
-  ['a long opaque value', 'key a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e7f8 seen', 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e7f8'],
+  [
+    'a long opaque value',
+    'key a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e7f8 seen',
+    'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e7f8',
+  ],
 ])('masks %s', (_case, text, secret) => {
   expect(maskSecrets(text)).not.toContain(secret);
   expect(maskSecrets(text)).toContain('***');
 });
 
 test('keeps ordinary text, paths and ids readable', () => {
-  const text = 'GET http://h/api/_parent/defaultactivity/list?needCount=true&sortKey=name status 200 user 64b7f0c2a1d3e4f5a6b7c8d9';
+  const text =
+    'GET http://h/api/_parent/defaultactivity/list?needCount=true&sortKey=name status 200 user 64b7f0c2a1d3e4f5a6b7c8d9';
   expect(maskSecrets(text)).toBe(text);
 });
 

@@ -30,7 +30,8 @@ let sink: LogSink = consoleSink;
 const knownSecrets = new Set<string>();
 
 const MASK = '***';
-const SECRET_NAMES = '[\\w-]*token|authorization|auth|password|passwd|secret|otp|code|key|apikey|api_key';
+const SECRET_NAMES =
+  '[\\w-]*token|authorization|auth|password|passwd|secret|otp|code|key|apikey|api_key';
 
 const rules: [RegExp, string][] = [
   // "Bearer abc..." in headers, errors and dumps.
@@ -40,7 +41,10 @@ const rules: [RegExp, string][] = [
   // "token": "..." in JSON text.
   [new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)"[^"]*"`, 'gi'), `$1"${MASK}"`],
   // token: ..., Authorization=... in plain text.
-  [new RegExp(`(\\b(?:${SECRET_NAMES})\\b\\s*[:=]\\s*)(?!\\s*"?\\*\\*\\*)[^\\s"',;&}\\]]+`, 'gi'), `$1${MASK}`],
+  [
+    new RegExp(`(\\b(?:${SECRET_NAMES})\\b\\s*[:=]\\s*)(?!\\s*"?\\*\\*\\*)[^\\s"',;&}\\]]+`, 'gi'),
+    `$1${MASK}`,
+  ],
   // JSON web tokens.
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, MASK],
   // UUID-form tokens (the guest token has this form).

@@ -13,13 +13,19 @@ function withTransition(args: RouteArgs | undefined, transition: Transition): Ro
 }
 
 /** Closes the keyboard, then pushes the screen sliding in; yields what the screen hands back. */
-export function navigateToPage<R = unknown>(screen: ScreenName, args?: RouteArgs): Promise<R | undefined> {
+export function navigateToPage<R = unknown>(
+  screen: ScreenName,
+  args?: RouteArgs,
+): Promise<R | undefined> {
   services().screen.dismissKeyboard();
   return NavigationService.instance.pushNamed<R>(screen, withTransition(args, 'slide'));
 }
 
 /** The same course, for screens opened from a tapped notification. */
-export function navigateToPageFromNotification<R = unknown>(screen: ScreenName, args?: RouteArgs): Promise<R | undefined> {
+export function navigateToPageFromNotification<R = unknown>(
+  screen: ScreenName,
+  args?: RouteArgs,
+): Promise<R | undefined> {
   return navigateToPage<R>(screen, args);
 }
 
@@ -27,7 +33,10 @@ export function navigateToPageFromNotification<R = unknown>(screen: ScreenName, 
 export function navigateToPageAndRemoveCurrentPage(screen: ScreenName, args?: RouteArgs): void {
   const navigator = GlobalVariable.appContext;
   if (!navigator?.isReady()) return;
-  navigator.dispatch({ type: 'REPLACE', payload: { name: screen, params: withTransition(args, 'slide') } });
+  navigator.dispatch({
+    type: 'REPLACE',
+    payload: { name: screen, params: withTransition(args, 'slide') },
+  });
 }
 
 /** Shows the screen as the only one on the stack, with the default transition. */

@@ -46,9 +46,17 @@ const none = (): RouteArgs => ({});
 /** The named routes, compared exactly and in this order. */
 export const routeTable: readonly NamedRoute[] = [
   { name: '/SplashScreen', screen: 'LoginScreen', args: none },
-  { name: '/BottomNavBar', screen: 'PevoliParentBottomNavBarScreen', args: () => ({ tab: 0, childReference: '' }) },
+  {
+    name: '/BottomNavBar',
+    screen: 'PevoliParentBottomNavBarScreen',
+    args: () => ({ tab: 0, childReference: '' }),
+  },
   { name: '/selectTeacherRoute', screen: 'SelectTeacherScreen', args: none },
-  { name: '/FilterScreen', screen: 'FilterScreen', args: (raw) => ({ filterData: raw?.[K.filterData] }) },
+  {
+    name: '/FilterScreen',
+    screen: 'FilterScreen',
+    args: (raw) => ({ filterData: raw?.[K.filterData] }),
+  },
   { name: '/FilterMapScreen', screen: 'FilterMapScreen', args: none },
   { name: '/BasicDetailsScreen', screen: 'BasicDetailScreen', args: () => ({ isFirstTime: true }) },
   { name: '/ActivityDetailsScreen', screen: 'ActivityDetailsScreen', args: none },
@@ -107,9 +115,12 @@ export function isSignedIn(session: StoredSession): boolean {
 export function firstScreen(session: StoredSession): ScreenTarget {
   const record = session.user?.user;
   if (!record || !isSignedIn(session)) {
-    return session.firstTimeIntro ? { screen: 'OnBoardingScreen', args: {} } : { screen: 'LoginScreen', args: {} };
+    return session.firstTimeIntro
+      ? { screen: 'OnBoardingScreen', args: {} }
+      : { screen: 'LoginScreen', args: {} };
   }
-  if (record.regCompleted !== true) return { screen: 'BasicDetailScreen', args: { isFirstTime: true } };
+  if (record.regCompleted !== true)
+    return { screen: 'BasicDetailScreen', args: { isFirstTime: true } };
   if (!session.selectedChild?.reference) return { screen: 'SelectChildScreen', args: {} };
   return { screen: 'PevoliParentBottomNavBarScreen', args: { tab: 0, childReference: '' } };
 }
@@ -123,7 +134,10 @@ export class Routers {
   private constructor() {}
 
   /** The first named route with exactly this name whose screen exists; null for every other name. */
-  static namedRoute(name: string, hasScreen: (screen: ScreenName) => boolean = () => true): NamedRoute | null {
+  static namedRoute(
+    name: string,
+    hasScreen: (screen: ScreenName) => boolean = () => true,
+  ): NamedRoute | null {
     return routeTable.find((r) => r.name === name && hasScreen(r.screen)) ?? null;
   }
 

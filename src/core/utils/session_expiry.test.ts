@@ -39,7 +39,10 @@ afterEach(() => {
 
 async function deviceStore() {
   await SharedPrefUtils.flush();
-  return { prefs: Object.fromEntries(fakes.preferences.data), secure: Object.fromEntries(fakes.secureStore.data) };
+  return {
+    prefs: Object.fromEntries(fakes.preferences.data),
+    secure: Object.fromEntries(fakes.secureStore.data),
+  };
 }
 
 const signedOut = { prefs: { firstTimeIntro: false }, secure: {} };
@@ -65,7 +68,11 @@ test('sign-out sends the stored push token, then forgets everything but the intr
 
   expect(server.requests).toHaveLength(1);
   const [request] = server.requests;
-  expect([request.method, request.url, request.headers.authorization]).toEqual(['POST', '/api/_parent/logout', 'Bearer session-abc']);
+  expect([request.method, request.url, request.headers.authorization]).toEqual([
+    'POST',
+    '/api/_parent/logout',
+    'Bearer session-abc',
+  ]);
   expect(JSON.parse(request.body.toString())).toEqual({ fcmToken: 'fcm-42' });
   expect(await deviceStore()).toEqual(signedOut);
   expect(fakes.localNotifications.shown.size).toBe(0);
@@ -76,7 +83,12 @@ test('sign-out sends the stored push token, then forgets everything but the intr
 test.each<[string, Reply | 'offline', boolean, string[]]>([
   ['refused with 400', { status: 400, body: '{"error":"bad"}' }, true, []],
   ['refused with 401', { status: 401, body: '{}' }, true, []],
-  ['timed out', { status: 200, body: '{}', delayMs: 1_500 }, false, ['Encountered a temporary connection issue. Please retry. ']],
+  [
+    'timed out',
+    { status: 200, body: '{}', delayMs: 1_500 },
+    false,
+    ['Encountered a temporary connection issue. Please retry. '],
+  ],
   ['offline', 'offline', false, ['No Internet Available']],
 ])('sign-out %s: signed out %s', async (_case, reply, signsOut, toasts) => {
   if (reply === 'offline') fakes.connectivity.kind = 'none';

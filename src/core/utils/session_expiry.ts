@@ -1,7 +1,10 @@
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
 import { APIResultType } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase, NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
+import {
+  getAPIResultFromNetworkWithoutBase,
+  NO_INTERNET_MESSAGE,
+} from '@/core/network/api_result_mapping';
 import { endSessionLocally } from '@/core/network/session_end';
 import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -9,7 +12,11 @@ import { logger } from '@/core/utils/logger';
 
 export { LOGIN_ROUTE, registerChatRelease, unAuthorisedUser } from '@/core/network/session_end';
 
-const SIGNS_OUT: ReadonlySet<APIResultType> = new Set([APIResultType.success, APIResultType.failure, APIResultType.unauthorised]);
+const SIGNS_OUT: ReadonlySet<APIResultType> = new Set([
+  APIResultType.success,
+  APIResultType.failure,
+  APIResultType.unauthorised,
+]);
 
 /**
  * The parent's own sign-out: tells the back end (with the push token), then
@@ -17,7 +24,9 @@ const SIGNS_OUT: ReadonlySet<APIResultType> = new Set([APIResultType.success, AP
  * this device; without network the session stays.
  */
 export async function callLogOutApi(): Promise<void> {
-  const networkResult = await APIHelper.instance.callPostApi(ApiPaths.logout, { fcmToken: SharedPrefUtils.getFcmToken() });
+  const networkResult = await APIHelper.instance.callPostApi(ApiPaths.logout, {
+    fcmToken: SharedPrefUtils.getFcmToken(),
+  });
   const result = getAPIResultFromNetworkWithoutBase(networkResult);
   if (SIGNS_OUT.has(result.apiResultType)) {
     endSessionLocally(() => {

@@ -1,6 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -52,7 +58,13 @@ export interface ShimmerProps {
  * placed in the coordinates of this root. Only a translation of those slices
  * changes per frame, driven from the UI thread; the skeleton renders once.
  */
-function ShimmerRoot({ baseColor, highlightColor, children, period = SHIMMER_PERIOD_MS, enabled = true }: ShimmerProps) {
+function ShimmerRoot({
+  baseColor,
+  highlightColor,
+  children,
+  period = SHIMMER_PERIOD_MS,
+  enabled = true,
+}: ShimmerProps) {
   const percent = useSharedValue(0);
   const width = useSharedValue(0);
   const height = useSharedValue(0);
@@ -66,7 +78,14 @@ function ShimmerRoot({ baseColor, highlightColor, children, period = SHIMMER_PER
   }, [enabled, period, percent]);
 
   const paint = useMemo<ShimmerPaint>(
-    () => ({ percent, width, height, root, colors: shimmerColors(baseColor, highlightColor), baseColor }),
+    () => ({
+      percent,
+      width,
+      height,
+      root,
+      colors: shimmerColors(baseColor, highlightColor),
+      baseColor,
+    }),
     [percent, width, height, baseColor, highlightColor],
   );
 
@@ -94,7 +113,11 @@ export const Shimmer = Object.assign(ShimmerRoot, {
   /** The one form the screens use: 1500 ms, left to right, for ever. */
   fromColors({ baseColor, child, highlightColor }: ShimmerFromColorsProps) {
     return (
-      <ShimmerRoot baseColor={baseColor} highlightColor={highlightColor} direction={ShimmerDirection.ltr}>
+      <ShimmerRoot
+        baseColor={baseColor}
+        highlightColor={highlightColor}
+        direction={ShimmerDirection.ltr}
+      >
         {child}
       </ShimmerRoot>
     );
@@ -138,7 +161,12 @@ export function ShimmerBone({ style }: { style?: StyleProp<ViewStyle> }) {
 
   if (!paint) return <View style={[styles.plain, style]} />;
   return (
-    <View ref={ref} collapsable={false} onLayout={onLayout} style={[style, styles.bone, { backgroundColor: paint.baseColor }]}>
+    <View
+      ref={ref}
+      collapsable={false}
+      onLayout={onLayout}
+      style={[style, styles.bone, { backgroundColor: paint.baseColor }]}
+    >
       <Animated.View style={[styles.slice, slice]}>
         <LinearGradient
           colors={paint.colors}

@@ -13,7 +13,10 @@ export const SHIMMER_STOPS = [0.0, 0.35, 0.5, 0.65, 1.0] as const;
 export const SHIMMER_GRADIENT_START = { x: 0, y: 0 } as const;
 export const SHIMMER_GRADIENT_END = { x: 1, y: 0.5 } as const;
 
-export function shimmerColors(base: string, highlight: string): [string, string, string, string, string] {
+export function shimmerColors(
+  base: string,
+  highlight: string,
+): [string, string, string, string, string] {
   return [base, base, highlight, base, base];
 }
 

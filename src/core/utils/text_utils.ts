@@ -26,7 +26,9 @@ export function listIsNullOrEmpty<T>(list: readonly T[] | null | undefined): boo
   return list === null || list === undefined || list.length === 0;
 }
 
-export function listIsNotNullOrEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[] {
+export function listIsNotNullOrEmpty<T>(
+  list: readonly T[] | null | undefined,
+): list is readonly T[] {
   return !listIsNullOrEmpty(list);
 }
 

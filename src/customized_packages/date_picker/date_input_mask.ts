@@ -5,7 +5,8 @@
  */
 export const DATE_MASK = '##/##/####';
 
-const admits = (slot: string, ch: string) => (slot === '#' ? /\d/.test(ch) : slot === 'A' ? /\D/.test(ch) : false);
+const admits = (slot: string, ch: string) =>
+  slot === '#' ? /\d/.test(ch) : slot === 'A' ? /\D/.test(ch) : false;
 const isSlot = (slot: string) => slot === '#' || slot === 'A';
 
 /** The characters of `text` the mask keeps, in order, up to the number of slots. */

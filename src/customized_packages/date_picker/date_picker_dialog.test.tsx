@@ -19,7 +19,12 @@ function openInInputMode(): { result: Promise<Date | null> } {
   render(<DialogHost />);
   let result: Promise<Date | null> = Promise.resolve(null);
   act(() => {
-    result = openMaterialCalender(null, day(2024, 12, 31), day(2024, 1, 1), new Date(2024, 5, 15, 9, 30));
+    result = openMaterialCalender(
+      null,
+      day(2024, 12, 31),
+      day(2024, 1, 1),
+      new Date(2024, 5, 15, 9, 30),
+    );
   });
   fireEvent.press(screen.getByTestId('date-picker-toggle'));
   return { result };

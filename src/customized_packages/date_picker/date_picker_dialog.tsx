@@ -48,7 +48,13 @@ export function DatePickerDialog({ model, onDone }: DatePickerDialogProps) {
       scheme={scheme}
       landscape={landscape}
       selected={state.selectedDate}
-      toggle={state.entryMode === 'calendar' ? 'toInput' : state.entryMode === 'input' ? 'toCalendar' : null}
+      toggle={
+        state.entryMode === 'calendar'
+          ? 'toInput'
+          : state.entryMode === 'input'
+            ? 'toCalendar'
+            : null
+      }
       onToggle={() => model.toggleEntryMode()}
     />
   );
@@ -71,10 +77,18 @@ export function DatePickerDialog({ model, onDone }: DatePickerDialogProps) {
           {header}
           <View style={styles.fill}>
             <View style={styles.fill}>
-              {inputMode ? <TypedDateField model={model} scheme={scheme} landscape={landscape} /> : <MonthGrid model={model} scheme={scheme} />}
+              {inputMode ? (
+                <TypedDateField model={model} scheme={scheme} landscape={landscape} />
+              ) : (
+                <MonthGrid model={model} scheme={scheme} />
+              )}
             </View>
             <View style={styles.actions}>
-              <TextButton label={DatePickerTexts.cancel} color={scheme.primary} onPress={onCancel} />
+              <TextButton
+                label={DatePickerTexts.cancel}
+                color={scheme.primary}
+                onPress={onCancel}
+              />
               <TextButton label={DatePickerTexts.ok} color={scheme.primary} onPress={onOk} />
             </View>
           </View>
@@ -96,17 +110,31 @@ function DatePickerHeader(props: {
   const button = toggle ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={toggle === 'toInput' ? DatePickerTexts.switchToInput : DatePickerTexts.switchToCalendar}
+      accessibilityLabel={
+        toggle === 'toInput' ? DatePickerTexts.switchToInput : DatePickerTexts.switchToCalendar
+      }
       testID="date-picker-toggle"
       onPress={onToggle}
       style={styles.iconButton}
     >
-      {toggle === 'toInput' ? <PencilIcon color={scheme.onPrimary} /> : <CalendarIcon color={scheme.onPrimary} />}
+      {toggle === 'toInput' ? (
+        <PencilIcon color={scheme.onPrimary} />
+      ) : (
+        <CalendarIcon color={scheme.onPrimary} />
+      )}
     </Pressable>
   ) : null;
   return (
-    <View style={[{ backgroundColor: scheme.primary }, landscape ? styles.headerLandscape : styles.headerPortrait]}>
-      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.help, { color: scheme.onPrimary }]}>
+    <View
+      style={[
+        { backgroundColor: scheme.primary },
+        landscape ? styles.headerLandscape : styles.headerPortrait,
+      ]}
+    >
+      <Text
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        style={[styles.help, { color: scheme.onPrimary }]}
+      >
         {DatePickerTexts.helpText}
       </Text>
       {landscape ? <View style={{ height: 16 }} /> : null}
@@ -114,7 +142,10 @@ function DatePickerHeader(props: {
         <Text
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           numberOfLines={landscape ? 2 : 1}
-          style={[landscape ? styles.dateLandscape : styles.datePortrait, { color: scheme.onPrimary }]}
+          style={[
+            landscape ? styles.dateLandscape : styles.datePortrait,
+            { color: scheme.onPrimary },
+          ]}
         >
           {dateText}
         </Text>
@@ -128,7 +159,16 @@ function MonthGrid({ model, scheme }: { model: DatePickerModel; scheme: DatePick
   const { selectedDate } = useStore(model);
   const selectedKey = selectedDate ? isoDay(selectedDate) : null;
   const marked = useMemo(
-    () => (selectedKey ? { [selectedKey]: { selected: true, selectedColor: scheme.primary, selectedTextColor: scheme.onPrimary } } : {}),
+    () =>
+      selectedKey
+        ? {
+            [selectedKey]: {
+              selected: true,
+              selectedColor: scheme.primary,
+              selectedTextColor: scheme.onPrimary,
+            },
+          }
+        : {},
     [selectedKey, scheme],
   );
   const theme = useMemo(
@@ -157,12 +197,23 @@ function MonthGrid({ model, scheme }: { model: DatePickerModel; scheme: DatePick
   );
 }
 
-function TypedDateField({ model, scheme, landscape }: { model: DatePickerModel; scheme: DatePickerColorScheme; landscape: boolean }) {
+function TypedDateField({
+  model,
+  scheme,
+  landscape,
+}: {
+  model: DatePickerModel;
+  scheme: DatePickerColorScheme;
+  landscape: boolean;
+}) {
   const { fieldText, fieldSelectAll } = useStore(model);
   const error = model.errorText;
   return (
     <View style={[styles.inputArea, { height: landscape ? 108 : 98 }]}>
-      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.fieldLabel, { color: error ? scheme.error : 'rgba(0, 0, 0, 0.6)' }]}>
+      <Text
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        style={[styles.fieldLabel, { color: error ? scheme.error : 'rgba(0, 0, 0, 0.6)' }]}
+      >
         {DatePickerTexts.fieldLabel}
       </Text>
       <TextInput
@@ -178,16 +229,30 @@ function TypedDateField({ model, scheme, landscape }: { model: DatePickerModel; 
         returnKeyType="done"
         maxLength={10}
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        style={[styles.input, { color: scheme.onSurface, borderBottomColor: error ? scheme.error : 'black' }]}
+        style={[
+          styles.input,
+          { color: scheme.onSurface, borderBottomColor: error ? scheme.error : 'black' },
+        ]}
       />
-      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.errorText, { color: scheme.error }]}>
+      <Text
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        style={[styles.errorText, { color: scheme.error }]}
+      >
         {error ?? ''}
       </Text>
     </View>
   );
 }
 
-function TextButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+function TextButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
       <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.buttonLabel, { color }]}>
@@ -198,10 +263,21 @@ function TextButton({ label, color, onPress }: { label: string; color: string; o
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 4, overflow: 'hidden', elevation: 24, marginHorizontal: 16, marginVertical: 24 },
+  frame: {
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 24,
+    marginHorizontal: 16,
+    marginVertical: 24,
+  },
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
-  headerPortrait: { height: 120, paddingHorizontal: 24, paddingTop: 16, justifyContent: 'space-between' },
+  headerPortrait: {
+    height: 120,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    justifyContent: 'space-between',
+  },
   headerLandscape: { width: 152, paddingHorizontal: 24, paddingTop: 16 },
   headerDateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerDateColumn: { flexDirection: 'column', alignItems: 'flex-start' },
@@ -209,7 +285,12 @@ const styles = StyleSheet.create({
   datePortrait: { flex: 1, fontSize: 32 },
   dateLandscape: { fontSize: 24 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  inputArea: { marginTop: 'auto', marginBottom: 'auto', paddingHorizontal: 24, justifyContent: 'center' },
+  inputArea: {
+    marginTop: 'auto',
+    marginBottom: 'auto',
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+  },
   fieldLabel: { fontSize: 12 },
   input: {
     fontSize: 16,
@@ -219,7 +300,20 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 4,
   },
   errorText: { fontSize: 12, minHeight: 16, marginTop: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 52, paddingHorizontal: 8, gap: 8 },
-  textButton: { minWidth: 64, height: 36, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 8,
+    gap: 8,
+  },
+  textButton: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   buttonLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });

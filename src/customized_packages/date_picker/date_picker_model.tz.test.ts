@@ -4,7 +4,9 @@ import { parseCompactDate } from './date_utils';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
-function inputPicker(overrides: Partial<{ firstDate: Date; lastDate: Date; initialDate: Date }> = {}) {
+function inputPicker(
+  overrides: Partial<{ firstDate: Date; lastDate: Date; initialDate: Date }> = {},
+) {
   const picker = new DatePickerModel({
     firstDate: overrides.firstDate ?? day(1980, 1, 1),
     lastDate: overrides.lastDate ?? day(2024, 12, 31),
@@ -32,7 +34,16 @@ describe('date picker typed entry', () => {
       picker.setFieldText(picker.state.fieldText + key);
       seen.push(picker.state.fieldText);
     }
-    expect(seen).toEqual(['3', '31', '31/0', '31/01', '31/01/2', '31/01/20', '31/01/202', '31/01/2024']);
+    expect(seen).toEqual([
+      '3',
+      '31',
+      '31/0',
+      '31/01',
+      '31/01/2',
+      '31/01/20',
+      '31/01/202',
+      '31/01/2024',
+    ]);
 
     const outcome = picker.ok();
     expect(outcome).toEqual({ close: true, date: day(2024, 1, 31) });
@@ -95,7 +106,11 @@ describe('date picker typed entry', () => {
   });
 
   it('cancel closes without a day, and a calendar pick outside the range is ignored', () => {
-    const picker = new DatePickerModel({ firstDate: day(2024, 1, 1), lastDate: day(2024, 1, 31), initialDate: day(2024, 1, 10) });
+    const picker = new DatePickerModel({
+      firstDate: day(2024, 1, 1),
+      lastDate: day(2024, 1, 31),
+      initialDate: day(2024, 1, 10),
+    });
     picker.selectDay(day(2024, 2, 1));
     expect(picker.state.selectedDate).toEqual(day(2024, 1, 10));
     picker.selectDay(new Date(2024, 0, 20, 13, 0));

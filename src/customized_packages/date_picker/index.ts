@@ -1,8 +1,17 @@
 export { DialogHost as DatePickerHost } from '@/customized_packages/dialog_host/dialog_host';
 export { DatePickerDialog } from './date_picker_dialog';
-export { DatePickerModel, type DatePickerEntryMode, type DatePickerOutcome, type DatePickerState } from './date_picker_model';
+export {
+  DatePickerModel,
+  type DatePickerEntryMode,
+  type DatePickerOutcome,
+  type DatePickerState,
+} from './date_picker_model';
 export { DatePickerTexts } from './date_picker_texts';
-export { baselineLightScheme, DatePickerThemeContext, type DatePickerColorScheme } from './date_picker_theme';
+export {
+  baselineLightScheme,
+  DatePickerThemeContext,
+  type DatePickerColorScheme,
+} from './date_picker_theme';
 export {
   appDatePickerScheme,
   customShowDatePicker,

@@ -4,7 +4,13 @@ import Svg, { Line, Path, Rect } from 'react-native-svg';
 export function PencilIcon({ color, size = 24 }: { color: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 20 L5 15.5 L15.5 5 L19 8.5 L8.5 19 Z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+      <Path
+        d="M4 20 L5 15.5 L15.5 5 L19 8.5 L8.5 19 Z"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
       <Line x1={13.5} y1={7} x2={17} y2={10.5} stroke={color} strokeWidth={2} />
     </Svg>
   );
@@ -14,7 +20,16 @@ export function PencilIcon({ color, size = 24 }: { color: string; size?: number 
 export function CalendarIcon({ color, size = 24 }: { color: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={3.5} y={5} width={17} height={15.5} rx={2} fill="none" stroke={color} strokeWidth={2} />
+      <Rect
+        x={3.5}
+        y={5}
+        width={17}
+        height={15.5}
+        rx={2}
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+      />
       <Rect x={3.5} y={5} width={17} height={4.5} fill={color} />
       <Line x1={8} y1={2.5} x2={8} y2={6} stroke={color} strokeWidth={2} strokeLinecap="round" />
       <Line x1={16} y1={2.5} x2={16} y2={6} stroke={color} strokeWidth={2} strokeLinecap="round" />

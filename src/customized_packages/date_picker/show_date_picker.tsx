@@ -64,7 +64,11 @@ export function openMaterialCalender(
   initialDate?: Date | null,
 ): Promise<Date | null> {
   return customShowDatePicker(
-    (_context, dialog) => <DatePickerThemeContext.Provider value={appDatePickerScheme}>{dialog}</DatePickerThemeContext.Provider>,
+    (_context, dialog) => (
+      <DatePickerThemeContext.Provider value={appDatePickerScheme}>
+        {dialog}
+      </DatePickerThemeContext.Provider>
+    ),
     context,
     firstDate ?? defaultFirstDate(),
     initialDate ?? new Date(),

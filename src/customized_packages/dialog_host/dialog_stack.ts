@@ -15,10 +15,19 @@ class DialogStack extends ObservableList<DialogEntry> {
   private nextId = 1;
   private waiting = new Map<number, (result: unknown) => void>();
 
-  show<T>(render: (close: (result: T | null) => void) => ReactNode, barrierDismissible = true): Promise<T | null> {
+  show<T>(
+    render: (close: (result: T | null) => void) => ReactNode,
+    barrierDismissible = true,
+  ): Promise<T | null> {
     const id = this.nextId++;
-    const closed = new Promise<T | null>((resolve) => this.waiting.set(id, resolve as (r: unknown) => void));
-    this.push({ id, render: (close) => render(close as (r: T | null) => void), barrierDismissible });
+    const closed = new Promise<T | null>((resolve) =>
+      this.waiting.set(id, resolve as (r: unknown) => void),
+    );
+    this.push({
+      id,
+      render: (close) => render(close as (r: T | null) => void),
+      barrierDismissible,
+    });
     return closed;
   }
 

@@ -20,7 +20,10 @@ export interface LoginReactionContext {
 }
 
 /** What the login screen does with each published result. */
-export function reactToLoginResult(result: APIResult<string> | undefined, context: LoginReactionContext): void {
+export function reactToLoginResult(
+  result: APIResult<string> | undefined,
+  context: LoginReactionContext,
+): void {
   switch (result?.apiResultType) {
     case APIResultType.failure:
       context.setError(true);

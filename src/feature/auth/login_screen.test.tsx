@@ -18,7 +18,8 @@ let post: jest.SpyInstance;
 
 const RED = '#E55451';
 const GREY = '#E0E0DF';
-const borderOfField = () => StyleSheet.flatten(screen.getByTestId('phone-input-box').props.style).borderColor;
+const borderOfField = () =>
+  StyleSheet.flatten(screen.getByTestId('phone-input-box').props.style).borderColor;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -72,11 +73,17 @@ test('Continue on an empty field turns the border red and sends nothing; typing 
 test('the field shows the grouped digits only and the request carries them without spaces', async () => {
   await continueWith('+255-712 345 678', NetworkResult.error('{"error":"x"}'));
   expect(screen.getByTestId('phone-input').props.value).toBe('255 712 345 678');
-  expect(post).toHaveBeenCalledWith('_parent/login', { phone: '255712345678', phoneCountry: '+255' });
+  expect(post).toHaveBeenCalledWith('_parent/login', {
+    phone: '255712345678',
+    phoneCountry: '+255',
+  });
 });
 
 test('a refused number turns the border red and toasts the back end text', async () => {
-  await continueWith('712345678', NetworkResult.error('{"error":"This phone number is not registered with any school"}'));
+  await continueWith(
+    '712345678',
+    NetworkResult.error('{"error":"This phone number is not registered with any school"}'),
+  );
   expect(borderOfField()).toBe(RED);
   expect(fakes.toast.shown).toEqual(['This phone number is not registered with any school']);
   expect(navigator.names()).toEqual(['/SplashScreen']);
@@ -93,13 +100,20 @@ test.each([
   ['a time-out (its own notice only)', NetworkResult.timeout()],
 ])('%s shows no message of this screen and stays', async (_what, reply) => {
   await continueWith('712345678', reply);
-  expect(fakes.toast.shown.filter((m) => m !== 'Encountered a temporary connection issue. Please retry. ')).toEqual([]);
+  expect(
+    fakes.toast.shown.filter(
+      (m) => m !== 'Encountered a temporary connection issue. Please retry. ',
+    ),
+  ).toEqual([]);
   expect(borderOfField()).toBe(GREY);
   expect(navigator.names()).toEqual(['/SplashScreen']);
 });
 
 test('a reply with a user stores its token 300 ms later, then opens the code screen with the number as typed', async () => {
-  await continueWith('712345678', NetworkResult.success('{"user":{"_id":"p1","regCompleted":true},"token":"session-1"}'));
+  await continueWith(
+    '712345678',
+    NetworkResult.success('{"user":{"_id":"p1","regCompleted":true},"token":"session-1"}'),
+  );
   expect(SharedPrefUtils.getToken()).toBe('');
   expect(navigator.names()).toEqual(['/SplashScreen']);
 
@@ -109,7 +123,12 @@ test('a reply with a user stores its token 300 ms later, then opens the code scr
 
   act(() => jest.advanceTimersByTime(1));
   expect(SharedPrefUtils.getToken()).toBe('session-1');
-  expect(codeScreenParams()).toEqual({ name: 'VerifyOTPScreen', countryCode: '+255', phoneNumber: '712 345 678', regCompleted: true });
+  expect(codeScreenParams()).toEqual({
+    name: 'VerifyOTPScreen',
+    countryCode: '+255',
+    phoneNumber: '712 345 678',
+    regCompleted: true,
+  });
   expect(SharedPrefUtils.getFormatNumber()).toBe('712 345 678');
 });
 
@@ -117,11 +136,19 @@ test('a reply without a user opens the code screen without storing a token', asy
   await continueWith('712 345 678', NetworkResult.success('{"token":"ignored"}'));
   act(() => jest.advanceTimersByTime(300));
   expect(SharedPrefUtils.getToken()).toBe('');
-  expect(codeScreenParams()).toEqual({ name: 'VerifyOTPScreen', countryCode: '+255', phoneNumber: '712 345 678', regCompleted: undefined });
+  expect(codeScreenParams()).toEqual({
+    name: 'VerifyOTPScreen',
+    countryCode: '+255',
+    phoneNumber: '712 345 678',
+    regCompleted: undefined,
+  });
 });
 
 test('a login screen closed before the delay opens nothing', async () => {
-  await continueWith('712345678', NetworkResult.success('{"user":{"_id":"p1"},"token":"session-1"}'));
+  await continueWith(
+    '712345678',
+    NetworkResult.success('{"user":{"_id":"p1"},"token":"session-1"}'),
+  );
   screen.unmount();
   act(() => jest.advanceTimersByTime(300));
   expect(navigator.names()).toEqual(['/SplashScreen']);

@@ -76,7 +76,11 @@ export function LoginScreen() {
           testID="phone-input"
         />
         <View style={{ height: Dimensions.h30 }} />
-        <MyButton textStyle={[fontStyleSemiBold16, { color: white }]} onPressed={() => void cubit.onContinue()} testID="login-continue" />
+        <MyButton
+          textStyle={[fontStyleSemiBold16, { color: white }]}
+          onPressed={() => void cubit.onContinue()}
+          testID="login-continue"
+        />
       </ScrollView>
     </SafeAreaView>
   );
@@ -84,7 +88,10 @@ export function LoginScreen() {
 
 export function LoginTitle() {
   return (
-    <Text style={[fontStyleBold22, styles.title, { marginTop: Dimensions.h30 }]} accessibilityRole="header">
+    <Text
+      style={[fontStyleBold22, styles.title, { marginTop: Dimensions.h30 }]}
+      accessibilityRole="header"
+    >
       {'Welcome to Pevoli\nsign in to continue!'}
     </Text>
   );

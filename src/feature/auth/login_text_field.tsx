@@ -47,7 +47,9 @@ export interface LoginTextFieldProps {
 const limit = new LengthLimitingTextInputFormatter(PHONE_FIELD_MAX_LENGTH);
 
 /** The field's whole chain: the caller's formatters, then the 15-character limit. */
-export function loginFieldFormatters(inputFormatters: readonly TextInputFormatter[]): TextInputFormatter[] {
+export function loginFieldFormatters(
+  inputFormatters: readonly TextInputFormatter[],
+): TextInputFormatter[] {
   return [...inputFormatters, limit];
 }
 
@@ -57,7 +59,11 @@ export function nextLoginFieldValue(
   newText: string,
   inputFormatters: readonly TextInputFormatter[],
 ): TextEditingValue {
-  return applyFormatters(previous, proposedValue(previous, newText), loginFieldFormatters(inputFormatters));
+  return applyFormatters(
+    previous,
+    proposedValue(previous, newText),
+    loginFieldFormatters(inputFormatters),
+  );
 }
 
 /** The phone number field: the Tanzanian flag and "+255", then the number, formatted on every edit. */
@@ -78,7 +84,10 @@ export function LoginTextField({
 
   const change = (next: string) => {
     const current = controller.text;
-    const previous: TextEditingValue = { text: current, selection: clampSelection(lastSelection.current, current.length) };
+    const previous: TextEditingValue = {
+      text: current,
+      selection: clampSelection(lastSelection.current, current.length),
+    };
     const value = nextLoginFieldValue(previous, next, inputFormatters);
     lastSelection.current = value.selection;
     setSelection({ ...value.selection });
@@ -97,17 +106,27 @@ export function LoginTextField({
     <View
       style={[
         styles.box,
-        { height: Dimensions.h50, borderRadius: Dimensions.r8, borderColor: errorBorderColor ?? borderColor },
+        {
+          height: Dimensions.h50,
+          borderRadius: Dimensions.r8,
+          borderColor: errorBorderColor ?? borderColor,
+        },
       ]}
       testID={`${testID}-box`}
     >
       <View style={[styles.country, { paddingLeft: Dimensions.w12 }]} pointerEvents="none">
         <Image
           source={assetSource(AssetPaths.icTzFlag)}
-          style={{ width: Dimensions.r24, height: Dimensions.r24, borderRadius: Dimensions.r24 / 2 }}
+          style={{
+            width: Dimensions.r24,
+            height: Dimensions.r24,
+            borderRadius: Dimensions.r24 / 2,
+          }}
           accessibilityIgnoresInvertColors
         />
-        <Text style={[fontStyleSemiBold16, styles.dialCode, { marginLeft: Dimensions.w8 }]}>{TANZANIA_DIAL_CODE}</Text>
+        <Text style={[fontStyleSemiBold16, styles.dialCode, { marginLeft: Dimensions.w8 }]}>
+          {TANZANIA_DIAL_CODE}
+        </Text>
       </View>
       <TextInput
         value={text}
@@ -146,7 +165,8 @@ function clampSelection(selection: TextSelection, length: number): TextSelection
 }
 
 // The box draws the field's border; a browser's own focus ring inside it would be a second one.
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   box: {

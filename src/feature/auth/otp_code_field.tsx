@@ -1,7 +1,13 @@
 import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { brandPurple, disabledButtonBackground, errorBorder, inputBackground, nearBlack } from '@/core/constants/color_const';
+import {
+  brandPurple,
+  disabledButtonBackground,
+  errorBorder,
+  inputBackground,
+  nearBlack,
+} from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleBold22 } from '@/core/constants/style';
 
@@ -73,7 +79,9 @@ export function OtpCodeField({ value, onChanged, isError, shake, inputRef }: Otp
         <DigitCell
           key={i}
           digit={value[i] ?? ''}
-          selected={focused && (i === value.length || (value.length === OTP_LENGTH && i === OTP_LENGTH - 1))}
+          selected={
+            focused && (i === value.length || (value.length === OTP_LENGTH && i === OTP_LENGTH - 1))
+          }
           isError={isError}
         />
       ))}
@@ -104,7 +112,15 @@ export function OtpCodeField({ value, onChanged, isError, shake, inputRef }: Otp
   );
 }
 
-function DigitCell({ digit, selected, isError }: { digit: string; selected: boolean; isError: boolean }) {
+function DigitCell({
+  digit,
+  selected,
+  isError,
+}: {
+  digit: string;
+  selected: boolean;
+  isError: boolean;
+}) {
   const [opacity] = useState(() => new Animated.Value(digit ? 1 : 0));
   useEffect(() => {
     if (!digit) {
@@ -117,10 +133,22 @@ function DigitCell({ digit, selected, isError }: { digit: string; selected: bool
     return () => fade.stop();
   }, [digit, opacity]);
 
-  const fill = isError ? errorBorder : digit || selected ? inputBackground : disabledButtonBackground;
+  const fill = isError
+    ? errorBorder
+    : digit || selected
+      ? inputBackground
+      : disabledButtonBackground;
   return (
     <View
-      style={[styles.cell, { width: Dimensions.w40, height: Dimensions.h60, borderRadius: Dimensions.r10, backgroundColor: fill }]}
+      style={[
+        styles.cell,
+        {
+          width: Dimensions.w40,
+          height: Dimensions.h60,
+          borderRadius: Dimensions.r10,
+          backgroundColor: fill,
+        },
+      ]}
       testID="otp-cell"
     >
       <Animated.Text style={[fontStyleBold22, styles.digit, { opacity }]}>{digit}</Animated.Text>

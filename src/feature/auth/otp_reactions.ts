@@ -2,7 +2,10 @@ import { APIResultType, type APIResult } from '@/core/network/api_result';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { Const } from '@/core/utils/const';
-import { navigateToPageAndRemoveAllPage, navigateToPageAndRemoveCurrentPage } from '@/core/utils/navigation_helpers';
+import {
+  navigateToPageAndRemoveAllPage,
+  navigateToPageAndRemoveCurrentPage,
+} from '@/core/utils/navigation_helpers';
 
 export interface OtpReactionContext {
   showAnimation(): void;
@@ -12,7 +15,10 @@ export interface OtpReactionContext {
 }
 
 /** What the code screen does with each published result. */
-export function reactToOtpResult(result: APIResult<string> | undefined, context: OtpReactionContext): void {
+export function reactToOtpResult(
+  result: APIResult<string> | undefined,
+  context: OtpReactionContext,
+): void {
   switch (result?.apiResultType) {
     case APIResultType.failure:
       context.showAnimation();

@@ -1,12 +1,19 @@
 import { Const } from '@/core/utils/const';
-import { LengthLimitingTextInputFormatter, textValue, type TextEditingValue } from '@/core/utils/input_formatter';
+import {
+  LengthLimitingTextInputFormatter,
+  textValue,
+  type TextEditingValue,
+} from '@/core/utils/input_formatter';
 
 import { nextLoginFieldValue } from './login_text_field';
 import { TanzaniaPhoneNumberFormatter } from './tanzania_phone_number_formatter';
 
 const chain = [Const.inputFormatter.number, new TanzaniaPhoneNumberFormatter()];
 const at = (text: string, caret = text.length): TextEditingValue => textValue(text, caret);
-const selected = (text: string, start: number, end: number): TextEditingValue => ({ text, selection: { start, end } });
+const selected = (text: string, start: number, end: number): TextEditingValue => ({
+  text,
+  selection: { start, end },
+});
 
 // [what happens, field before, text the platform reports, text kept, caret]
 const edits: [string, TextEditingValue, string, string, number][] = [

@@ -1,4 +1,8 @@
-import { collapsed, type TextEditingValue, type TextInputFormatter } from '@/core/utils/input_formatter';
+import {
+  collapsed,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@/core/utils/input_formatter';
 
 /** The longest text the number field takes, spaces included (twelve digits). */
 export const PHONE_FIELD_MAX_LENGTH = 15;
@@ -28,6 +32,9 @@ export class TanzaniaPhoneNumberFormatter implements TextInputFormatter {
     const digits = newValue.text.replace(/ /g, '');
     const digitsBeforeCaret = newValue.text.slice(0, caret).replace(/ /g, '').length;
     const text = groupPhoneDigits(digits);
-    return { text, selection: collapsed(Math.min(offsetAfterDigits(digitsBeforeCaret), text.length)) };
+    return {
+      text,
+      selection: collapsed(Math.min(offsetAfterDigits(digitsBeforeCaret), text.length)),
+    };
   }
 }

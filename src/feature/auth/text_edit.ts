@@ -13,15 +13,22 @@ export function proposedValue(oldValue: TextEditingValue, newText: string): Text
   const before = old.slice(0, start);
   const after = old.slice(end);
 
-  if (newText.length >= before.length + after.length && newText.startsWith(before) && newText.endsWith(after)) {
+  if (
+    newText.length >= before.length + after.length &&
+    newText.startsWith(before) &&
+    newText.endsWith(after)
+  ) {
     return { text: newText, selection: collapsed(newText.length - after.length) };
   }
   if (start === end) {
-    if (start > 0 && newText === old.slice(0, start - 1) + after) return { text: newText, selection: collapsed(start - 1) };
-    if (newText === before + old.slice(start + 1)) return { text: newText, selection: collapsed(start) };
+    if (start > 0 && newText === old.slice(0, start - 1) + after)
+      return { text: newText, selection: collapsed(start - 1) };
+    if (newText === before + old.slice(start + 1))
+      return { text: newText, selection: collapsed(start) };
   }
   let prefix = 0;
-  while (prefix < old.length && prefix < newText.length && old[prefix] === newText[prefix]) prefix++;
+  while (prefix < old.length && prefix < newText.length && old[prefix] === newText[prefix])
+    prefix++;
   let suffix = 0;
   while (
     suffix < old.length - prefix &&

@@ -21,7 +21,11 @@ let replaced: { name: string; params?: object }[];
 let post: jest.SpyInstance;
 
 const USER = '{"user":{"_id":"p1","name":"Amina","regCompleted":true}}';
-const props: VerifyOTPScreenProps = { countryCode: '+255', phoneNumber: '712 345 678', regCompleted: true };
+const props: VerifyOTPScreenProps = {
+  countryCode: '+255',
+  phoneNumber: '712 345 678',
+  regCompleted: true,
+};
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -40,13 +44,16 @@ beforeEach(async () => {
     canGoBack: () => true,
     goBack: () => undefined,
     dispatch: (action) => {
-      if (action.type === 'REPLACE') replaced.push(action.payload as { name: string; params?: object });
+      if (action.type === 'REPLACE')
+        replaced.push(action.payload as { name: string; params?: object });
     },
     reset: () => undefined,
     getRootState: () => ({ routes: navigator.stack }),
   };
   GlobalVariable.navigatorKey.current = ref;
-  post = jest.spyOn(APIHelper.instance, 'callPostApi').mockResolvedValue(NetworkResult.success(USER));
+  post = jest
+    .spyOn(APIHelper.instance, 'callPostApi')
+    .mockResolvedValue(NetworkResult.success(USER));
 });
 
 afterEach(() => {
@@ -57,7 +64,8 @@ afterEach(() => {
 });
 
 const resendLine = () => screen.getByTestId('otp-resend');
-const cellColours = () => screen.getAllByTestId('otp-cell').map((c) => StyleSheet.flatten(c.props.style).backgroundColor);
+const cellColours = () =>
+  screen.getAllByTestId('otp-cell').map((c) => StyleSheet.flatten(c.props.style).backgroundColor);
 
 /** What the field reports: the platform first cuts the text at the input's own maxLength, if it has one. */
 async function typeCode(code: string) {
@@ -149,12 +157,21 @@ describe('code entry', () => {
   });
 
   test('a wrong code turns the cells red and toasts; clearing the code restores them; six digits again submit again', async () => {
-    post.mockResolvedValue(NetworkResult.error('{"error":"Invalid OTP. Please check the code and try again."}'));
+    post.mockResolvedValue(
+      NetworkResult.error('{"error":"Invalid OTP. Please check the code and try again."}'),
+    );
     render(<VerifyOTPScreen {...props} />);
     const normal = cellColours();
     expect(normal).toEqual(Array(6).fill('#EFEFEF'));
     await typeCode('12');
-    expect(cellColours()).toEqual(['#F9F9F9', '#F9F9F9', '#EFEFEF', '#EFEFEF', '#EFEFEF', '#EFEFEF']);
+    expect(cellColours()).toEqual([
+      '#F9F9F9',
+      '#F9F9F9',
+      '#EFEFEF',
+      '#EFEFEF',
+      '#EFEFEF',
+      '#EFEFEF',
+    ]);
 
     await typeCode('111111');
     expect(cellColours()).toEqual(Array(6).fill('#E55451'));
@@ -188,15 +205,18 @@ describe('success', () => {
     expect(replaced).toEqual([]);
   });
 
-  test.each([false, undefined])('regCompleted %p replaces the code screen with the first-time details form', async (regCompleted) => {
-    render(<VerifyOTPScreen {...props} regCompleted={regCompleted} />);
-    await typeCode('123456');
-    expect(SharedPrefUtils.getUser()?.user?.name).toBe('Amina');
-    expect(replaced).toHaveLength(1);
-    expect(replaced[0].name).toBe('BasicDetailScreen');
-    expect(replaced[0].params).toMatchObject({ isFirstTime: true });
-    expect(navigator.names()).toEqual(['/SplashScreen', 'VerifyOTPScreen']);
-  });
+  test.each([false, undefined])(
+    'regCompleted %p replaces the code screen with the first-time details form',
+    async (regCompleted) => {
+      render(<VerifyOTPScreen {...props} regCompleted={regCompleted} />);
+      await typeCode('123456');
+      expect(SharedPrefUtils.getUser()?.user?.name).toBe('Amina');
+      expect(replaced).toHaveLength(1);
+      expect(replaced[0].name).toBe('BasicDetailScreen');
+      expect(replaced[0].params).toMatchObject({ isFirstTime: true });
+      expect(navigator.names()).toEqual(['/SplashScreen', 'VerifyOTPScreen']);
+    },
+  );
 });
 
 test('the back button returns to the login screen; the login token stays', async () => {

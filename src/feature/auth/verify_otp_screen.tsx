@@ -4,7 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { black, brandPurple, nearBlack, white } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
-import { fontStyleBold22, fontStyleMedium14, fontStyleRegular14, fontStyleSemiBold14 } from '@/core/constants/style';
+import {
+  fontStyleBold22,
+  fontStyleMedium14,
+  fontStyleRegular14,
+  fontStyleSemiBold14,
+} from '@/core/constants/style';
 import { OtpScreenCubit } from '@/core/cubit/otp_screen_cubit';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { Observable } from '@/core/runtime/observable';
@@ -101,12 +106,20 @@ export function VerifyOTPScreen(props: VerifyOTPScreenProps) {
         keyboardShouldPersistTaps="handled"
       >
         <LoginBackBtn onTap={goBack} />
-        <Text style={[fontStyleBold22, styles.title, { marginTop: Dimensions.h30 }]} accessibilityRole="header">
+        <Text
+          style={[fontStyleBold22, styles.title, { marginTop: Dimensions.h30 }]}
+          accessibilityRole="header"
+        >
           Please verify your account!
         </Text>
-        <Text style={[fontStyleRegular14, styles.sentTo, { marginTop: Dimensions.h20 }]} testID="otp-sent-to">
+        <Text
+          style={[fontStyleRegular14, styles.sentTo, { marginTop: Dimensions.h20 }]}
+          testID="otp-sent-to"
+        >
           {'Please enter the code that we’ve sent to '}
-          <Text style={[fontStyleSemiBold14, styles.accent]}>{`${props.countryCode} ${props.phoneNumber}`}</Text>
+          <Text
+            style={[fontStyleSemiBold14, styles.accent]}
+          >{`${props.countryCode} ${props.phoneNumber}`}</Text>
         </Text>
         <View style={{ height: Dimensions.h30 }} />
         <OtpCodeField
@@ -126,7 +139,9 @@ export function VerifyOTPScreen(props: VerifyOTPScreenProps) {
           testID="otp-resend"
           style={styles.resend}
         >
-          <Text style={[fontStyleMedium14, { color: canResend ? brandPurple : black }]}>{resendLineText(seconds)}</Text>
+          <Text style={[fontStyleMedium14, { color: canResend ? brandPurple : black }]}>
+            {resendLineText(seconds)}
+          </Text>
         </Pressable>
       </ScrollView>
     </SafeAreaView>

@@ -33,8 +33,16 @@ export function KitDialogsSection({ state }: { state: KitState }) {
         <KitButton
           label="Date picker"
           onPress={async () => {
-            const picked = await openMaterialCalender(null, new Date(), new Date(1980, 0, 1), new Date());
-            reportEvent(state, picked ? `Picked ${picked.toDateString()}` : 'Date picker cancelled');
+            const picked = await openMaterialCalender(
+              null,
+              new Date(),
+              new Date(1980, 0, 1),
+              new Date(),
+            );
+            reportEvent(
+              state,
+              picked ? `Picked ${picked.toDateString()}` : 'Date picker cancelled',
+            );
           }}
         />
       </KitItem>
@@ -44,7 +52,8 @@ export function KitDialogsSection({ state }: { state: KitState }) {
           onPress={() =>
             showPermissionDialog({
               title: 'Camera Permission',
-              message: 'This app needs camera access to take pictures for upload photo and save photo',
+              message:
+                'This app needs camera access to take pictures for upload photo and save photo',
               actionLabel: 'Settings',
               onCancel: () => reportEvent(state, 'Permission dialog cancelled'),
               onAction: () => reportEvent(state, 'Settings'),
@@ -55,7 +64,11 @@ export function KitDialogsSection({ state }: { state: KitState }) {
       <KitItem label="imageSelectionDialog">
         <KitButton
           label="Photo chooser with permissions"
-          onPress={() => imageSelectionDialog(null, (file) => reportEvent(state, `Picked ${file.uri.slice(0, 40)}`))}
+          onPress={() =>
+            imageSelectionDialog(null, (file) =>
+              reportEvent(state, `Picked ${file.uri.slice(0, 40)}`),
+            )
+          }
         />
       </KitItem>
       <KitItem label="Full-screen photo viewer (tap the picture)">

@@ -13,7 +13,12 @@ import {
 } from 'react-native';
 
 import { brandPurple, greyText, transparent, white } from '@/core/constants/color_const';
-import { Dimensions, getSafeAreaBottomHeight, screenHeight, screenWidth } from '@/core/constants/dimensions';
+import {
+  Dimensions,
+  getSafeAreaBottomHeight,
+  screenHeight,
+  screenWidth,
+} from '@/core/constants/dimensions';
 import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
@@ -35,8 +40,16 @@ const keyOf = (page: OnboardingPage) => page.image;
 let scaled: ReturnType<typeof makeScaled> | null = null;
 function makeScaled() {
   return StyleSheet.create({
-    skip: { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingVertical: Dimensions.h10, minHeight: Dimensions.h40 },
-    panel: { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingTop: Dimensions.h20, paddingBottom: Dimensions.h20 },
+    skip: {
+      paddingHorizontal: Dimensions.commonPaddingForScreen,
+      paddingVertical: Dimensions.h10,
+      minHeight: Dimensions.h40,
+    },
+    panel: {
+      paddingHorizontal: Dimensions.commonPaddingForScreen,
+      paddingTop: Dimensions.h20,
+      paddingBottom: Dimensions.h20,
+    },
     text: { marginTop: Dimensions.h10 },
   });
 }
@@ -58,7 +71,8 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
   }, []);
 
   // The page counts as changed once the swipe passes half way, as the marks follow the finger.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => state.showPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    state.showPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
   const moveTo = useCallback((target: number) => state.jumpTo(target), [state]);
 
   const renderItem: ListRenderItem<OnboardingPage> = useCallback(
@@ -104,7 +118,14 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
           scrollEventThrottle={16}
           testID="onboarding-pages"
         />
-        <View style={[styles.panel, sized.panel, { height: screenHeight() * 0.3 + getSafeAreaBottomHeight() }]} pointerEvents="box-none">
+        <View
+          style={[
+            styles.panel,
+            sized.panel,
+            { height: screenHeight() * 0.3 + getSafeAreaBottomHeight() },
+          ]}
+          pointerEvents="box-none"
+        >
           <Text style={[fontStyleBold22, styles.centred]} testID="onboarding-title">
             {page.title}
           </Text>
@@ -114,7 +135,13 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
         </View>
       </View>
       {isLast ? (
-        <BottomNavButton text="Get started" textColor={white} backgroundColor={brandPurple} onTap={gotoLoginScreen} testID="onboarding-get-started" />
+        <BottomNavButton
+          text="Get started"
+          textColor={white}
+          backgroundColor={brandPurple}
+          onTap={gotoLoginScreen}
+          testID="onboarding-get-started"
+        />
       ) : (
         <BottomNavButton text="" backgroundColor={transparent} testID="onboarding-bottom-bar" />
       )}

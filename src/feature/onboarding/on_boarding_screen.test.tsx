@@ -32,7 +32,11 @@ afterEach(() => {
 const width = 360;
 function swipeTo(page: number) {
   fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
-    nativeEvent: { contentOffset: { x: page * width, y: 0 }, contentSize: { width: 3 * width, height: 500 }, layoutMeasurement: { width, height: 500 } },
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      contentSize: { width: 3 * width, height: 500 },
+      layoutMeasurement: { width, height: 500 },
+    },
   });
 }
 const skipText = () => screen.getByTestId('onboarding-skip').findByType(Text).props.children;
@@ -45,10 +49,16 @@ test('the last page hides "Skip" and shows "Get started"; swiping back restores 
 
   act(() => swipeTo(2));
   expect(screen.getByText('Chat feature!')).toBeTruthy();
-  expect(screen.getByText('This feature allows you to chat with your child’s teachers individually or in groups.')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'This feature allows you to chat with your child’s teachers individually or in groups.',
+    ),
+  ).toBeTruthy();
   expect(skipText()).toBe('');
   expect(screen.getByTestId('onboarding-get-started')).toBeTruthy();
-  expect(screen.getByTestId('onboarding-mark-2').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('onboarding-mark-2').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
 
   act(() => swipeTo(1));
   expect(screen.getByText('Attendance feature!')).toBeTruthy();
@@ -58,7 +68,10 @@ test('the last page hides "Skip" and shows "Get started"; swiping back restores 
 
 test.each([
   ['"Skip" on the first page', ['onboarding-skip']],
-  ['"Get started" on the last page (reached by its page mark)', ['onboarding-mark-2', 'onboarding-get-started']],
+  [
+    '"Get started" on the last page (reached by its page mark)',
+    ['onboarding-mark-2', 'onboarding-get-started'],
+  ],
 ])('%s opens the login screen alone and the onboarding is not offered again', (_how, taps) => {
   render(<OnBoardingScreen />);
   expect(SharedPrefUtils.getFirstTimeIntro()).toBe(true);

@@ -6,12 +6,27 @@ import { Dimensions } from '@/core/constants/dimensions';
 
 const markMs = 200;
 
-function PageMark({ current, onPress, index }: { current: boolean; onPress: () => void; index: number }) {
+function PageMark({
+  current,
+  onPress,
+  index,
+}: {
+  current: boolean;
+  onPress: () => void;
+  index: number;
+}) {
   const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
   useEffect(() => {
-    Animated.timing(progress, { toValue: current ? 1 : 0, duration: markMs, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: current ? 1 : 0,
+      duration: markMs,
+      useNativeDriver: false,
+    }).start();
   }, [current, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [Dimensions.w10, Dimensions.w25] });
+  const width = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [Dimensions.w10, Dimensions.w25],
+  });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
   return (
     <Pressable
@@ -22,7 +37,12 @@ function PageMark({ current, onPress, index }: { current: boolean; onPress: () =
       testID={`onboarding-mark-${index}`}
       style={{ marginHorizontal: Dimensions.w5 }}
     >
-      <Animated.View style={[styles.mark, { width, opacity, height: Dimensions.h10, borderRadius: Dimensions.h10 / 2 }]} />
+      <Animated.View
+        style={[
+          styles.mark,
+          { width, opacity, height: Dimensions.h10, borderRadius: Dimensions.h10 / 2 },
+        ]}
+      />
     </Pressable>
   );
 }

@@ -17,7 +17,11 @@ export function UnderMaintenanceWidget() {
   const top = useTopInset();
   return (
     <View style={[styles.page, { paddingTop: 20 + top }]} testID="under-maintenance">
-      <Image source={assetSource(AssetPaths.icUnderMaintenance)} style={styles.picture} contentFit="contain" />
+      <Image
+        source={assetSource(AssetPaths.icUnderMaintenance)}
+        style={styles.picture}
+        contentFit="contain"
+      />
       <Text style={[fontStyleBold22, styles.text]}>{maintenanceTitle}</Text>
       <Text style={[fontStyleMedium16, styles.text]}>{maintenanceText}</Text>
     </View>

@@ -1,9 +1,21 @@
 import { createElement, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
-import { NavigationService, RESULT_ID_PARAM, type RouteArgs } from '@/core/navigation_key/navigation_service';
+import {
+  NavigationService,
+  RESULT_ID_PARAM,
+  type RouteArgs,
+} from '@/core/navigation_key/navigation_service';
 import { TRANSITION_PARAM } from '@/core/utils/navigation_helpers';
 import { Routers, routeTable, type NamedRoute, type ScreenName } from '@/core/utils/routers';
 
@@ -17,18 +29,30 @@ type RouteProps = { route: { name: string; params?: object } };
 
 /** Route parameters without the navigation's own bookkeeping. */
 function screenArgs(params: object | undefined): RouteArgs {
-  const { [RESULT_ID_PARAM]: _id, [TRANSITION_PARAM]: _transition, ...args } = (params ?? {}) as Record<string, unknown>;
+  const {
+    [RESULT_ID_PARAM]: _id,
+    [TRANSITION_PARAM]: _transition,
+    ...args
+  } = (params ?? {}) as Record<string, unknown>;
   return args;
 }
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' } };
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' },
+};
 
 function screenOptions({ route }: RouteProps): NativeStackNavigationOptions {
   const transition = (route.params as Record<string, unknown> | undefined)?.[TRANSITION_PARAM];
   return {
     headerShown: false,
     contentStyle: { backgroundColor: '#FFFFFF' },
-    animation: transition === 'default' ? 'default' : transition === 'slideFromLeft' ? 'slide_from_left' : 'slide_from_right',
+    animation:
+      transition === 'default'
+        ? 'default'
+        : transition === 'slideFromLeft'
+          ? 'slide_from_left'
+          : 'slide_from_right',
     animationDuration: transition === 'slideFromLeft' ? 200 : undefined,
   };
 }
@@ -44,7 +68,9 @@ export function AppNavigator({ screens }: { screens: ScreenMap }) {
   const routes = useMemo(() => {
     const all: ScreenMap = { ...placeholderScreens, ...screens };
     const has = (s: ScreenName) => all[s] !== undefined;
-    const named = routeTable.filter((r, i) => has(r.screen) && routeTable.findIndex((o) => o.name === r.name) === i);
+    const named = routeTable.filter(
+      (r, i) => has(r.screen) && routeTable.findIndex((o) => o.name === r.name) === i,
+    );
     const screenNames = (Object.keys(all) as ScreenName[]).filter(has);
     const names = new Set<string>([startRoute, ...named.map((r) => r.name), ...screenNames]);
 

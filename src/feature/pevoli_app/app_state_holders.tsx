@@ -16,7 +16,10 @@ interface HolderEntry<T> {
   create: () => T;
 }
 
-const entry = <T,>(type: HolderType<T>, create: () => T): HolderEntry<unknown> => ({ type, create });
+const entry = <T,>(type: HolderType<T>, create: () => T): HolderEntry<unknown> => ({
+  type,
+  create,
+});
 
 /**
  * The application-wide state holders, each made on first use and kept for the
@@ -50,7 +53,13 @@ export class AppStateHolders {
 
 const HoldersContext = createContext<AppStateHolders | null>(null);
 
-export function AppStateHoldersProvider({ holders, children }: { holders?: AppStateHolders; children: ReactNode }) {
+export function AppStateHoldersProvider({
+  holders,
+  children,
+}: {
+  holders?: AppStateHolders;
+  children: ReactNode;
+}) {
   const [value] = useState(() => holders ?? new AppStateHolders());
   return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
 }

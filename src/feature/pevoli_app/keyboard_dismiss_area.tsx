@@ -8,7 +8,8 @@ const tapSlop = 10;
 
 /** On the web a tap lands on the DOM field itself, which must keep its focus. */
 function onTextField(event: GestureResponderEvent | undefined): boolean {
-  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target as { tagName?: string } | undefined;
+  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target as
+    { tagName?: string } | undefined;
   const tag = typeof target?.tagName === 'string' ? target.tagName.toUpperCase() : '';
   return tag === 'INPUT' || tag === 'TEXTAREA';
 }

@@ -12,7 +12,11 @@ import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { installServices } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
-import { navigateToPage, navigateToPageAndRemoveAllPage, navigateToPageAndRemoveCurrentPage } from '@/core/utils/navigation_helpers';
+import {
+  navigateToPage,
+  navigateToPageAndRemoveAllPage,
+  navigateToPageAndRemoveCurrentPage,
+} from '@/core/utils/navigation_helpers';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import { Loader } from '@/platform/loader/loader';
 import { toastController } from '@/platform/toast/toast_controller';
@@ -46,7 +50,8 @@ async function mount() {
   await act(async () => {});
 }
 
-const stackNames = () => GlobalVariable.navigatorKey.current?.getRootState()?.routes.map((r) => r.name);
+const stackNames = () =>
+  GlobalVariable.navigatorKey.current?.getRootState()?.routes.map((r) => r.name);
 
 beforeAll(() => logger.configure({ enabled: false }));
 
@@ -73,7 +78,9 @@ test('named routes get their arguments; unknown names show the first screen', as
   await start();
   await mount();
   await act(async () => {
-    void NavigationService.instance.pushNamed('/groupIndividualChattingMessageScreen', { selectedChildId: 'c7' });
+    void NavigationService.instance.pushNamed('/groupIndividualChattingMessageScreen', {
+      selectedChildId: 'c7',
+    });
   });
   expect(JSON.parse(screen.getByTestId('probe').props.children)).toEqual({
     groupId: '',
@@ -107,7 +114,9 @@ test('helpers push, hand back results, replace and clear the stack', async () =>
   });
   await act(async () => navigateToPageAndRemoveCurrentPage('LoginScreen'));
   expect(stackNames()).toEqual(['/', 'LoginScreen']);
-  await act(async () => navigateToPageAndRemoveAllPage('GroupIndividualChattingMessageScreen', { groupId: 'g2' }));
+  await act(async () =>
+    navigateToPageAndRemoveAllPage('GroupIndividualChattingMessageScreen', { groupId: 'g2' }),
+  );
   expect(stackNames()).toEqual(['GroupIndividualChattingMessageScreen']);
   // The navigation's own parameters do not reach the screen.
   expect(JSON.parse(screen.getByTestId('probe').props.children)).toEqual({ groupId: 'g2' });
@@ -145,7 +154,14 @@ test('toast, loading overlay and a tap on empty space', async () => {
 
 test('the root holds one of each app-wide state holder, made when first asked for', () => {
   const holders = new AppStateHolders();
-  const kinds = [BottomNavCubit, ProfileScreenCubit, LoginScreenCubit, OtpScreenCubit, SelectChildScreenCubit, AppLanguage];
+  const kinds = [
+    BottomNavCubit,
+    ProfileScreenCubit,
+    LoginScreenCubit,
+    OtpScreenCubit,
+    SelectChildScreenCubit,
+    AppLanguage,
+  ];
   for (const kind of kinds) {
     const holder = holders.get<object>(kind);
     expect(holder).toBeInstanceOf(kind);

@@ -1,4 +1,8 @@
-import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import type { NavigatorHandle } from '@/core/navigation_key/navigation_service';
 
@@ -18,7 +22,10 @@ export function navigatorHandle(
     isReady: () => ref.isReady(),
     navigate: (name, params) => ref.dispatch(StackActions.push(known(name), params)),
     reset: (routes) =>
-      ref.reset({ index: routes.length - 1, routes: routes.map((r) => ({ name: known(r.name), params: r.params })) }),
+      ref.reset({
+        index: routes.length - 1,
+        routes: routes.map((r) => ({ name: known(r.name), params: r.params })),
+      }),
     goBack: () => {
       if (ref.canGoBack()) ref.goBack();
     },

@@ -26,10 +26,18 @@ function placeholder(name: ScreenName) {
   return PlaceholderScreen;
 }
 
-export const placeholderScreens: ScreenMap = Object.fromEntries(firstScreenTargets.map((n) => [n, placeholder(n)]));
+export const placeholderScreens: ScreenMap = Object.fromEntries(
+  firstScreenTargets.map((n) => [n, placeholder(n)]),
+);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 20 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 20,
+  },
   title: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
   note: { marginTop: 8, fontSize: 14, color: '#7C7C7C' },
 });

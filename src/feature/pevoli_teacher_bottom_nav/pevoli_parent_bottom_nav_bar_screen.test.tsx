@@ -24,7 +24,11 @@ function page(name: string) {
     return <Text>{`${name} page ${childReference}`}</Text>;
   };
 }
-const pages: HomeTabPages = { activity: page('feed'), attendance: page('attendance'), chat: page('chat') };
+const pages: HomeTabPages = {
+  activity: page('feed'),
+  attendance: page('attendance'),
+  chat: page('chat'),
+};
 
 beforeEach(async () => {
   fakes = makeFakeServices();
@@ -39,14 +43,18 @@ afterEach(() => {
   resetClock();
 });
 
-function open(props: { tab?: number; childReference?: string } = {}, holders = new AppStateHolders()) {
+function open(
+  props: { tab?: number; childReference?: string } = {},
+  holders = new AppStateHolders(),
+) {
   render(
     <AppStateHoldersProvider holders={holders}>
       <PevoliParentBottomNavBarScreen {...props} pages={pages} />
     </AppStateHoldersProvider>,
   );
 }
-const selected = (key: string) => screen.getByTestId(`bottom-tab-${key}`).props.accessibilityState.selected;
+const selected = (key: string) =>
+  screen.getByTestId(`bottom-tab-${key}`).props.accessibilityState.selected;
 
 test('opens on the requested tab with its icon marked, whatever tab was left selected before', () => {
   const holders = new AppStateHolders();
@@ -55,7 +63,13 @@ test('opens on the requested tab with its icon marked, whatever tab was left sel
   open({ tab: 2 }, holders);
   expect(screen.getByText('chat page ')).toBeTruthy();
   expect(mounts).toEqual(['attendance', 'chat']);
-  expect(['activity', 'attendance', 'chat', 'nearby', 'profile'].map(selected)).toEqual([false, false, true, false, false]);
+  expect(['activity', 'attendance', 'chat', 'nearby', 'profile'].map(selected)).toEqual([
+    false,
+    false,
+    true,
+    false,
+    false,
+  ]);
 });
 
 test('only the selected page exists; coming back to a tab builds its page afresh', () => {
@@ -82,7 +96,9 @@ test.each([
   ['with a picture shows it', { image: 'http://pics/me.jpg' }, 'bottom-tab-profile-picture'],
   ['without a picture shows the placeholder', { image: null }, 'bottom-tab-profile-picture-error'],
 ])("the signed-in user's profile item %s", async (_case, user, shown) => {
-  await SharedPrefUtils.setUser(JSON.stringify({ user: { _id: 'u1', regCompleted: true, ...user } }));
+  await SharedPrefUtils.setUser(
+    JSON.stringify({ user: { _id: 'u1', regCompleted: true, ...user } }),
+  );
   open();
   const item = screen.getByTestId(shown);
   if (user.image) expect(item.findByType(Image).props.source).toMatchObject({ uri: user.image });

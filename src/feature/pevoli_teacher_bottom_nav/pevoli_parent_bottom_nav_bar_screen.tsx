@@ -27,7 +27,11 @@ export interface PevoliParentBottomNavBarScreenProps {
 }
 
 /** The home screen of a signed-in parent: the selected tab's page above the bottom bar. */
-export function PevoliParentBottomNavBarScreen({ tab = 0, childReference = '', pages = {} }: PevoliParentBottomNavBarScreenProps) {
+export function PevoliParentBottomNavBarScreen({
+  tab = 0,
+  childReference = '',
+  pages = {},
+}: PevoliParentBottomNavBarScreenProps) {
   const cubit = useAppStateHolder(BottomNavCubit);
   // Published once, before the first draw, so a tab a previous visit left is never built.
   useState(() => cubit.changeIndex(tab));
@@ -50,7 +54,11 @@ export function PevoliParentBottomNavBarScreen({ tab = 0, childReference = '', p
 
   return (
     <View style={styles.page}>
-      <BottomNavBarAppBody selectedIndex={selectedIndex} pages={pages} childReference={childReference} />
+      <BottomNavBarAppBody
+        selectedIndex={selectedIndex}
+        pages={pages}
+        childReference={childReference}
+      />
       <PevoliParentBottomNavWidget selectedIndex={selectedIndex} onTap={onTap} />
     </View>
   );

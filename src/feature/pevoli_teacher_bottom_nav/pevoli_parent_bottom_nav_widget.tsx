@@ -17,7 +17,10 @@ function UserPicture({ isSelected }: { isSelected: boolean }) {
       <MyCircleNetworkImage radius={radius} url={url} testID="bottom-tab-profile-picture" />
       {isSelected ? (
         <View
-          style={[StyleSheet.absoluteFill, { borderRadius: radius, backgroundColor: brandPurpleHalf }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: radius, backgroundColor: brandPurpleHalf },
+          ]}
           testID="bottom-tab-profile-tint"
         />
       ) : null}
@@ -25,7 +28,17 @@ function UserPicture({ isSelected }: { isSelected: boolean }) {
   );
 }
 
-function TabItem({ tab, index, isSelected, onTap }: { tab: HomeTab; index: number; isSelected: boolean; onTap: (i: number) => void }) {
+function TabItem({
+  tab,
+  index,
+  isSelected,
+  onTap,
+}: {
+  tab: HomeTab;
+  index: number;
+  isSelected: boolean;
+  onTap: (i: number) => void;
+}) {
   return (
     <Pressable
       onPress={() => onTap(index)}
@@ -35,7 +48,11 @@ function TabItem({ tab, index, isSelected, onTap }: { tab: HomeTab; index: numbe
       aria-selected={isSelected}
       testID={`bottom-tab-${tab.key}`}
     >
-      {tab.icon === 'userPicture' ? <UserPicture isSelected={isSelected} /> : <BottomNavIconWidget assetPath={tab.icon} isSelected={isSelected} />}
+      {tab.icon === 'userPicture' ? (
+        <UserPicture isSelected={isSelected} />
+      ) : (
+        <BottomNavIconWidget assetPath={tab.icon} isSelected={isSelected} />
+      )}
     </Pressable>
   );
 }
@@ -50,7 +67,11 @@ export const PevoliParentBottomNavWidget = memo(function PevoliParentBottomNavWi
 }) {
   const inset = getSafeAreaBottomHeight();
   return (
-    <View style={[styles.bar, { height: kToolbarHeight + inset, paddingBottom: inset }]} role="tablist" testID="bottom-nav-bar">
+    <View
+      style={[styles.bar, { height: kToolbarHeight + inset, paddingBottom: inset }]}
+      role="tablist"
+      testID="bottom-nav-bar"
+    >
       {homeTabs.map((tab, i) => (
         <TabItem key={tab.key} tab={tab} index={i} isSelected={i === selectedIndex} onTap={onTap} />
       ))}

@@ -1,6 +1,7 @@
 import { registeredNames } from './json_convert_content';
 
-const expected = `LoginRequestEntity LoginResponseEntity LoginResponseUser LoginResponseUserStudentDetails
+const expected =
+  `LoginRequestEntity LoginResponseEntity LoginResponseUser LoginResponseUserStudentDetails
 OtpRequestEntity OtpResponseEntity OtpResponseUser OtpResponseUserStudentDetails
 ApiParamRequestEntity GetActivityResponseEntity PostActivityRequestEntity CreatedByEntity DivisionAndClassEntity
 NameAndReferenceRequestEntity StudentDetailsEntity ImageResponseEntity SelectionChipModel
@@ -25,8 +26,8 @@ AnnouncementResponseEntity AnnouncementResponseRecords AnnouncementResponseRecor
 AnnouncementResponseRecordsAssociatedSchool AnnouncementResponseRecordsAssociatedSchoolSchool
 AnnouncementResponseRecordsAssociatedSchoolClass AnnouncementResponseRecordsAssociatedSchoolClassDivision
 NotificationUserInfoEntity NotificationUserInfoRoomParents NotificationUserInfoRoomTeachers`
-  .split(/\s+/)
-  .filter(Boolean);
+    .split(/\s+/)
+    .filter(Boolean);
 
 describe('registry', () => {
   it('holds exactly the registered entity names, and not the hand-decoded records', () => {

@@ -14,7 +14,9 @@ const kindOf: Record<NetInfoStateType, ConnectionKind> = {
   [NetInfoStateType.other]: 'other',
 };
 
-export function connectionKindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
+export function connectionKindOf(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+): ConnectionKind {
   // An interface that is up but not connected is as good as none.
   if (state.isConnected === false) return 'none';
   return kindOf[state.type] ?? 'unknown';

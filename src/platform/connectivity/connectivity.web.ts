@@ -15,7 +15,10 @@ const kindOf: Record<string, ConnectionKind> = {
   none: 'none',
 };
 
-export function browserConnectionKind(onLine: boolean, connectionType: string | undefined): ConnectionKind {
+export function browserConnectionKind(
+  onLine: boolean,
+  connectionType: string | undefined,
+): ConnectionKind {
   if (!onLine) return 'none';
   // Most browsers do not tell the medium; being online is all we know.
   return (connectionType && kindOf[connectionType]) || 'other';
@@ -24,7 +27,8 @@ export function browserConnectionKind(onLine: boolean, connectionType: string | 
 export const browserConnectivity = {
   async currentKind(): Promise<ConnectionKind> {
     if (typeof navigator === 'undefined') return 'unknown';
-    const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+    const connection = (navigator as Navigator & { connection?: NetworkInformationLike })
+      .connection;
     return browserConnectionKind(navigator.onLine, connection?.type);
   },
 } satisfies ConnectivityPort;

@@ -1,5 +1,6 @@
 /** Network kinds as the platform reports them. */
-export type ConnectionKind = 'none' | 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'unknown';
+export type ConnectionKind =
+  'none' | 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'unknown';
 
 export interface ConnectivityPort {
   /** The current kind, asked afresh on each call. */

@@ -6,7 +6,10 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
   readonly shown = new Map<number, LocalNotification>();
   private onTap: ((payload: string | undefined) => void) | null = null;
 
-  async configure(channel: LocalNotificationChannel, onTap: (payload: string | undefined) => void): Promise<void> {
+  async configure(
+    channel: LocalNotificationChannel,
+    onTap: (payload: string | undefined) => void,
+  ): Promise<void> {
     this.channel = channel;
     this.onTap = onTap;
   }

@@ -9,7 +9,10 @@ let tapHandler: ((payload: string | undefined) => void) | null = null;
 let unsubscribe: (() => void) | null = null;
 
 export const expoLocalNotifications = {
-  async configure(channel: LocalNotificationChannel, onTap: (payload: string | undefined) => void): Promise<void> {
+  async configure(
+    channel: LocalNotificationChannel,
+    onTap: (payload: string | undefined) => void,
+  ): Promise<void> {
     channelId = channel.id;
     tapHandler = onTap;
     unsubscribe ??= onLocalTap((response) => {

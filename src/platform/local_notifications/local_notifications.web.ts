@@ -11,7 +11,10 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   private onTap: ((payload: string | undefined) => void) | null = null;
   private open = new Map<number, Notification>();
 
-  async configure(channel: LocalNotificationChannel, onTap: (payload: string | undefined) => void): Promise<void> {
+  async configure(
+    channel: LocalNotificationChannel,
+    onTap: (payload: string | undefined) => void,
+  ): Promise<void> {
     this.channel = channel;
     this.onTap = onTap;
   }
@@ -22,7 +25,10 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     this.open.delete(notification.id);
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     try {
-      const shown = new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
+      const shown = new Notification(notification.title, {
+        body: notification.body,
+        tag: String(notification.id),
+      });
       shown.onclick = () => {
         window.focus();
         shown.close();

@@ -13,7 +13,10 @@ export interface LocalNotification {
 
 export interface LocalNotificationsPort {
   /** Sets up the channel and the tap handler; may be called again, the last handler wins. */
-  configure(channel: LocalNotificationChannel, onTap: (payload: string | undefined) => void): Promise<void>;
+  configure(
+    channel: LocalNotificationChannel,
+    onTap: (payload: string | undefined) => void,
+  ): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   cancelAll(): Promise<void>;
 }

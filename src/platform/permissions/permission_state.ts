@@ -8,7 +8,8 @@ export interface ExpoPermissionAnswer {
 }
 
 export function toPermissionState(answer: ExpoPermissionAnswer): PermissionState {
-  if (answer.status === 'granted') return answer.accessPrivileges === 'limited' ? 'limited' : 'granted';
+  if (answer.status === 'granted')
+    return answer.accessPrivileges === 'limited' ? 'limited' : 'granted';
   if (answer.status === 'undetermined') return 'undetermined';
   // The system will not show its request again: only the settings page can change it.
   return answer.canAskAgain ? 'denied' : 'permanentlyDenied';

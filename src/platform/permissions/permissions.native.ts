@@ -4,10 +4,16 @@ import * as Notifications from 'expo-notifications';
 import { toPermissionState, type ExpoPermissionAnswer } from './permission_state';
 import type { PermissionKind, PermissionState, PermissionsPort } from './types';
 
-const ask: Record<PermissionKind, { status: () => Promise<ExpoPermissionAnswer>; request: () => Promise<ExpoPermissionAnswer> }> = {
+const ask: Record<
+  PermissionKind,
+  { status: () => Promise<ExpoPermissionAnswer>; request: () => Promise<ExpoPermissionAnswer> }
+> = {
   notification: {
     status: () => Notifications.getPermissionsAsync(),
-    request: () => Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
+    request: () =>
+      Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      }),
   },
   camera: {
     status: () => ImagePicker.getCameraPermissionsAsync(),

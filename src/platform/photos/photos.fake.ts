@@ -1,4 +1,10 @@
-import type { CompressOptions, FilesPort, ImageCompressorPort, PhotoPickerPort, PickedFile } from './types';
+import type {
+  CompressOptions,
+  FilesPort,
+  ImageCompressorPort,
+  PhotoPickerPort,
+  PickedFile,
+} from './types';
 
 export class FakePhotoPicker implements PhotoPickerPort {
   /** What the next camera or gallery use hands back. */
@@ -22,7 +28,11 @@ export class FakeImageCompressor implements ImageCompressorPort {
   async compress(source: PickedFile, options: CompressOptions): Promise<PickedFile | null> {
     this.calls.push({ source, options });
     if (this.fail) return null;
-    return { uri: `file://${options.targetPath}`, mimeType: 'image/jpeg', name: options.targetPath.split('/').pop() };
+    return {
+      uri: `file://${options.targetPath}`,
+      mimeType: 'image/jpeg',
+      name: options.targetPath.split('/').pop(),
+    };
   }
 }
 

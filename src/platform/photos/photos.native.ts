@@ -3,7 +3,13 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { compressedSize, fileNameOf } from './compressed_size';
-import type { CompressOptions, FilesPort, ImageCompressorPort, PhotoPickerPort, PickedFile } from './types';
+import type {
+  CompressOptions,
+  FilesPort,
+  ImageCompressorPort,
+  PhotoPickerPort,
+  PickedFile,
+} from './types';
 
 function firstAsset(result: ImagePicker.ImagePickerResult): PickedFile | null {
   if (result.canceled || !result.assets?.length) return null;
@@ -33,10 +39,19 @@ export const expoImageCompressor = {
       let image = await ImageManipulator.manipulate(source.uri).renderAsync();
       const size = compressedSize(image, options.minWidth, options.minHeight);
       if (size) image = await ImageManipulator.manipulate(image).resize(size).renderAsync();
-      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: options.quality / 100 });
+      const saved = await image.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: options.quality / 100,
+      });
       const target = new File(options.targetPath);
       await new File(saved.uri).move(target, { overwrite: true });
-      return { uri: target.uri, width: saved.width, height: saved.height, mimeType: 'image/jpeg', name: fileNameOf(options.targetPath) };
+      return {
+        uri: target.uri,
+        width: saved.width,
+        height: saved.height,
+        mimeType: 'image/jpeg',
+        name: fileNameOf(options.targetPath),
+      };
     } catch {
       return null;
     }

@@ -1,5 +1,11 @@
 import { compressedSize, fileNameOf } from './compressed_size';
-import type { CompressOptions, FilesPort, ImageCompressorPort, PhotoPickerPort, PickedFile } from './types';
+import type {
+  CompressOptions,
+  FilesPort,
+  ImageCompressorPort,
+  PhotoPickerPort,
+  PickedFile,
+} from './types';
 
 /** Opens the browser's file chooser; `capture` asks phones for the camera where supported. */
 function chooseImage(capture: boolean): Promise<PickedFile | null> {
@@ -18,7 +24,9 @@ function chooseImage(capture: boolean): Promise<PickedFile | null> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { uri: URL.createObjectURL(file), mimeType: file.type, name: file.name } : null);
+      finish(
+        file ? { uri: URL.createObjectURL(file), mimeType: file.type, name: file.name } : null,
+      );
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
@@ -54,7 +62,9 @@ export const canvasImageCompressor = {
       canvas.width = size.width;
       canvas.height = size.height;
       canvas.getContext('2d')?.drawImage(image, 0, 0, size.width, size.height);
-      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', options.quality / 100));
+      const blob = await new Promise<Blob | null>((r) =>
+        canvas.toBlob(r, 'image/jpeg', options.quality / 100),
+      );
       if (!blob) return null;
       const uri = URL.createObjectURL(blob);
       const previous = writtenFiles.get(options.targetPath);

@@ -11,7 +11,8 @@ export function decodePreference(raw: string | null): PreferenceValue | undefine
   if (raw == null) return undefined;
   try {
     const value: unknown = JSON.parse(raw);
-    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return value;
+    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number')
+      return value;
     if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
   } catch {
     // A damaged entry reads as missing rather than breaking start-up.

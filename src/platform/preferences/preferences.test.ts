@@ -10,7 +10,13 @@ test('values come back with their type', async () => {
   await prefs.set('flag', false);
   await prefs.set('ids', ['s1', 's2']);
   await prefs.set('numberText', '5');
-  expect(await prefs.loadAll()).toEqual({ token: 'abc', count: 3, flag: false, ids: ['s1', 's2'], numberText: '5' });
+  expect(await prefs.loadAll()).toEqual({
+    token: 'abc',
+    count: 3,
+    flag: false,
+    ids: ['s1', 's2'],
+    numberText: '5',
+  });
 });
 
 test('remove and clear touch only our entries; a damaged entry reads as missing', async () => {

@@ -5,7 +5,9 @@ import type { PushMessage } from './types';
 /** Where a local notification keeps the payload handed to its tap handler. */
 export const localPayloadKey = 'localPayload';
 
-function pushTrigger(notification: Notifications.Notification): Notifications.PushNotificationTrigger | null {
+function pushTrigger(
+  notification: Notifications.Notification,
+): Notifications.PushNotificationTrigger | null {
   const trigger = notification.request.trigger;
   return trigger && 'type' in trigger && trigger.type === 'push' ? trigger : null;
 }
@@ -40,7 +42,12 @@ export function installNotificationEvents(): void {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       const show = !isRemote(notification);
-      return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: show };
+      return {
+        shouldShowBanner: show,
+        shouldShowList: show,
+        shouldPlaySound: show,
+        shouldSetBadge: show,
+      };
     },
   });
   Notifications.addNotificationResponseReceivedListener((response) => {

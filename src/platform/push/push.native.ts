@@ -1,6 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
-import { installNotificationEvents, isRemote, onRemoteTap, toPushMessage } from './expo_notification_events.native';
+import {
+  installNotificationEvents,
+  isRemote,
+  onRemoteTap,
+  toPushMessage,
+} from './expo_notification_events.native';
 import type { PushMessage, PushPort } from './types';
 
 export const expoPush = {
@@ -27,6 +32,8 @@ export const expoPush = {
   },
   async getInitialMessage(): Promise<PushMessage | null> {
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response && isRemote(response.notification) ? toPushMessage(response.notification) : null;
+    return response && isRemote(response.notification)
+      ? toPushMessage(response.notification)
+      : null;
   },
 } satisfies PushPort;

@@ -2,7 +2,10 @@ import { installIdentifier } from './push.web';
 
 function memoryStorage() {
   const data = new Map<string, string>();
-  return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v) };
+  return {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+  };
 }
 
 test('the web token is one identifier per installation, kept across calls', () => {
@@ -15,6 +18,11 @@ test('the web token is one identifier per installation, kept across calls', () =
 
 test('no storage, or storage refused: no token', () => {
   expect(installIdentifier(undefined)).toBeNull();
-  const refusing = { getItem: () => null, setItem: () => { throw new Error('quota'); } };
+  const refusing = {
+    getItem: () => null,
+    setItem: () => {
+      throw new Error('quota');
+    },
+  };
   expect(installIdentifier(refusing)).toBeNull();
 });

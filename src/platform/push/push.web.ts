@@ -3,12 +3,15 @@ import type { PushMessage, PushPort } from './types';
 const installIdKey = 'pevoli.installId';
 
 function newId(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function')
+    return crypto.randomUUID();
   return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
 }
 
 /** A browser has no push service here; the token is an identifier of this installation, kept across starts. */
-export function installIdentifier(storage: Pick<Storage, 'getItem' | 'setItem'> | undefined): string | null {
+export function installIdentifier(
+  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined,
+): string | null {
   if (!storage) return null;
   try {
     const stored = storage.getItem(installIdKey);

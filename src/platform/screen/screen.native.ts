@@ -1,6 +1,13 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { dismissKeyboard, keyboardHeight, safeAreaBottom, waitForWindowSize, watchKeyboard, windowSize } from './screen_metrics';
+import {
+  dismissKeyboard,
+  keyboardHeight,
+  safeAreaBottom,
+  waitForWindowSize,
+  watchKeyboard,
+  windowSize,
+} from './screen_metrics';
 import type { ScreenPort } from './types';
 
 export const nativeScreen = {

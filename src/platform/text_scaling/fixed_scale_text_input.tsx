@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import type { TextInputProps } from 'react-native';
 import * as TextInputModule from 'react-native/Libraries/Components/TextInput/TextInput';
 
-const BaseTextInput = (TextInputModule as unknown as { default: ComponentType<TextInputProps> }).default;
+const BaseTextInput = (TextInputModule as unknown as { default: ComponentType<TextInputProps> })
+  .default;
 
 /** Phones only, like fixed_scale_text: fields ignore the system font size too. */
 function TextInput(props: TextInputProps) {

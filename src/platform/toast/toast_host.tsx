@@ -21,6 +21,11 @@ export function ToastHost({ controller = toastController }: { controller?: Toast
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 24, right: 24, alignItems: 'center', pointerEvents: 'none' },
-  bubble: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  bubble: {
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

@@ -10,13 +10,29 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const order = [
-  '_id', 'limit', 'skip', 'groupId', 'needCount', 'sortKey', 'sortOrder', 'searchTerm',
-  'fromDate', 'toDate', 'kind', 'reference', 'schoolReference', 'type[]',
+  '_id',
+  'limit',
+  'skip',
+  'groupId',
+  'needCount',
+  'sortKey',
+  'sortOrder',
+  'searchTerm',
+  'fromDate',
+  'toDate',
+  'kind',
+  'reference',
+  'schoolReference',
+  'type[]',
 ] as const;
 
 describe('ApiParamRequestEntity', () => {
   it('writes only the fields that are set, in query order, whatever order they were set in', () => {
-    const query = ApiParamRequestEntityDef.create({ 'type[]': ['t2', 't1'], searchTerm: '', skip: '10' });
+    const query = ApiParamRequestEntityDef.create({
+      'type[]': ['t2', 't1'],
+      searchTerm: '',
+      skip: '10',
+    });
     query.sortOrder = '-1';
     query._id = 'c1';
     query.limit = '10';
@@ -38,7 +54,12 @@ describe('ApiParamRequestEntity', () => {
 
   it('gives back what it wrote, with absent fields left absent', () => {
     const text = fc.option(fc.string({ maxLength: 5 }), { nil: undefined });
-    const model = Object.fromEntries(order.map((key) => [key, key === 'type[]' ? fc.option(fc.array(fc.string()), { nil: undefined }) : text]));
+    const model = Object.fromEntries(
+      order.map((key) => [
+        key,
+        key === 'type[]' ? fc.option(fc.array(fc.string()), { nil: undefined }) : text,
+      ]),
+    );
     fc.assert(
       fc.property(fc.record(model), (fields) => {
         const query = ApiParamRequestEntityDef.create(fields as Partial<ApiParamRequestEntity>);
@@ -70,7 +91,11 @@ const meal = {
   time: 630,
   _id: 'r1',
   studentDetails: [
-    { reference: 'c1', name: 'Amani Juma', class: [{ reference: 'k1', name: 'Baby class', division: [{ reference: 'd1', name: 'A' }] }] },
+    {
+      reference: 'c1',
+      name: 'Amani Juma',
+      class: [{ reference: 'k1', name: 'Baby class', division: [{ reference: 'd1', name: 'A' }] }],
+    },
   ],
   attachment: [{ url: 'https://cdn.example.tz/a.jpg', thumbnail: null }],
   visibleToParents: true,
@@ -107,14 +132,20 @@ describe('activity records', () => {
     ['a flag as text', { ...meal, visibleToParents: 'true' }],
     ['a chip as text', { ...meal, activityDetails: [{ name: 'Meal', typeOfFood: 'Lunch' }] }],
     ['a detail that is not an object', { ...meal, activityDetails: ['Meal'] }],
-    ['a nested class list given an object', { ...meal, studentDetails: [{ class: { name: 'Baby class' } }] }],
+    [
+      'a nested class list given an object',
+      { ...meal, studentDetails: [{ class: { name: 'Baby class' } }] },
+    ],
   ])('refuses %s', (_case, json) => {
     expect(() => PostActivityRequestEntityDef.fromJson(json)).toThrow(TypeError);
     expect(PostActivityRequestEntityDef.tryParse(JSON.stringify(json))).toBeUndefined();
   });
 
   it('drops a whole page when one record is mistyped, and says so on the console', () => {
-    const page = GetActivityResponseEntityDef.fromJson({ records: [meal, { ...meal, time: '630' }], total: 2 });
+    const page = GetActivityResponseEntityDef.fromJson({
+      records: [meal, { ...meal, time: '630' }],
+      total: 2,
+    });
     expect(page.records).toEqual([]);
     expect(page.total).toBe(2);
     expect(log).toHaveBeenCalledTimes(1);

@@ -66,7 +66,8 @@ export function defineTypedTable<F extends Kinds>(
   // Copying one template keeps every record of a table on one object shape.
   const template = Object.fromEntries(keys.map((key) => [key, undefined])) as E;
 
-  const create = (init?: Partial<E>): E => (init ? Object.assign({ ...template }, init) : { ...template });
+  const create = (init?: Partial<E>): E =>
+    init ? Object.assign({ ...template }, init) : { ...template };
 
   const fromJson = (json: JsonObject): E => {
     const entity = { ...template } as Record<string, unknown>;

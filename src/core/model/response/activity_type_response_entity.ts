@@ -2,18 +2,28 @@ import { defineEntity, t, type EntityOf } from '@/generated/json/base/entity_def
 import { optionalList } from './optional_entity_list';
 import { SelectionChipModelDef } from './selection_chip_model';
 
-export const ActivityTypeResponseRecordsAgeRangesDef = defineEntity('ActivityTypeResponseRecordsAgeRanges', {
-  _id: t.string,
-  ageId: t.string,
-});
-export type ActivityTypeResponseRecordsAgeRanges = EntityOf<typeof ActivityTypeResponseRecordsAgeRangesDef>;
+export const ActivityTypeResponseRecordsAgeRangesDef = defineEntity(
+  'ActivityTypeResponseRecordsAgeRanges',
+  {
+    _id: t.string,
+    ageId: t.string,
+  },
+);
+export type ActivityTypeResponseRecordsAgeRanges = EntityOf<
+  typeof ActivityTypeResponseRecordsAgeRangesDef
+>;
 
 /** Registered for completeness; no record refers to it. */
-export const ActivityTypeResponseRecordsMeasurementInDef = defineEntity('ActivityTypeResponseRecordsMeasurementIn', {
-  name: t.string,
-  type: t.int,
-});
-export type ActivityTypeResponseRecordsMeasurementIn = EntityOf<typeof ActivityTypeResponseRecordsMeasurementInDef>;
+export const ActivityTypeResponseRecordsMeasurementInDef = defineEntity(
+  'ActivityTypeResponseRecordsMeasurementIn',
+  {
+    name: t.string,
+    type: t.int,
+  },
+);
+export type ActivityTypeResponseRecordsMeasurementIn = EntityOf<
+  typeof ActivityTypeResponseRecordsMeasurementInDef
+>;
 
 const chips = () => optionalList(() => SelectionChipModelDef);
 

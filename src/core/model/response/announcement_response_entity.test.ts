@@ -46,7 +46,9 @@ describe('AnnouncementResponseEntity', () => {
     const page = AnnouncementResponseEntityDef.tryParse(announcementPage)!;
     expect(page.total).toBe(23);
     const [sports, holiday] = page.records;
-    expect(sports.description).toBe('Children should come in sports wear.\nParents are welcome from 9:00.');
+    expect(sports.description).toBe(
+      'Children should come in sports wear.\nParents are welcome from 9:00.',
+    );
     expect(sports.attachments.map((a) => a.url)).toEqual([
       'https://cdn.example.tz/a/poster.jpg',
       'https://cdn.example.tz/a/programme.pdf',
@@ -62,7 +64,9 @@ describe('AnnouncementResponseEntity', () => {
   it('keeps the defaults for missing or mistyped values', () => {
     const page = AnnouncementResponseEntityDef.fromJson({
       total: 'many',
-      records: [{ title: null, announcementFor: '0', associatedSchool: [{ school: 'Msasani', class: {} }] }],
+      records: [
+        { title: null, announcementFor: '0', associatedSchool: [{ school: 'Msasani', class: {} }] },
+      ],
     });
     expect(page.total).toBe(0);
     expect(page.records[0]).toMatchObject({ title: '', announcementFor: 0, attachments: [] });

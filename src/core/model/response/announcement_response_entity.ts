@@ -1,11 +1,16 @@
 import { defineEntity, t, type EntityOf } from '@/generated/json/base/entity_def';
 
-export const AnnouncementResponseRecordsAttachmentsDef = defineEntity('AnnouncementResponseRecordsAttachments', {
-  url: t.string,
-  index: t.int,
-  thumbnail: t.string,
-});
-export type AnnouncementResponseRecordsAttachments = EntityOf<typeof AnnouncementResponseRecordsAttachmentsDef>;
+export const AnnouncementResponseRecordsAttachmentsDef = defineEntity(
+  'AnnouncementResponseRecordsAttachments',
+  {
+    url: t.string,
+    index: t.int,
+    thumbnail: t.string,
+  },
+);
+export type AnnouncementResponseRecordsAttachments = EntityOf<
+  typeof AnnouncementResponseRecordsAttachmentsDef
+>;
 
 export const AnnouncementResponseRecordsAssociatedSchoolSchoolDef = defineEntity(
   'AnnouncementResponseRecordsAssociatedSchoolSchool',

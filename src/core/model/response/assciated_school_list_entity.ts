@@ -19,28 +19,43 @@ export type AssciatedSchoolListAssociatedSchoolClassSubjects = EntityOf<
   typeof AssciatedSchoolListAssociatedSchoolClassSubjectsDef
 >;
 
-export const AssciatedSchoolListAssociatedSchoolClassDef = defineEntity('AssciatedSchoolListAssociatedSchoolClass', {
-  _id: t.optionalString,
-  reference: t.optionalString,
-  name: t.optionalString,
-  division: optionalList(() => AssciatedSchoolListAssociatedSchoolClassDivisionDef),
-  subjects: optionalList(() => AssciatedSchoolListAssociatedSchoolClassSubjectsDef),
-});
-export type AssciatedSchoolListAssociatedSchoolClass = EntityOf<typeof AssciatedSchoolListAssociatedSchoolClassDef>;
+export const AssciatedSchoolListAssociatedSchoolClassDef = defineEntity(
+  'AssciatedSchoolListAssociatedSchoolClass',
+  {
+    _id: t.optionalString,
+    reference: t.optionalString,
+    name: t.optionalString,
+    division: optionalList(() => AssciatedSchoolListAssociatedSchoolClassDivisionDef),
+    subjects: optionalList(() => AssciatedSchoolListAssociatedSchoolClassSubjectsDef),
+  },
+);
+export type AssciatedSchoolListAssociatedSchoolClass = EntityOf<
+  typeof AssciatedSchoolListAssociatedSchoolClassDef
+>;
 
-export const AssciatedSchoolListAssociatedSchoolSchoolDef = defineEntity('AssciatedSchoolListAssociatedSchoolSchool', {
-  reference: t.optionalString,
-  name: t.optionalString,
-  image: t.optionalString,
-});
-export type AssciatedSchoolListAssociatedSchoolSchool = EntityOf<typeof AssciatedSchoolListAssociatedSchoolSchoolDef>;
+export const AssciatedSchoolListAssociatedSchoolSchoolDef = defineEntity(
+  'AssciatedSchoolListAssociatedSchoolSchool',
+  {
+    reference: t.optionalString,
+    name: t.optionalString,
+    image: t.optionalString,
+  },
+);
+export type AssciatedSchoolListAssociatedSchoolSchool = EntityOf<
+  typeof AssciatedSchoolListAssociatedSchoolSchoolDef
+>;
 
-export const AssciatedSchoolListAssociatedSchoolDef = defineEntity('AssciatedSchoolListAssociatedSchool', {
-  school: t.entity(() => AssciatedSchoolListAssociatedSchoolSchoolDef),
-  _id: t.optionalString,
-  class: optionalList(() => AssciatedSchoolListAssociatedSchoolClassDef),
-});
-export type AssciatedSchoolListAssociatedSchool = EntityOf<typeof AssciatedSchoolListAssociatedSchoolDef>;
+export const AssciatedSchoolListAssociatedSchoolDef = defineEntity(
+  'AssciatedSchoolListAssociatedSchool',
+  {
+    school: t.entity(() => AssciatedSchoolListAssociatedSchoolSchoolDef),
+    _id: t.optionalString,
+    class: optionalList(() => AssciatedSchoolListAssociatedSchoolClassDef),
+  },
+);
+export type AssciatedSchoolListAssociatedSchool = EntityOf<
+  typeof AssciatedSchoolListAssociatedSchoolDef
+>;
 
 export const AssciatedSchoolListEntityDef = defineEntity('AssciatedSchoolListEntity', {
   _id: t.optionalString,

@@ -1,12 +1,17 @@
 import { defineEntity, t, type EntityOf } from '@/generated/json/base/entity_def';
 
-export const AttendanceResponseRecordsStudentDetailsDef = defineEntity('AttendanceResponseRecordsStudentDetails', {
-  reference: t.string,
-  name: t.string,
-  image: t.string,
-  grNumber: t.string,
-});
-export type AttendanceResponseRecordsStudentDetails = EntityOf<typeof AttendanceResponseRecordsStudentDetailsDef>;
+export const AttendanceResponseRecordsStudentDetailsDef = defineEntity(
+  'AttendanceResponseRecordsStudentDetails',
+  {
+    reference: t.string,
+    name: t.string,
+    image: t.string,
+    grNumber: t.string,
+  },
+);
+export type AttendanceResponseRecordsStudentDetails = EntityOf<
+  typeof AttendanceResponseRecordsStudentDetailsDef
+>;
 
 export const AttendanceResponseRecordsClassDef = defineEntity('AttendanceResponseRecordsClass', {
   reference: t.string,
@@ -14,11 +19,16 @@ export const AttendanceResponseRecordsClassDef = defineEntity('AttendanceRespons
 });
 export type AttendanceResponseRecordsClass = EntityOf<typeof AttendanceResponseRecordsClassDef>;
 
-export const AttendanceResponseRecordsClassDivisionDef = defineEntity('AttendanceResponseRecordsClassDivision', {
-  reference: t.string,
-  name: t.string,
-});
-export type AttendanceResponseRecordsClassDivision = EntityOf<typeof AttendanceResponseRecordsClassDivisionDef>;
+export const AttendanceResponseRecordsClassDivisionDef = defineEntity(
+  'AttendanceResponseRecordsClassDivision',
+  {
+    reference: t.string,
+    name: t.string,
+  },
+);
+export type AttendanceResponseRecordsClassDivision = EntityOf<
+  typeof AttendanceResponseRecordsClassDivisionDef
+>;
 
 export const AttendanceResponseRecordsAttendanceTakenBySchoolDef = defineEntity(
   'AttendanceResponseRecordsAttendanceTakenBySchool',
@@ -28,13 +38,18 @@ export type AttendanceResponseRecordsAttendanceTakenBySchool = EntityOf<
   typeof AttendanceResponseRecordsAttendanceTakenBySchoolDef
 >;
 
-export const AttendanceResponseRecordsAttendanceTakenByDef = defineEntity('AttendanceResponseRecordsAttendanceTakenBy', {
-  school: t.entity(() => AttendanceResponseRecordsAttendanceTakenBySchoolDef),
-  reference: t.string,
-  name: t.string,
-  image: t.string,
-});
-export type AttendanceResponseRecordsAttendanceTakenBy = EntityOf<typeof AttendanceResponseRecordsAttendanceTakenByDef>;
+export const AttendanceResponseRecordsAttendanceTakenByDef = defineEntity(
+  'AttendanceResponseRecordsAttendanceTakenBy',
+  {
+    school: t.entity(() => AttendanceResponseRecordsAttendanceTakenBySchoolDef),
+    reference: t.string,
+    name: t.string,
+    image: t.string,
+  },
+);
+export type AttendanceResponseRecordsAttendanceTakenBy = EntityOf<
+  typeof AttendanceResponseRecordsAttendanceTakenByDef
+>;
 
 /** One day of one child; "status" 1 is present, anything else absent. */
 export const AttendanceResponseRecordsDef = defineEntity('AttendanceResponseRecords', {

@@ -85,7 +85,11 @@ describe('conversation lists', () => {
     const list = ChildModelEntityDef.tryParse(buddyList)!;
     expect(list.total).toBe(2);
     const [first, second] = list.data;
-    expect(first).toMatchObject({ owner: '64bb000000000000000000c1', group: '65e0000000000000000000g1', unreadCount: 3 });
+    expect(first).toMatchObject({
+      owner: '64bb000000000000000000c1',
+      group: '65e0000000000000000000g1',
+      unreadCount: 3,
+    });
     expect(first.data?._id).toBe('64aa00000000000000000t01');
     const school = first.data!.associatedSchool![0];
     expect(school.class![0].name).toBe('Baby Class');
@@ -101,24 +105,53 @@ describe('conversation lists', () => {
     const list = GetGroupChildEntityDef.tryParse(groupList)!;
     expect(list.totalDocs).toBe(1);
     const group = list.data[0];
-    expect(group).toMatchObject({ _id: '66g0000000000000000000b1', name: 'Baby Class B', unreadCount: 5, __v: 2 });
-    expect(group.RoomParents[0]).toEqual({ reference: '64bb000000000000000000c1', name: 'Amani Juma', image: '', unreadCount: 5 });
+    expect(group).toMatchObject({
+      _id: '66g0000000000000000000b1',
+      name: 'Baby Class B',
+      unreadCount: 5,
+      __v: 2,
+    });
+    expect(group.RoomParents[0]).toEqual({
+      reference: '64bb000000000000000000c1',
+      name: 'Amani Juma',
+      image: '',
+      unreadCount: 5,
+    });
     expect(group.RoomTeachers[0].name).toBe('Neema Mushi');
     expect(group.chatMessageData?.ChatText).toBe('Field trip on Thursday!');
   });
 
   it.each([
-    ['counts as text', { individualCount: '4', groupCount: '11' }, { individualCount: 4, groupCount: 11 }],
-    ['real-number counts', { individualCount: 2.0, groupCount: 7.9 }, { individualCount: 2, groupCount: 7 }],
+    [
+      'counts as text',
+      { individualCount: '4', groupCount: '11' },
+      { individualCount: 4, groupCount: 11 },
+    ],
+    [
+      'real-number counts',
+      { individualCount: 2.0, groupCount: 7.9 },
+      { individualCount: 2, groupCount: 7 },
+    ],
     ['no counts', { individualCount: null }, { individualCount: 0, groupCount: 0 }],
-    ['counts of letters', { individualCount: 'none', groupCount: true }, { individualCount: 0, groupCount: 0 }],
+    [
+      'counts of letters',
+      { individualCount: 'none', groupCount: true },
+      { individualCount: 0, groupCount: 0 },
+    ],
   ])('reads unread %s', (_label, json, expected) => {
     expect(TabUnreadCountEntityDef.fromJson(json)).toEqual(expected);
   });
 
   it('keeps a mistyped conversation from breaking the rest of the record', () => {
     const row = ChildModelEntityDef.fromJson({
-      data: [{ group: 'g1', unreadCount: 'many', data: 'teacher', chatMessageData: { ChatText: 7, chatMedia: {} } }],
+      data: [
+        {
+          group: 'g1',
+          unreadCount: 'many',
+          data: 'teacher',
+          chatMessageData: { ChatText: 7, chatMedia: {} },
+        },
+      ],
     }).data[0];
     expect(row).toMatchObject({ group: 'g1', unreadCount: 0, data: undefined });
     expect(row.chatMessageData).toEqual({ _id: '', ChatText: '7', _createdAt: '', chatMedia: [] });

@@ -1,4 +1,7 @@
-import { ChildProfileResponseEntityDef, parseChildProfileList } from './child_profile_response_entity';
+import {
+  ChildProfileResponseEntityDef,
+  parseChildProfileList,
+} from './child_profile_response_entity';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -56,9 +59,19 @@ describe('ChildProfileResponseEntity', () => {
     expect(school.classDetails[0].class?.name).toBe('Baby Class');
     expect(school.classDetails[0].classDivision?.name).toBe('B');
     expect(school.classDetails[0].subjects.map((s) => s.name)).toEqual(['Numbers', 'Kiswahili']);
-    expect(amani.schoolInfo).toMatchObject({ phone: '712345678', phoneCountry: '+255', postalCode: '14111' });
+    expect(amani.schoolInfo).toMatchObject({
+      phone: '712345678',
+      phoneCountry: '+255',
+      postalCode: '14111',
+    });
 
-    expect(zawadi.student).toMatchObject({ name: 'Zawadi Juma', totalFees: 0, gender: '', isActive: false, associatedSchool: [] });
+    expect(zawadi.student).toMatchObject({
+      name: 'Zawadi Juma',
+      totalFees: 0,
+      gender: '',
+      isActive: false,
+      associatedSchool: [],
+    });
     expect(zawadi.schoolInfo).toBeUndefined();
   });
 
@@ -71,7 +84,9 @@ describe('ChildProfileResponseEntity', () => {
   });
 
   it('writes absent records and real numbers back as null', () => {
-    const json = ChildProfileResponseEntityDef.toJson(ChildProfileResponseEntityDef.fromJson({ student: { totalFees: 'unpaid' } }));
+    const json = ChildProfileResponseEntityDef.toJson(
+      ChildProfileResponseEntityDef.fromJson({ student: { totalFees: 'unpaid' } }),
+    );
     expect(json.schoolInfo).toBeNull();
     expect(json.student).toEqual({
       _id: '',

@@ -42,7 +42,9 @@ export const ChildProfileResponseStudentAssociatedSchoolClassDetailsDef = define
   'ChildProfileResponseStudentAssociatedSchoolClassDetails',
   {
     class: t.entity(() => ChildProfileResponseStudentAssociatedSchoolClassDetailsClassDef),
-    classDivision: t.entity(() => ChildProfileResponseStudentAssociatedSchoolClassDetailsClassDivisionDef),
+    classDivision: t.entity(
+      () => ChildProfileResponseStudentAssociatedSchoolClassDetailsClassDivisionDef,
+    ),
     subjects: t.list(() => ChildProfileResponseStudentAssociatedSchoolClassDetailsSubjectsDef),
   },
 );
@@ -100,7 +102,9 @@ export type ChildProfileResponseEntity = EntityOf<typeof ChildProfileResponseEnt
  * The reply body, one profile per child; absent when the body is not a JSON
  * array. Read with the registry's list rule, like every other entity list.
  */
-export function parseChildProfileList(text: string | null | undefined): ChildProfileResponseEntity[] | undefined {
+export function parseChildProfileList(
+  text: string | null | undefined,
+): ChildProfileResponseEntity[] | undefined {
   if (!text) return undefined;
   let value: unknown;
   try {
@@ -109,5 +113,10 @@ export function parseChildProfileList(text: string | null | undefined): ChildPro
     return undefined;
   }
   if (!Array.isArray(value)) return undefined;
-  return jsonConvert.convertListNotNull<ChildProfileResponseEntity>(value, ChildProfileResponseEntityDef.name) ?? [];
+  return (
+    jsonConvert.convertListNotNull<ChildProfileResponseEntity>(
+      value,
+      ChildProfileResponseEntityDef.name,
+    ) ?? []
+  );
 }

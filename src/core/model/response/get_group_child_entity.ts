@@ -16,20 +16,28 @@ export const GetGroupChildDataRoomTeachersDef = defineEntity('GetGroupChildDataR
 });
 export type GetGroupChildDataRoomTeachers = EntityOf<typeof GetGroupChildDataRoomTeachersDef>;
 
-export const GetGroupChildDataChatMessageDataChatMediaDef = defineEntity('GetGroupChildDataChatMessageDataChatMedia', {
-  chatMediaName: t.string,
-  chatMediaURL: t.string,
-  chatMediaKind: t.int,
-  _id: t.string,
-});
-export type GetGroupChildDataChatMessageDataChatMedia = EntityOf<typeof GetGroupChildDataChatMessageDataChatMediaDef>;
+export const GetGroupChildDataChatMessageDataChatMediaDef = defineEntity(
+  'GetGroupChildDataChatMessageDataChatMedia',
+  {
+    chatMediaName: t.string,
+    chatMediaURL: t.string,
+    chatMediaKind: t.int,
+    _id: t.string,
+  },
+);
+export type GetGroupChildDataChatMessageDataChatMedia = EntityOf<
+  typeof GetGroupChildDataChatMessageDataChatMediaDef
+>;
 
-export const GetGroupChildDataChatMessageDataDef = defineEntity('GetGroupChildDataChatMessageData', {
-  _id: t.string,
-  ChatText: t.string,
-  chatMedia: t.list(() => GetGroupChildDataChatMessageDataChatMediaDef),
-  _createdAt: t.string,
-});
+export const GetGroupChildDataChatMessageDataDef = defineEntity(
+  'GetGroupChildDataChatMessageData',
+  {
+    _id: t.string,
+    ChatText: t.string,
+    chatMedia: t.list(() => GetGroupChildDataChatMessageDataChatMediaDef),
+    _createdAt: t.string,
+  },
+);
 export type GetGroupChildDataChatMessageData = EntityOf<typeof GetGroupChildDataChatMessageDataDef>;
 
 /** One group conversation of the selected child. */

@@ -48,7 +48,10 @@ describe('GetGroupMessageListEntity', () => {
     const page = GetGroupMessageListEntityDef.tryParse(groupPage)!;
     expect(page.totalRecord).toBe(57);
     const [photo, text] = page.data;
-    expect(photo.receiver.map((r) => r.reference)).toEqual(['64bb000000000000000000c1', '64bb000000000000000000c2']);
+    expect(photo.receiver.map((r) => r.reference)).toEqual([
+      '64bb000000000000000000c1',
+      '64bb000000000000000000c2',
+    ]);
     expect(photo.chatMedia[0].chatMediaURL).toBe('https://cdn.example.tz/chat/painting.jpg');
     expect(photo.senderTeacher?.name).toBe('Mwalimu Neema');
     expect(photo.senderStudent).toBeUndefined();
@@ -62,7 +65,14 @@ describe('GetGroupMessageListEntity', () => {
   it('keeps the defaults for missing or mistyped values', () => {
     const page = GetGroupMessageListEntityDef.fromJson({
       totalRecord: '57',
-      data: [{ __v: 1.9, isSentByTeacher: 'yes', chatMedia: [{ chatMediaKind: 'photo' }], senderTeacher: [] }],
+      data: [
+        {
+          __v: 1.9,
+          isSentByTeacher: 'yes',
+          chatMedia: [{ chatMediaKind: 'photo' }],
+          senderTeacher: [],
+        },
+      ],
     });
     expect(page.totalRecord).toBe(57);
     expect(page.data[0]).toMatchObject({
@@ -74,6 +84,9 @@ describe('GetGroupMessageListEntity', () => {
       chatMedia: [{ chatMediaKind: 0, chatMediaURL: '' }],
       senderTeacher: undefined,
     });
-    expect(GetGroupMessageListEntityDef.fromJson({ data: 'none' })).toEqual({ data: [], totalRecord: 0 });
+    expect(GetGroupMessageListEntityDef.fromJson({ data: 'none' })).toEqual({
+      data: [],
+      totalRecord: 0,
+    });
   });
 });

@@ -1,12 +1,15 @@
 import { defineEntity, t, type EntityOf } from '@/generated/json/base/entity_def';
 
 /** One attachment of a message; kind 1 is a photo, 2 a video. */
-export const GetGroupMessageListDataChatMediaDef = defineEntity('GetGroupMessageListDataChatMedia', {
-  chatMediaName: t.string,
-  chatMediaURL: t.string,
-  chatMediaKind: t.int,
-  _id: t.string,
-});
+export const GetGroupMessageListDataChatMediaDef = defineEntity(
+  'GetGroupMessageListDataChatMedia',
+  {
+    chatMediaName: t.string,
+    chatMediaURL: t.string,
+    chatMediaKind: t.int,
+    _id: t.string,
+  },
+);
 export type GetGroupMessageListDataChatMedia = EntityOf<typeof GetGroupMessageListDataChatMediaDef>;
 
 export const GetGroupMessageListDataReceiverDef = defineEntity('GetGroupMessageListDataReceiver', {
@@ -15,21 +18,31 @@ export const GetGroupMessageListDataReceiverDef = defineEntity('GetGroupMessageL
 });
 export type GetGroupMessageListDataReceiver = EntityOf<typeof GetGroupMessageListDataReceiverDef>;
 
-export const GetGroupMessageListDataSenderStudentDef = defineEntity('GetGroupMessageListDataSenderStudent', {
-  _id: t.string,
-  name: t.string,
-  image: t.string,
-  thumbnail: t.string,
-});
-export type GetGroupMessageListDataSenderStudent = EntityOf<typeof GetGroupMessageListDataSenderStudentDef>;
+export const GetGroupMessageListDataSenderStudentDef = defineEntity(
+  'GetGroupMessageListDataSenderStudent',
+  {
+    _id: t.string,
+    name: t.string,
+    image: t.string,
+    thumbnail: t.string,
+  },
+);
+export type GetGroupMessageListDataSenderStudent = EntityOf<
+  typeof GetGroupMessageListDataSenderStudentDef
+>;
 
-export const GetGroupMessageListDataSenderTeacherDef = defineEntity('GetGroupMessageListDataSenderTeacher', {
-  _id: t.string,
-  name: t.string,
-  image: t.string,
-  thumbnail: t.string,
-});
-export type GetGroupMessageListDataSenderTeacher = EntityOf<typeof GetGroupMessageListDataSenderTeacherDef>;
+export const GetGroupMessageListDataSenderTeacherDef = defineEntity(
+  'GetGroupMessageListDataSenderTeacher',
+  {
+    _id: t.string,
+    name: t.string,
+    image: t.string,
+    thumbnail: t.string,
+  },
+);
+export type GetGroupMessageListDataSenderTeacher = EntityOf<
+  typeof GetGroupMessageListDataSenderTeacherDef
+>;
 
 export const GetGroupMessageListDataDef = defineEntity('GetGroupMessageListData', {
   _id: t.string,

@@ -33,8 +33,17 @@ describe('GetTeacherListEntity', () => {
     const page = GetTeacherListEntityDef.tryParse(teacherPage)!;
     expect(page.total).toBe(14);
     const [neema, juma] = page.records;
-    expect(neema).toMatchObject({ nationalId: '19850612-11101-00001-23', group: '65e0000000000000000000g1', phoneVerified: true });
+    expect(neema).toMatchObject({
+      nationalId: '19850612-11101-00001-23',
+      group: '65e0000000000000000000g1',
+      phoneVerified: true,
+    });
     expect(neema.associatedSchool![0].class![0].division![0].name).toBe('B');
-    expect(juma).toMatchObject({ group: '', phoneVerified: true, regCompleted: false, associatedSchool: undefined });
+    expect(juma).toMatchObject({
+      group: '',
+      phoneVerified: true,
+      regCompleted: false,
+      associatedSchool: undefined,
+    });
   });
 });

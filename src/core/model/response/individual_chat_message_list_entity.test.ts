@@ -65,8 +65,14 @@ describe('IndividualChatMessageListEntity', () => {
 
   it('leaves the list and total absent when the reply carries neither', () => {
     // The conversation tells "no list" (an error reply) apart from an empty page.
-    expect(IndividualChatMessageListEntityDef.fromJson({})).toEqual({ data: undefined, totalDocs: undefined });
-    expect(IndividualChatMessageListEntityDef.fromJson({ data: [], totalDocs: 0 })).toEqual({ data: [], totalDocs: 0 });
+    expect(IndividualChatMessageListEntityDef.fromJson({})).toEqual({
+      data: undefined,
+      totalDocs: undefined,
+    });
+    expect(IndividualChatMessageListEntityDef.fromJson({ data: [], totalDocs: 0 })).toEqual({
+      data: [],
+      totalDocs: 0,
+    });
   });
 
   it('keeps absent fields absent and writes them as null', () => {
@@ -93,7 +99,12 @@ describe('IndividualChatMessageListEntity', () => {
     ['a text "1" as boolean', { isSentByTeacher: '1' }, 'isSentByTeacher', true],
     ['a text of letters as integer', { __v: 'v2' }, '__v', undefined],
     ['a text instead of a sender object', { senderStudent: 'Amani' }, 'senderStudent', undefined],
-    ['an attachment list holding a text', { chatMedia: [{ chatMediaKind: 1 }, 'photo.jpg'] }, 'chatMedia', []],
+    [
+      'an attachment list holding a text',
+      { chatMedia: [{ chatMediaKind: 1 }, 'photo.jpg'] },
+      'chatMedia',
+      [],
+    ],
   ])('coerces %s or keeps the default', (_label, json, key, expected) => {
     const message = IndividualChatMessageListDataDef.fromJson(json);
     expect(message[key as keyof typeof message]).toEqual(expected);

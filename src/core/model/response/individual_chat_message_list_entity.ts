@@ -2,13 +2,18 @@ import { defineEntity, t, type EntityOf } from '@/generated/json/base/entity_def
 import { GetGroupMessageListDataChatMediaDef } from './get_group_message_list_entity';
 import { optionalList } from './optional_entity_list';
 
-export const IndividualChatMessageListDataSenderStudentDef = defineEntity('IndividualChatMessageListDataSenderStudent', {
-  _id: t.optionalString,
-  name: t.optionalString,
-  image: t.optionalString,
-  thumbnail: t.optionalString,
-});
-export type IndividualChatMessageListDataSenderStudent = EntityOf<typeof IndividualChatMessageListDataSenderStudentDef>;
+export const IndividualChatMessageListDataSenderStudentDef = defineEntity(
+  'IndividualChatMessageListDataSenderStudent',
+  {
+    _id: t.optionalString,
+    name: t.optionalString,
+    image: t.optionalString,
+    thumbnail: t.optionalString,
+  },
+);
+export type IndividualChatMessageListDataSenderStudent = EntityOf<
+  typeof IndividualChatMessageListDataSenderStudentDef
+>;
 
 /** One one-to-one message; also the shape of "fMsg"/"nMsg" of kind "UserToUserOneToOne". */
 export const IndividualChatMessageListDataDef = defineEntity('IndividualChatMessageListData', {

@@ -10,11 +10,14 @@ export const NotificationUserInfoRoomParentsDef = defineEntity('NotificationUser
 });
 export type NotificationUserInfoRoomParents = EntityOf<typeof NotificationUserInfoRoomParentsDef>;
 
-export const NotificationUserInfoRoomTeachersDef = defineEntity('NotificationUserInfoRoomTeachers', {
-  unreadCount: t.double,
-  reference: t.string,
-  name: t.string,
-});
+export const NotificationUserInfoRoomTeachersDef = defineEntity(
+  'NotificationUserInfoRoomTeachers',
+  {
+    unreadCount: t.double,
+    reference: t.string,
+    name: t.string,
+  },
+);
 export type NotificationUserInfoRoomTeachers = EntityOf<typeof NotificationUserInfoRoomTeachersDef>;
 
 /** A chat room as the chat server describes it; "getGroupInfo" of type "group" answers with an array of these. */
@@ -35,7 +38,14 @@ export const NotificationUserInfoEntityDef = defineEntity('NotificationUserInfoE
 export type NotificationUserInfoEntity = EntityOf<typeof NotificationUserInfoEntityDef>;
 
 /** The "getGroupInfo" answer of type "group"; absent when it is not an array. */
-export function notificationUserInfoList(reply: JsonValue | undefined): NotificationUserInfoEntity[] | undefined {
+export function notificationUserInfoList(
+  reply: JsonValue | undefined,
+): NotificationUserInfoEntity[] | undefined {
   if (!Array.isArray(reply)) return undefined;
-  return jsonConvert.convertListNotNull<NotificationUserInfoEntity>(reply, NotificationUserInfoEntityDef.name) ?? [];
+  return (
+    jsonConvert.convertListNotNull<NotificationUserInfoEntity>(
+      reply,
+      NotificationUserInfoEntityDef.name,
+    ) ?? []
+  );
 }

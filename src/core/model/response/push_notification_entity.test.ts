@@ -1,6 +1,15 @@
 import { PushNotificationEntityDef } from './push_notification_entity';
 
-const keyOrder = ['kind', 'groupId', 'studentId', 'type', 'chatType', 'classReference', 'activityId', 'childId'];
+const keyOrder = [
+  'kind',
+  'groupId',
+  'studentId',
+  'type',
+  'chatType',
+  'classReference',
+  'activityId',
+  'childId',
+];
 
 describe('PushNotificationEntity', () => {
   it('reads every key as text, absent or null as ""', () => {
@@ -32,14 +41,24 @@ describe('PushNotificationEntity', () => {
   });
 
   it('writes all eight keys in order, and a payload round-trips', () => {
-    const payload = PushNotificationEntityDef.toText(PushNotificationEntityDef.fromJson({ childId: 'c1', type: '2' }));
+    const payload = PushNotificationEntityDef.toText(
+      PushNotificationEntityDef.fromJson({ childId: 'c1', type: '2' }),
+    );
     expect(Object.keys(JSON.parse(payload))).toEqual(keyOrder);
-    expect(PushNotificationEntityDef.tryParse(payload)).toMatchObject({ type: '2', childId: 'c1', groupId: '' });
+    expect(PushNotificationEntityDef.tryParse(payload)).toMatchObject({
+      type: '2',
+      childId: 'c1',
+      groupId: '',
+    });
   });
 
   it('made without data has every field absent, written as null', () => {
     const empty = PushNotificationEntityDef.create();
-    expect(keyOrder.map((k) => empty[k as keyof typeof empty])).toEqual(keyOrder.map(() => undefined));
-    expect(PushNotificationEntityDef.toJson(empty)).toEqual(Object.fromEntries(keyOrder.map((k) => [k, null])));
+    expect(keyOrder.map((k) => empty[k as keyof typeof empty])).toEqual(
+      keyOrder.map(() => undefined),
+    );
+    expect(PushNotificationEntityDef.toJson(empty)).toEqual(
+      Object.fromEntries(keyOrder.map((k) => [k, null])),
+    );
   });
 });

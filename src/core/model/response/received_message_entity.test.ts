@@ -6,7 +6,12 @@ const nMsg = {
   name: 'Mwalimu Neema',
   image: 'https://cdn.example.tz/t/neema.jpg',
   chatMedia: [
-    { chatMediaName: 'trip.jpg', chatMediaURL: 'https://cdn.example.tz/chat/trip.jpg', chatMediaKind: 1, _id: 'cm9' },
+    {
+      chatMediaName: 'trip.jpg',
+      chatMediaURL: 'https://cdn.example.tz/chat/trip.jpg',
+      chatMediaKind: 1,
+      _id: 'cm9',
+    },
   ],
   chatMessageSender: '64aa00000000000000000t01',
   receiver: [{ reference: '64bb000000000000000000c1', _id: 'r1' }],
@@ -32,8 +37,8 @@ describe('ReceivedMessageEntity', () => {
   });
 
   it('writes every key back in order', () => {
-    expect(Object.keys(ReceivedMessageEntityDef.toJson(ReceivedMessageEntityDef.fromJson(nMsg)))).toEqual(
-      Object.keys(nMsg),
-    );
+    expect(
+      Object.keys(ReceivedMessageEntityDef.toJson(ReceivedMessageEntityDef.fromJson(nMsg))),
+    ).toEqual(Object.keys(nMsg));
   });
 });

@@ -20,7 +20,11 @@ export type SelectionChipModel = EntityOf<typeof SelectionChipModelDef>;
 
 function textOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 /** The text form of "type": two chips are the same choice when these are equal. */

@@ -1,5 +1,8 @@
 import { ActivityTypeResponseEntityDef } from './activity_type_response_entity';
-import { SelectChildResponseEntityDef, SelectChildResponseStudentDetailsDef } from './select_child_response_entity';
+import {
+  SelectChildResponseEntityDef,
+  SelectChildResponseStudentDetailsDef,
+} from './select_child_response_entity';
 import { SelectionChipModelDef, selectionChipSId } from './selection_chip_model';
 
 beforeEach(() => {
@@ -8,7 +11,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SelectChildResponseEntity', () => {
-  const body = '{"_id":"p1","studentDetails":[{"reference":"c1","name":"Amani Juma","image":null,"schoolReference":42}]}';
+  const body =
+    '{"_id":"p1","studentDetails":[{"reference":"c1","name":"Amani Juma","image":null,"schoolReference":42}]}';
 
   it('names "_id" id and keeps absent child fields absent', () => {
     const reply = SelectChildResponseEntityDef.tryParse(body);
@@ -32,7 +36,9 @@ describe('SelectionChipModel', () => {
     ['a number', 2, '2'],
     ['nothing', undefined, 'null'],
   ])('sId of a chip whose type is %s', (_case, type, sId) => {
-    expect(selectionChipSId(SelectionChipModelDef.fromJson(type === undefined ? {} : { type }))).toBe(sId);
+    expect(
+      selectionChipSId(SelectionChipModelDef.fromJson(type === undefined ? {} : { type })),
+    ).toBe(sId);
   });
 
   it('writes only "name" and "type"', () => {
@@ -47,7 +53,12 @@ describe('ActivityTypeResponseEntity', () => {
     const catalogue = ActivityTypeResponseEntityDef.fromJson({
       total: '2',
       records: [
-        { _id: 'm1', name: 'Meal', feelings: [{ name: 'Happy', type: 'h' }, 'Sad'], typeOfFood: [{ name: 'Lunch', type: 1 }] },
+        {
+          _id: 'm1',
+          name: 'Meal',
+          feelings: [{ name: 'Happy', type: 'h' }, 'Sad'],
+          typeOfFood: [{ name: 'Lunch', type: 1 }],
+        },
         { _id: 'p1', name: 'Play', ageRanges: [{ _id: 'g1', ageId: 3 }] },
       ],
     });
@@ -58,6 +69,8 @@ describe('ActivityTypeResponseEntity', () => {
     expect(meal.ageRanges).toBeUndefined();
     expect(play.ageRanges).toEqual([{ _id: 'g1', ageId: '3' }]);
     const stored = ActivityTypeResponseEntityDef.toText(catalogue);
-    expect(ActivityTypeResponseEntityDef.toText(ActivityTypeResponseEntityDef.tryParse(stored)!)).toBe(stored);
+    expect(
+      ActivityTypeResponseEntityDef.toText(ActivityTypeResponseEntityDef.tryParse(stored)!),
+    ).toBe(stored);
   });
 });

@@ -15,15 +15,18 @@ function headersOn(os: 'ios' | 'web'): Record<string, string> | undefined {
   jest.isolateModules(() => {
     const rn = require('react-native') as typeof import('react-native');
     rn.Platform.OS = os;
-    headers = (require('@/core/widgets/network_picture') as typeof import('@/core/widgets/network_picture'))
-      .pictureRequestHeaders;
+    headers = (
+      require('@/core/widgets/network_picture') as typeof import('@/core/widgets/network_picture')
+    ).pictureRequestHeaders;
   });
   return headers;
 }
 
 describe('full-screen photo viewer picture', () => {
   it('is requested under the same header rule as the thumbnail', () => {
-    render(<FullScreenPage url="https://cdn.example.test/photo.jpg" origin={null} onClosed={() => {}} />);
+    render(
+      <FullScreenPage url="https://cdn.example.test/photo.jpg" origin={null} onClosed={() => {}} />,
+    );
     const [picture] = screen.UNSAFE_getAllByType(Image);
     expect((picture.props.source as { headers?: unknown }).headers).toBe(pictureRequestHeaders);
   });

@@ -2,7 +2,13 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -10,7 +16,13 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Dimensions } from '@/core/constants/dimensions';
 import { pictureRequestHeaders } from '@/core/widgets/network_picture';
 
-import { disposeLimitFor, DisposeLevel, opacityForDrag, shouldDispose, SPRING_BACK_MS } from './drag_rules';
+import {
+  disposeLimitFor,
+  DisposeLevel,
+  opacityForDrag,
+  shouldDispose,
+  SPRING_BACK_MS,
+} from './drag_rules';
 import { useBrowserBack } from './system_back';
 
 /** A frame in window coordinates: where the thumbnail sits when the viewer opens. */
@@ -38,9 +50,19 @@ const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
  * The full-screen picture: follows a vertical drag, fades the black backdrop as
  * it goes, closes past the dispose limit and glides back otherwise.
  */
-export function FullScreenPage({ url, origin, disposeLevel = DisposeLevel.High, onClosed }: FullScreenPageProps) {
+export function FullScreenPage({
+  url,
+  origin,
+  disposeLevel = DisposeLevel.High,
+  onClosed,
+}: FullScreenPageProps) {
   const { width: screenW, height: screenH } = useWindowDimensions();
-  const from = origin ?? { x: screenW * 0.1, y: screenH * 0.3, width: screenW * 0.8, height: screenH * 0.4 };
+  const from = origin ?? {
+    x: screenW * 0.1,
+    y: screenH * 0.3,
+    width: screenW * 0.8,
+    height: screenH * 0.4,
+  };
 
   const disposeLimit = useSharedValue(disposeLimitFor(disposeLevel));
   const flight = useSharedValue(0);
@@ -120,7 +142,11 @@ export function FullScreenPage({ url, origin, disposeLevel = DisposeLevel.High, 
             <Animated.View style={[StyleSheet.absoluteFill, styles.black, backdrop]} />
             {/* No touches of its own: a browser would start dragging the image out of the page. */}
             <Animated.View style={[styles.picture, picture]}>
-              <Image source={{ uri: url, headers: pictureRequestHeaders }} contentFit="contain" style={styles.fill} />
+              <Image
+                source={{ uri: url, headers: pictureRequestHeaders }}
+                contentFit="contain"
+                style={styles.fill}
+              />
             </Animated.View>
             <Animated.View style={[styles.closeBar, chrome]}>
               <SafeAreaView edges={['top', 'right']} style={styles.passThrough}>
@@ -128,7 +154,10 @@ export function FullScreenPage({ url, origin, disposeLevel = DisposeLevel.High, 
                   accessibilityRole="button"
                   accessibilityLabel="Close"
                   onPress={close}
-                  style={[styles.closeButton, { padding: Dimensions.w8, marginRight: Dimensions.w20 }]}
+                  style={[
+                    styles.closeButton,
+                    { padding: Dimensions.w8, marginRight: Dimensions.w20 },
+                  ]}
                 >
                   <Svg width={24} height={24} viewBox="0 0 24 24">
                     <Path

@@ -14,7 +14,11 @@ export interface FullScreenWidgetProps {
 }
 
 /** A tappable thumbnail that opens its picture over the whole screen. */
-export function FullScreenWidget({ url, thumbnail, disposeLevel = DisposeLevel.High }: FullScreenWidgetProps) {
+export function FullScreenWidget({
+  url,
+  thumbnail,
+  disposeLevel = DisposeLevel.High,
+}: FullScreenWidgetProps) {
   const ref = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [origin, setOrigin] = useState<PhotoFrame | null>(null);
@@ -39,7 +43,9 @@ export function FullScreenWidget({ url, thumbnail, disposeLevel = DisposeLevel.H
           {thumbnail}
         </View>
       </Pressable>
-      {open ? <FullScreenPage url={url} origin={origin} disposeLevel={disposeLevel} onClosed={onClosed} /> : null}
+      {open ? (
+        <FullScreenPage url={url} origin={origin} disposeLevel={disposeLevel} onClosed={onClosed} />
+      ) : null}
     </>
   );
 }

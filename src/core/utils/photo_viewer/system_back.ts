@@ -13,7 +13,8 @@ export function useBrowserBack(active: boolean, onBack: () => void): void {
 
   useEffect(() => {
     // Phones have a `window` but no browser history.
-    if (!active || typeof window === 'undefined' || typeof window.history?.pushState !== 'function') return;
+    if (!active || typeof window === 'undefined' || typeof window.history?.pushState !== 'function')
+      return;
     if (typeof window.addEventListener !== 'function') return;
     const { history } = window;
     history.pushState({ ...(history.state ?? {}), photoViewer: true }, '');

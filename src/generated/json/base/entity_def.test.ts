@@ -9,7 +9,10 @@ import {
   AttendanceResponseRecordsDef,
 } from '@/core/model/response/attendance_response_entity';
 import { GetActivityResponseEntityDef } from '@/core/model/response/get_activity_response_entity';
-import { OtpResponseEntityDef, OtpResponseUserDef } from '@/core/model/response/otp_response_entity';
+import {
+  OtpResponseEntityDef,
+  OtpResponseUserDef,
+} from '@/core/model/response/otp_response_entity';
 import {
   SelectChildResponseEntityDef,
   SelectChildResponseStudentDetailsDef,
@@ -68,14 +71,21 @@ describe('registry-style entities', () => {
   );
 
   it('keeps the default of a nested record given a text, with one console line', () => {
-    const record = AttendanceResponseRecordsDef.fromJson({ studentDetails: 'Amani', status: '1', date: '2024-05-02' });
+    const record = AttendanceResponseRecordsDef.fromJson({
+      studentDetails: 'Amani',
+      status: '1',
+      date: '2024-05-02',
+    });
     expect(record.studentDetails).toBeUndefined();
     expect(record.status).toBe(1);
     expect(log).toHaveBeenCalledTimes(1);
   });
 
   it('empties a list of records when one element is a plain text', () => {
-    const page = AttendanceResponseEntityDef.fromJson({ present: 3, records: [{ status: 1 }, 'absent'] });
+    const page = AttendanceResponseEntityDef.fromJson({
+      present: 3,
+      records: [{ status: 1 }, 'absent'],
+    });
     expect(page.records).toEqual([]);
     expect(page.present).toBe(3);
   });
@@ -107,18 +117,27 @@ const messy = fc.oneof(
   fc.constantFrom('1', '0', 'true', '12.7', '-0', ' 7 ', 'abc', '1e3'),
 );
 
-function shaped(keys: string[], nested: Record<string, fc.Arbitrary<unknown>> = {}): fc.Arbitrary<JsonObject> {
+function shaped(
+  keys: string[],
+  nested: Record<string, fc.Arbitrary<unknown>> = {},
+): fc.Arbitrary<JsonObject> {
   const model: Record<string, fc.Arbitrary<unknown>> = {};
   for (const key of keys) model[key] = key in nested ? fc.oneof(messy, nested[key]) : messy;
   return fc.record(model, { requiredKeys: [] }) as fc.Arbitrary<JsonObject>;
 }
-const listOf = (element: fc.Arbitrary<unknown>) => fc.array(fc.oneof({ weight: 5, arbitrary: element }, { weight: 1, arbitrary: messy }), { maxLength: 3 });
+const listOf = (element: fc.Arbitrary<unknown>) =>
+  fc.array(fc.oneof({ weight: 5, arbitrary: element }, { weight: 1, arbitrary: messy }), {
+    maxLength: 3,
+  });
 
 const studentDetails = shaped(['reference', 'name', 'class', 'schoolName']);
 const otpReply = shaped(['user'], {
-  user: shaped(['_id', 'name', 'phone', 'phoneVerified', 'regCompleted', 'image', 'studentDetails'], {
-    studentDetails: listOf(studentDetails),
-  }),
+  user: shaped(
+    ['_id', 'name', 'phone', 'phoneVerified', 'regCompleted', 'image', 'studentDetails'],
+    {
+      studentDetails: listOf(studentDetails),
+    },
+  ),
 });
 const named = shaped(['reference', 'name']);
 const attendance = shaped(['present', 'absent', 'records'], {
@@ -134,7 +153,12 @@ const schools = shaped(['_id', 'associatedSchool'], {
   associatedSchool: listOf(
     shaped(['school', '_id', 'class'], {
       school: shaped(['reference', 'name', 'image']),
-      class: listOf(shaped(['_id', 'name', 'division', 'subjects'], { division: listOf(named), subjects: listOf(named) })),
+      class: listOf(
+        shaped(['_id', 'name', 'division', 'subjects'], {
+          division: listOf(named),
+          subjects: listOf(named),
+        }),
+      ),
     }),
   ),
 });

@@ -27,7 +27,11 @@ type Fields = Record<string, FieldSpec<unknown>>;
 type ValueOf<F> = F extends FieldSpec<infer T> ? T : never;
 export type RecordOf<F extends Fields> = { [K in keyof F]: ValueOf<F[K]> };
 
-function scalar<T>(typeName: string, initial: () => T, write: (v: T) => JsonValue = (v) => (v ?? null) as JsonValue): FieldSpec<T> {
+function scalar<T>(
+  typeName: string,
+  initial: () => T,
+  write: (v: T) => JsonValue = (v) => (v ?? null) as JsonValue,
+): FieldSpec<T> {
   return { typeName, list: false, initial, write };
 }
 
@@ -159,7 +163,11 @@ export function defineEntity<F extends Fields>(
  */
 export function defineTypedEntity<E>(
   name: string,
-  codec: { create: (init?: Partial<E>) => E; fromJson: (json: JsonObject) => E; toJson: (entity: E) => JsonObject },
+  codec: {
+    create: (init?: Partial<E>) => E;
+    fromJson: (json: JsonObject) => E;
+    toJson: (entity: E) => JsonObject;
+  },
   options: { register?: boolean } = {},
 ): EntityDef<E> {
   const def: EntityDef<E> = {
@@ -191,7 +199,8 @@ export const typed = {
   int(json: JsonObject, key: string): number | undefined {
     const v = json[key];
     if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new TypeError(`"${key}" is not an integer`);
     return v;
   },
   num(json: JsonObject, key: string): number | undefined {

@@ -70,11 +70,14 @@ describe('jsonConvert.convert', () => {
     }
   });
 
-  it.each(['String', 'int', 'bool', 'CreatedByEntity'])('leaves null and absent absent for %s', (type) => {
-    expect(jsonConvert.convert(null, type)).toBeUndefined();
-    expect(jsonConvert.convert(undefined, type)).toBeUndefined();
-    expect(log).not.toHaveBeenCalled();
-  });
+  it.each(['String', 'int', 'bool', 'CreatedByEntity'])(
+    'leaves null and absent absent for %s',
+    (type) => {
+      expect(jsonConvert.convert(null, type)).toBeUndefined();
+      expect(jsonConvert.convert(undefined, type)).toBeUndefined();
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
   it('names the missing decoder in its console line', () => {
     jsonConvert.convert({}, 'NoSuchEntity');
@@ -98,7 +101,15 @@ const lists: [string, JsonValue | undefined, unknown, boolean][] = [
   ['int', [1, null], [], true],
   ['int', '1,2', [], true],
   ['String', [1, 'a', true], ['1', 'a', 'true'], false],
-  ['CreatedByEntity', [{ name: 'A' }, { name: 'B' }], [{ reference: '', name: 'A' }, { reference: '', name: 'B' }], false],
+  [
+    'CreatedByEntity',
+    [{ name: 'A' }, { name: 'B' }],
+    [
+      { reference: '', name: 'A' },
+      { reference: '', name: 'B' },
+    ],
+    false,
+  ],
   ['CreatedByEntity', [{ name: 'A' }, 'B'], [], true],
   ['CreatedByEntity', { name: 'A' }, [], true],
 ];

@@ -1,7 +1,8 @@
 import { isJsonObject, type JsonObject, type JsonValue } from './json_types';
 
 /** Type names understood by the coercion; anything else names a registered entity. */
-export type ScalarTypeName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map<String, dynamic>' | 'dynamic';
+export type ScalarTypeName =
+  'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map<String, dynamic>' | 'dynamic';
 
 type Decoder = (json: JsonObject) => unknown;
 
@@ -38,7 +39,9 @@ export function parseIsoDateTime(text: string): Date {
   if (!isoDateTime.test(text)) throw new Error(`FormatException: Invalid date format ${text}`);
   const hasZone = /([Zz]|[+-]\d{2}(:?\d{2})?)$/.test(text) && /[T ]/.test(text);
   const normalised = text.replace(' ', 'T');
-  const date = new Date(hasZone || normalised.includes('T') ? normalised : `${normalised}T00:00:00`);
+  const date = new Date(
+    hasZone || normalised.includes('T') ? normalised : `${normalised}T00:00:00`,
+  );
   if (Number.isNaN(date.getTime())) throw new Error(`FormatException: Invalid date format ${text}`);
   return date;
 }
@@ -73,12 +76,14 @@ function coerce(value: unknown, typeName: string): unknown {
     default: {
       if (typeName === 'Map' || typeName.startsWith('Map<')) {
         // A map field never holds anything but an object.
-        if (!isJsonObject(value)) throw new Error(`type '${typeof value}' is not a subtype of type '${typeName}'`);
+        if (!isJsonObject(value))
+          throw new Error(`type '${typeof value}' is not a subtype of type '${typeName}'`);
         return value;
       }
       const decoder = convertFuncMap.get(typeName);
       if (!decoder) throw new Error(`${typeName} unimplemented`);
-      if (!isJsonObject(value)) throw new Error(`type '${typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
+      if (!isJsonObject(value))
+        throw new Error(`type '${typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
       return decoder({ ...value });
     }
   }
@@ -105,11 +110,13 @@ export class JsonConvert {
   convertListNotNull<T>(value: JsonValue | undefined, typeName: string): T[] | undefined {
     if (value === null || value === undefined) return undefined;
     try {
-      if (!Array.isArray(value)) throw new Error(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
+      if (!Array.isArray(value))
+        throw new Error(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
       return value.map((element) => {
         if (element === null) throw new Error('Null check operator used on a null value');
         const result = coerce(element, typeName);
-        if (result === undefined || result === null) throw new Error('Null check operator used on a null value');
+        if (result === undefined || result === null)
+          throw new Error('Null check operator used on a null value');
         return result as T;
       });
     } catch (error) {

@@ -14,11 +14,15 @@ import type { PickedFile } from '@/platform/photos/types';
 
 import { BasicDetailScreen } from './basic_detail_screen';
 
-
 // The chooser and the date picker are dialogs of their own; here they answer at once.
-const pickedPicture: PickedFile = { uri: 'file:///data/cache/42.jpg', name: '42.jpg', mimeType: 'image/jpeg' };
+const pickedPicture: PickedFile = {
+  uri: 'file:///data/cache/42.jpg',
+  name: '42.jpg',
+  mimeType: 'image/jpeg',
+};
 jest.mock('@/core/utils/image_picker_dialog', () => ({
-  imageSelectionDialog: async (_context: unknown, onPicked: (file: PickedFile) => void) => onPicked(pickedPicture),
+  imageSelectionDialog: async (_context: unknown, onPicked: (file: PickedFile) => void) =>
+    onPicked(pickedPicture),
 }));
 jest.mock('@/customized_packages/date_picker', () => ({
   openMaterialCalender: async () => new Date(2019, 4, 3),
@@ -57,7 +61,9 @@ beforeEach(async () => {
   navigator.stack = [{ name: '/BottomNavBar' }, { name: 'BasicDetailScreen' }];
   NavigationService.instance.attach(navigator);
   sent = [];
-  jest.spyOn(APIHelper.instance, 'callGetApi').mockResolvedValue(NetworkResult.success(JSON.stringify(record)));
+  jest
+    .spyOn(APIHelper.instance, 'callGetApi')
+    .mockResolvedValue(NetworkResult.success(JSON.stringify(record)));
   jest.spyOn(APIHelper.instance, 'callHttpMultiPartApi').mockImplementation(async (request) => {
     sent.push(request);
     return NetworkResult.success(JSON.stringify({ user: { ...record, regCompleted: true } }));
@@ -69,12 +75,18 @@ afterEach(() => {
   NavigationService.instance.attach(null);
 });
 
-const buttonColour = () => StyleSheet.flatten(screen.getByTestId('save-button').props.style).backgroundColor;
+const buttonColour = () =>
+  StyleSheet.flatten(screen.getByTestId('save-button').props.style).backgroundColor;
 
 /** The form's parts in order: text fields as text, files as their name and type. */
 function partsOf(form: FormData): string[] {
-  const entries = (form as unknown as { entries(): Iterable<[string, string | { name: string; type: string }]> }).entries();
-  return [...entries].map(([key, value]) => `${key}=${typeof value === 'string' ? value : `${value.name} (${value.type})`}`);
+  const entries = (
+    form as unknown as { entries(): Iterable<[string, string | { name: string; type: string }]> }
+  ).entries();
+  return [...entries].map(
+    ([key, value]) =>
+      `${key}=${typeof value === 'string' ? value : `${value.name} (${value.type})`}`,
+  );
 }
 
 describe('BasicDetailScreen', () => {
@@ -155,7 +167,9 @@ describe('BasicDetailScreen', () => {
   });
 
   it('a failed record request toasts its message and shows no form', async () => {
-    jest.spyOn(APIHelper.instance, 'callGetApi').mockResolvedValue(NetworkResult.error(JSON.stringify({ error: 'User not found' })));
+    jest
+      .spyOn(APIHelper.instance, 'callGetApi')
+      .mockResolvedValue(NetworkResult.error(JSON.stringify({ error: 'User not found' })));
     render(<BasicDetailScreen isFirstTime={false} />);
     await waitFor(() => expect(fakes.toast.shown).toEqual(['User not found']));
     expect(screen.queryByTestId('basic-details-form')).toBeNull();

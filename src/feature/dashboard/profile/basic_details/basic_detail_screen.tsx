@@ -2,7 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { borderColor, brandPurple, disabledButtonBackground, greyText, white } from '@/core/constants/color_const';
+import {
+  borderColor,
+  brandPurple,
+  disabledButtonBackground,
+  greyText,
+  white,
+} from '@/core/constants/color_const';
 import { APIResultType } from '@/core/network/api_result';
 import { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
 import { services } from '@/core/services';
@@ -26,7 +32,12 @@ export interface BasicDetailScreenProps {
 /** Half while the form is not valid, full when it is. */
 function ProgressBar({ valid }: { valid: boolean }) {
   return (
-    <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: valid ? 100 : 50 }} testID="details-progress">
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: valid ? 100 : 50 }}
+      testID="details-progress"
+    >
       <View style={[styles.bar, { width: valid ? '100%' : '50%' }]} />
     </View>
   );
@@ -68,18 +79,23 @@ export function BasicDetailScreen({ isFirstTime = false }: BasicDetailScreenProp
   }, [cubit]);
 
   useStoreListener(cubit, (result) => {
-    if (result?.apiResultType === APIResultType.failure && result.message) Const.showToast(result.message);
+    if (result?.apiResultType === APIResultType.failure && result.message)
+      Const.showToast(result.message);
   });
 
   const back = () => cubit.onBack();
   useFirstTimeBack(isFirstTime, back);
 
   let body = null;
-  if (state?.apiResultType === APIResultType.success) body = <BasicDetailTextAllField isFirstTime={isFirstTime} cubit={cubit} />;
+  if (state?.apiResultType === APIResultType.success)
+    body = <BasicDetailTextAllField isFirstTime={isFirstTime} cubit={cubit} />;
   else if (state?.apiResultType === APIResultType.noInternet) body = <NoInternetWidget />;
 
   return (
-    <View style={styles.page} testID={isFirstTime ? 'basic-details-first-time' : 'basic-details-edit'}>
+    <View
+      style={styles.page}
+      testID={isFirstTime ? 'basic-details-first-time' : 'basic-details-edit'}
+    >
       <CustomAppBar.backActionAppBar
         title={isFirstTime ? FIRST_TIME_TITLE : EDIT_TITLE}
         backPress={back}

@@ -21,17 +21,30 @@ export interface BasicDetailTextAllFieldProps {
   cubit: ProfileScreenCubit;
 }
 
-function Field({ label, children, last = false }: { label: string; children: ReactNode; last?: boolean }) {
+function Field({
+  label,
+  children,
+  last = false,
+}: {
+  label: string;
+  children: ReactNode;
+  last?: boolean;
+}) {
   return (
     <View style={{ marginBottom: last ? 0 : Dimensions.h15 }}>
-      <Text style={[fontStyleMedium16, styles.black, { marginBottom: Dimensions.h10 }]}>{label}</Text>
+      <Text style={[fontStyleMedium16, styles.black, { marginBottom: Dimensions.h10 }]}>
+        {label}
+      </Text>
       {children}
     </View>
   );
 }
 
 /** The details form: picture, name, e-mail, phone (read-only), date of birth and address. */
-export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({ isFirstTime, cubit }: BasicDetailTextAllFieldProps) {
+export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({
+  isFirstTime,
+  cubit,
+}: BasicDetailTextAllFieldProps) {
   const emailRef = useRef<TextInput>(null);
   const hintStyle = [fontStyleRegular15, styles.hint];
 
@@ -50,8 +63,13 @@ export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({ i
       contentContainerStyle={{ padding: Dimensions.r20 }}
       testID="basic-details-form"
     >
-      <ProfilePictureWidgets imageUrl={cubit.loaded.image} onPicked={(file) => cubit.onPicturePicked(file)} />
-      <Text style={[fontStyleSemiBold16, styles.black, styles.centre, { marginBottom: Dimensions.h30 }]}>
+      <ProfilePictureWidgets
+        imageUrl={cubit.loaded.image}
+        onPicked={(file) => cubit.onPicturePicked(file)}
+      />
+      <Text
+        style={[fontStyleSemiBold16, styles.black, styles.centre, { marginBottom: Dimensions.h30 }]}
+      >
         {/* First time: an empty line that still takes a line's height. */}
         {isFirstTime ? ' ' : 'Change profile picture'}
       </Text>
@@ -89,7 +107,12 @@ export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({ i
       </Field>
 
       <Field label="Date of birth">
-        <Pressable onPress={() => void pickDate()} accessibilityRole="button" accessibilityLabel="Date of birth" testID="dob-field">
+        <Pressable
+          onPress={() => void pickDate()}
+          accessibilityRole="button"
+          accessibilityLabel="Date of birth"
+          testID="dob-field"
+        >
           {/* The field only shows the date; the whole area opens the picker. */}
           <View pointerEvents="none">
             <MyTextField

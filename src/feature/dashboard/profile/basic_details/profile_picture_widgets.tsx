@@ -17,7 +17,10 @@ export interface ProfilePictureWidgetsProps {
 }
 
 /** The round profile picture with its edit badge; a tap opens the camera-or-gallery chooser. */
-export const ProfilePictureWidgets = memo(function ProfilePictureWidgets({ imageUrl, onPicked }: ProfilePictureWidgetsProps) {
+export const ProfilePictureWidgets = memo(function ProfilePictureWidgets({
+  imageUrl,
+  onPicked,
+}: ProfilePictureWidgetsProps) {
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const radius = Dimensions.r70;
   const size = radius * 2;
@@ -50,7 +53,9 @@ export const ProfilePictureWidgets = memo(function ProfilePictureWidgets({ image
       />
     );
   } else {
-    picture = <MyCircleNetworkImage radius={radius} url={imageUrl} testID="profile-picture-network" />;
+    picture = (
+      <MyCircleNetworkImage radius={radius} url={imageUrl} testID="profile-picture-network" />
+    );
   }
   const showBadge = picked !== null || (imageUrl !== null && imageUrl !== undefined);
 
@@ -66,7 +71,10 @@ export const ProfilePictureWidgets = memo(function ProfilePictureWidgets({ image
     >
       {picture}
       {showBadge ? (
-        <View style={[styles.badge, { right: Dimensions.w6, bottom: Dimensions.h10 }]} pointerEvents="none">
+        <View
+          style={[styles.badge, { right: Dimensions.w6, bottom: Dimensions.h10 }]}
+          pointerEvents="none"
+        >
           <Image
             source={assetSource(AssetPaths.icEditProfile)}
             style={{ width: Dimensions.r30, height: Dimensions.r30 }}

@@ -17,22 +17,35 @@ const PHONE_HINT = 'Phone number';
  * The sign-in phone field as the profile form shows it: flag, dial code and the
  * number, read-only. The number is the sign-in identity, so nothing here edits it.
  */
-export const ReadOnlyPhoneField = memo(function ReadOnlyPhoneField({ controller }: { controller: TextEditingController }) {
+export const ReadOnlyPhoneField = memo(function ReadOnlyPhoneField({
+  controller,
+}: {
+  controller: TextEditingController;
+}) {
   const text = useStore(controller);
   // Like the sign-in field, an empty number shows the field's hint.
   const empty = text === '';
   return (
     <View
-      style={[styles.box, { height: Dimensions.h50, borderRadius: Dimensions.r8, paddingLeft: Dimensions.w12 }]}
+      style={[
+        styles.box,
+        { height: Dimensions.h50, borderRadius: Dimensions.r8, paddingLeft: Dimensions.w12 },
+      ]}
       accessibilityLabel="Phone number"
     >
       <Image
         source={assetSource(AssetPaths.icTzFlag)}
         style={{ width: Dimensions.r24, height: Dimensions.r24, borderRadius: Dimensions.r24 / 2 }}
       />
-      <Text style={[fontStyleSemiBold16, styles.text, { marginLeft: Dimensions.w8 }]}>{TANZANIA_DIAL_CODE}</Text>
+      <Text style={[fontStyleSemiBold16, styles.text, { marginLeft: Dimensions.w8 }]}>
+        {TANZANIA_DIAL_CODE}
+      </Text>
       <Text
-        style={[fontStyleMedium16, empty ? styles.hint : styles.text, { marginLeft: Dimensions.w10 }]}
+        style={[
+          fontStyleMedium16,
+          empty ? styles.hint : styles.text,
+          { marginLeft: Dimensions.w10 },
+        ]}
         numberOfLines={1}
         testID="details-phone"
       >

@@ -11,5 +11,7 @@ export type { ChildSwitchResult };
  * changed; each tab then acts on `changed` (or `differs`) as its screen needs.
  */
 export function openChildSwitcher(): Promise<ChildSwitchResult> {
-  return switchChild(() => CustomBottomSheet.modalBottomSheet(<SelectChildListWidget fromHeader />));
+  return switchChild(() =>
+    CustomBottomSheet.modalBottomSheet(<SelectChildListWidget fromHeader />),
+  );
 }

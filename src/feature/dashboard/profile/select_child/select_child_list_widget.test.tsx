@@ -14,7 +14,6 @@ import type { FakeServices } from '@/platform/fakes';
 import { openChildSwitcher } from './open_child_switcher';
 import { noStudentText, SelectChildListWidget } from './select_child_list_widget';
 
-
 interface Reply {
   status?: number;
   body?: string;
@@ -31,14 +30,36 @@ const fakeFetch = async (url: string, init?: { method?: string }) => {
   server.requests.push({ url: url.replace(server.origin, ''), method: init?.method ?? 'GET' });
   const r = server.respond();
   if (r.delayMs) await new Promise((done) => setTimeout(done, r.delayMs));
-  return { status: r.status ?? 200, headers: { get: () => 'application/json; charset=utf-8' }, text: async () => r.body ?? '' };
+  return {
+    status: r.status ?? 200,
+    headers: { get: () => 'application/json; charset=utf-8' },
+    text: async () => r.body ?? '',
+  };
 };
 let fakes: FakeServices;
 let navigator: FakeNavigator;
 
-const amani = { reference: 'c1', name: 'Amani', image: null, schoolName: 'Upanga Primary', schoolReference: 's1' };
-const neema = { reference: 'c2', name: 'Neema', image: 'http://pics/n.jpg', schoolName: 'Upanga Primary', schoolReference: 's1' };
-const baraka = { reference: 'c3', name: 'Baraka', image: null, schoolName: 'Msasani', schoolReference: 's2' };
+const amani = {
+  reference: 'c1',
+  name: 'Amani',
+  image: null,
+  schoolName: 'Upanga Primary',
+  schoolReference: 's1',
+};
+const neema = {
+  reference: 'c2',
+  name: 'Neema',
+  image: 'http://pics/n.jpg',
+  schoolName: 'Upanga Primary',
+  schoolReference: 's1',
+};
+const baraka = {
+  reference: 'c3',
+  name: 'Baraka',
+  image: null,
+  schoolName: 'Msasani',
+  schoolReference: 's2',
+};
 const listOf = (...children: object[]) => JSON.stringify({ _id: 'p1', studentDetails: children });
 
 let realFetch: typeof fetch;
@@ -79,11 +100,11 @@ describe('SelectChildListWidget on the full-screen picker', () => {
     await settle();
     await act(() => new Promise((r) => setTimeout(r, 60)));
     expect(screen.queryByTestId('select-school-shimmer')).toBeNull();
-    expect(['select-child-row-0', 'select-child-row-1', 'select-child-row-2'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
-      'Amani',
-      'Neema',
-      'Baraka',
-    ]);
+    expect(
+      ['select-child-row-0', 'select-child-row-1', 'select-child-row-2'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel,
+      ),
+    ).toEqual(['Amani', 'Neema', 'Baraka']);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/_parent/select-child']);
     expect(fakes.loader.shows).toBe(0);
     expect(SharedPrefUtils.getString(K.studentSchool)).toBe(listOf(amani, neema, baraka));
@@ -145,8 +166,16 @@ describe('the header child switcher', () => {
   });
 
   test.each([
-    ['a row tap on another child', 'select-child-row-1', { differs: true, changed: true, imageUrl: 'http://pics/n.jpg' }],
-    ['a row tap on the child already selected', 'select-child-row-0', { differs: false, changed: false, imageUrl: '' }],
+    [
+      'a row tap on another child',
+      'select-child-row-1',
+      { differs: true, changed: true, imageUrl: 'http://pics/n.jpg' },
+    ],
+    [
+      'a row tap on the child already selected',
+      'select-child-row-0',
+      { differs: false, changed: false, imageUrl: '' },
+    ],
     ['the close control', 'bottom-sheet-close', { differs: false, changed: false }],
     ['a tap outside', 'bottom-sheet-barrier', { differs: false, changed: false }],
   ])('closed by %s reports what changed', async (_how, testID, expected) => {

@@ -33,15 +33,32 @@ function NoStudent() {
   );
 }
 
-const keyOf = (child: SelectChildResponseStudentDetails, index: number) => child.reference ?? `#${index}`;
+const keyOf = (child: SelectChildResponseStudentDetails, index: number) =>
+  child.reference ?? `#${index}`;
 
-function ListBody({ text, cubit, onTap }: { text: string; cubit: SelectChildScreenCubit; onTap: (child: SelectChildResponseStudentDetails) => void }) {
-  const children = useMemo(() => SelectChildResponseEntityDef.tryParse(text)?.studentDetails ?? [], [text]);
+function ListBody({
+  text,
+  cubit,
+  onTap,
+}: {
+  text: string;
+  cubit: SelectChildScreenCubit;
+  onTap: (child: SelectChildResponseStudentDetails) => void;
+}) {
+  const children = useMemo(
+    () => SelectChildResponseEntityDef.tryParse(text)?.studentDetails ?? [],
+    [text],
+  );
   // Read from the store on every build: a row tap elsewhere may have changed it.
   const selected = cubit.selectedReference();
   const renderItem: ListRenderItem<SelectChildResponseStudentDetails> = useCallback(
     ({ item, index }) => (
-      <SelectChildRow child={item} index={index} isSelected={!!item.reference && item.reference === selected} onTap={onTap} />
+      <SelectChildRow
+        child={item}
+        index={index}
+        isSelected={!!item.reference && item.reference === selected}
+        onTap={onTap}
+      />
     ),
     [selected, onTap],
   );
@@ -91,7 +108,10 @@ export function SelectChildListWidget({ fromHeader }: SelectChildListWidgetProps
         return;
       }
       GlobalVariable.isChattingScreenOpen.value = false;
-      navigateToPageAndRemoveAllPage('PevoliParentBottomNavBarScreen', { tab: 0, childReference: '' });
+      navigateToPageAndRemoveAllPage('PevoliParentBottomNavBarScreen', {
+        tab: 0,
+        childReference: '',
+      });
     },
     [cubit, fromHeader, closeSheet],
   );

@@ -33,7 +33,12 @@ function makeScaled() {
 const scaledStyles = () => (scaled ??= makeScaled());
 
 /** One child: picture, name over school, arrow; the selected child in purple. */
-export const SelectChildRow = memo(function SelectChildRow({ child, index, isSelected, onTap }: SelectChildRowProps) {
+export const SelectChildRow = memo(function SelectChildRow({
+  child,
+  index,
+  isSelected,
+  onTap,
+}: SelectChildRowProps) {
   const text = isSelected ? selectedText : otherText;
   const sized = scaledStyles();
   return (

@@ -49,13 +49,17 @@ export function SelectChildScreen() {
   return (
     <View style={styles.page} testID="select-child-screen">
       <DefaultAppBar />
-      <View style={{ paddingHorizontal: Dimensions.commonPaddingForScreen, paddingTop: Dimensions.h10 }}>
+      <View
+        style={{ paddingHorizontal: Dimensions.commonPaddingForScreen, paddingTop: Dimensions.h10 }}
+      >
         <Text style={styles.greeting}>
           <Text style={{ color: nearBlack }}>Hello</Text>
           <Text style={{ color: brandPurple }}>{` ${name}`}</Text>
           <Text style={{ color: nearBlack }}>, please select a child!</Text>
         </Text>
-        <Text style={[fontStyleMedium16, styles.hint, { marginTop: Dimensions.h10 }]}>{selectChildHint}</Text>
+        <Text style={[fontStyleMedium16, styles.hint, { marginTop: Dimensions.h10 }]}>
+          {selectChildHint}
+        </Text>
       </View>
       <View style={styles.list}>
         <SelectChildListWidget fromHeader={false} />

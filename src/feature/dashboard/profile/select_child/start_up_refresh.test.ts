@@ -8,7 +8,11 @@ import { makeFakeServices } from '@/platform/fakes';
 const sent: { url: string; authorization: string | undefined }[] = [];
 const fakeFetch = async (url: string, init?: { headers?: Record<string, string> }) => {
   sent.push({ url, authorization: init?.headers?.Authorization });
-  return { status: 200, headers: { get: () => 'application/json' }, text: async () => '{"_id":"p1","studentDetails":[]}' };
+  return {
+    status: 200,
+    headers: { get: () => 'application/json' },
+    text: async () => '{"_id":"p1","studentDetails":[]}',
+  };
 };
 let realFetch: typeof fetch;
 beforeAll(() => {
@@ -33,19 +37,27 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 test.each([
   ['a fresh install', async () => undefined],
   ['a token without a stored user', () => SharedPrefUtils.setToken('t1')],
-  ['a stored user without a token', () => SharedPrefUtils.setUser('{"user":{"_id":"u1","regCompleted":true}}')],
-])('start-up sends no child-list request for %s, and the onboarding is still offered', async (_case, arrange) => {
-  await arrange();
-  initializeApi();
-  await settle();
-  expect(sent).toEqual([]);
-  expect(SharedPrefUtils.getFirstTimeIntro()).toBe(true);
-});
+  [
+    'a stored user without a token',
+    () => SharedPrefUtils.setUser('{"user":{"_id":"u1","regCompleted":true}}'),
+  ],
+])(
+  'start-up sends no child-list request for %s, and the onboarding is still offered',
+  async (_case, arrange) => {
+    await arrange();
+    initializeApi();
+    await settle();
+    expect(sent).toEqual([]);
+    expect(SharedPrefUtils.getFirstTimeIntro()).toBe(true);
+  },
+);
 
 test('a signed-in parent gets the refresh, with the session token', async () => {
   await SharedPrefUtils.setToken('t1');
   await SharedPrefUtils.setUser('{"user":{"_id":"u1","regCompleted":true}}');
   initializeApi();
   await settle();
-  expect(sent).toEqual([{ url: 'http://school.test/api/_parent/select-child', authorization: 'Bearer t1' }]);
+  expect(sent).toEqual([
+    { url: 'http://school.test/api/_parent/select-child', authorization: 'Bearer t1' },
+  ]);
 });
