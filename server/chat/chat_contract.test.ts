@@ -36,6 +36,15 @@ function connected(s: Socket): Promise<Socket> {
   });
 }
 
+/** The group-list query of the first child, as the chat tab sends it. */
+const firstChildGroups = () => ({
+  reference: neema.reference,
+  needCount: true,
+  skip: '0',
+  searchName: '',
+  schoolReference: neema.schoolReference,
+});
+
 const ask = <T = unknown>(s: Socket, event: string, payload: unknown) =>
   s.timeout(2000).emitWithAck(event, payload) as Promise<T>;
 
@@ -144,13 +153,7 @@ describe('acknowledged events answer the shape the client reads', () => {
 
   it('getGroupList and getCount: two class groups with unread counts that add up', async () => {
     const groups = readAs<{ data: { _id: string; unreadCount: number }[]; totalDocs: number }>(
-      await ask(s, 'getGroupList', {
-        reference: neema.reference,
-        needCount: true,
-        skip: '0',
-        searchName: '',
-        schoolReference: neema.schoolReference,
-      }),
+      await ask(s, 'getGroupList', firstChildGroups()),
       'GetGroupChildEntity',
     );
     expect(groups.totalDocs).toBe(2);
@@ -227,13 +230,11 @@ describe('acknowledged events answer the shape the client reads', () => {
 
   it('getGroupMessageList: newest first with totalRecord; skip "0" clears the unread count', async () => {
     const groups = (
-      await ask<{ data: { _id: string; unreadCount: number }[] }>(s, 'getGroupList', {
-        reference: neema.reference,
-        needCount: true,
-        skip: '0',
-        searchName: '',
-        schoolReference: neema.schoolReference,
-      })
+      await ask<{ data: { _id: string; unreadCount: number }[] }>(
+        s,
+        'getGroupList',
+        firstChildGroups(),
+      )
     ).data;
     const unread = groups.find((g) => g.unreadCount > 0)!;
     const page = readAs<{
@@ -256,13 +257,11 @@ describe('acknowledged events answer the shape the client reads', () => {
         .reverse(),
     );
     const again = (
-      await ask<{ data: { _id: string; unreadCount: number }[] }>(s, 'getGroupList', {
-        reference: neema.reference,
-        needCount: true,
-        skip: '0',
-        searchName: '',
-        schoolReference: neema.schoolReference,
-      })
+      await ask<{ data: { _id: string; unreadCount: number }[] }>(
+        s,
+        'getGroupList',
+        firstChildGroups(),
+      )
     ).data;
     expect(again.find((g) => g._id === unread._id)!.unreadCount).toBe(0);
   });
@@ -314,13 +313,7 @@ describe('acknowledged events answer the shape the client reads', () => {
     );
     expect(info.data.map((c) => c.group)).toEqual([buddies[0]!.group]);
     const groups = (
-      await ask<{ data: { _id: string; name: string }[] }>(s, 'getGroupList', {
-        reference: neema.reference,
-        needCount: true,
-        skip: '0',
-        searchName: '',
-        schoolReference: neema.schoolReference,
-      })
+      await ask<{ data: { _id: string; name: string }[] }>(s, 'getGroupList', firstChildGroups())
     ).data;
     const rooms = await ask(s, 'getGroupInfo', { type: 'group', groupId: groups[0]!._id });
     readListAs(rooms, 'NotificationUserInfoEntity');
@@ -464,13 +457,11 @@ describe('sending', () => {
     const sameChildElsewhere = await connected(socketFor(token, neema.reference));
     const classmate = await connected(socketFor(otherToken, zawadi));
     const groups = (
-      await ask<{ data: { _id: string; name: string }[] }>(sender, 'getGroupList', {
-        reference: neema.reference,
-        needCount: true,
-        skip: '0',
-        searchName: '',
-        schoolReference: neema.schoolReference,
-      })
+      await ask<{ data: { _id: string; name: string }[] }>(
+        sender,
+        'getGroupList',
+        firstChildGroups(),
+      )
     ).data;
     const shared = groups.find((g) => g.name === 'Blue Room Class')!;
     const echoes: unknown[] = [];
@@ -523,13 +514,11 @@ describe('sending', () => {
       await server.api('POST', '_parent/send-mediaFiles', { token, body: f })
     ).json() as { chatMediaURL: string };
     const groups = (
-      await ask<{ data: { _id: string; name: string }[] }>(sender, 'getGroupList', {
-        reference: neema.reference,
-        needCount: true,
-        skip: '0',
-        searchName: '',
-        schoolReference: neema.schoolReference,
-      })
+      await ask<{ data: { _id: string; name: string }[] }>(
+        sender,
+        'getGroupList',
+        firstChildGroups(),
+      )
     ).data;
     const shared = groups.find((g) => g.name === 'Blue Room Class')!;
     const received = next<{ chatMedia: { chatMediaURL: string }[] }>(onThePhone, 'nMsg');
@@ -554,13 +543,11 @@ describe('sending', () => {
   it('a group message naming another sender is not sent', async () => {
     const s = await connected(socketFor(token, neema.reference));
     const groups = (
-      await ask<{ data: { _id: string; totalDocs?: number }[] }>(s, 'getGroupList', {
-        reference: neema.reference,
-        needCount: true,
-        skip: '0',
-        searchName: '',
-        schoolReference: neema.schoolReference,
-      })
+      await ask<{ data: { _id: string; totalDocs?: number }[] }>(
+        s,
+        'getGroupList',
+        firstChildGroups(),
+      )
     ).data;
     const before = (
       await ask<{ totalRecord: number }>(s, 'getGroupMessageList', {

@@ -1,13 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { brandPurple } from '@/core/constants/color_const';
-import { fontStyleSemiBold16 } from '@/core/constants/style';
 import { imageSelectionDialog, showPermissionDialog } from '@/core/utils/image_picker_dialog';
 import { FullScreenPhotoScreen } from '@/core/utils/photo_viewer/full_screen_widget';
 import { openMaterialCalender } from '@/customized_packages/date_picker/show_date_picker';
 
 import { reportEvent, type KitState } from './kit_samples';
-import { KitItem, KitSection } from './kit_section';
+import { KitButton, KitItem, KitSection } from './kit_section';
 
 // Drawn here so the viewer has a picture without a server.
 const samplePhoto =
@@ -17,14 +13,6 @@ const samplePhoto =
       '<rect width="640" height="400" fill="#F3E7FC"/><circle cx="320" cy="200" r="120" fill="#8A11DD"/>' +
       '<rect x="80" y="300" width="480" height="40" rx="20" fill="#CBCBCB"/></svg>',
   );
-
-function KitButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
-      <Text style={[fontStyleSemiBold16, styles.label]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function KitDialogsSection({ state }: { state: KitState }) {
   return (
@@ -77,14 +65,3 @@ export function KitDialogsSection({ state }: { state: KitState }) {
     </KitSection>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginVertical: 4,
-    borderRadius: 8,
-    backgroundColor: '#F3E7FC',
-  },
-  label: { color: brandPurple },
-});

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandPurple, inputBackground } from '@/core/constants/color_const';
-import { fontStyleBold18, fontStyleRegular12 } from '@/core/constants/style';
+import { fontStyleBold18, fontStyleRegular12, fontStyleSemiBold16 } from '@/core/constants/style';
 
 export function KitSection({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -22,9 +22,26 @@ export function KitItem({ label, children }: { label: string; children: ReactNod
   );
 }
 
+/** A kit button that opens a sheet, dialog or sample. */
+export function KitButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
+      <Text style={[fontStyleSemiBold16, styles.buttonLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   section: { paddingVertical: 16, borderBottomWidth: 6, borderBottomColor: inputBackground },
   title: { color: brandPurple, paddingHorizontal: 16, marginBottom: 8 },
   item: { paddingHorizontal: 16, paddingVertical: 8 },
   label: { marginBottom: 6 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+    borderRadius: 8,
+    backgroundColor: '#F3E7FC',
+  },
+  buttonLabel: { color: brandPurple },
 });

@@ -1,16 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { actionSheetBlue, redText } from '@/core/constants/color_const';
-import {
-  fontStyleBold17,
-  fontStyleMedium16,
-  fontStyleMedium17,
-  fontStyleSemiBold16,
-} from '@/core/constants/style';
+import { fontStyleBold17, fontStyleMedium16, fontStyleMedium17 } from '@/core/constants/style';
 import { CustomBottomSheet } from '@/core/widgets/custom_bottom_sheet';
 import { MyButton } from '@/core/widgets/my_button';
 
-import { KitItem, KitSection } from './kit_section';
+import { KitButton, KitItem, KitSection } from './kit_section';
 import { reportEvent, type KitState } from './kit_samples';
 
 function SheetRows({ count }: { count: number }) {
@@ -27,8 +22,8 @@ function SheetRows({ count }: { count: number }) {
 
 export function KitSheetsSection({ state }: { state: KitState }) {
   const open = (label: string, run: () => Promise<unknown>) => (
-    <Pressable
-      style={styles.button}
+    <KitButton
+      label={label}
       onPress={async () => {
         const result = await run();
         reportEvent(
@@ -36,10 +31,7 @@ export function KitSheetsSection({ state }: { state: KitState }) {
           `${label} closed${result === undefined ? '' : ` with ${String(result)}`}`,
         );
       }}
-      accessibilityRole="button"
-    >
-      <Text style={[fontStyleSemiBold16, styles.label]}>{label}</Text>
-    </Pressable>
+    />
   );
   return (
     <KitSection title="Sheets">
@@ -79,14 +71,3 @@ export function KitSheetsSection({ state }: { state: KitState }) {
     </KitSection>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginVertical: 4,
-    borderRadius: 8,
-    backgroundColor: '#F3E7FC',
-  },
-  label: { color: '#8A11DD' },
-});
