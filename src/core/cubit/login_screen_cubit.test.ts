@@ -37,8 +37,7 @@ test('Continue sends the digits without spaces and +255, keeping the grouped tex
   expect(SharedPrefUtils.getFormatNumber()).toBe('712 345 678');
   expect(fakes.screen.keyboardDismissals).toBe(1);
   expect(cubit.isError.value).toBe(false);
-  expect(cubit.state?.apiResultType).toBe(APIResultType.success);
-  expect(cubit.state?.data).toBe('{"token":"t1"}');
+  expect(cubit.state).toEqual({ apiResultType: 'success', data: '{"token":"t1"}' });
   // The overlay came and went with the request.
   expect(fakes.loader.shows).toBe(1);
   expect(fakes.loader.shown).toBe(false);
@@ -76,6 +75,8 @@ test('a refused number is published as failure with the back end text', async ()
   });
   cubit.phoneController.text = '700 000 009';
   await cubit.onContinue();
-  expect(cubit.state?.apiResultType).toBe(APIResultType.failure);
-  expect(cubit.state?.message).toBe('This phone number is not registered with any school');
+  expect(cubit.state).toEqual({
+    apiResultType: 'failure',
+    message: 'This phone number is not registered with any school',
+  });
 });

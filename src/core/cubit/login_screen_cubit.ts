@@ -16,7 +16,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 export const TANZANIA_DIAL_CODE = '+255';
 
 /** The login screen's state: the typed number, the dial code, the field's error flag and the login reply. */
-export class LoginScreenCubit extends Cubit<APIResult<string> | undefined> {
+export class LoginScreenCubit extends Cubit<APIResult | undefined> {
   /** The number as shown, with the formatter's spaces. */
   readonly phoneController = new TextEditingController();
   readonly countryCode = new Observable(TANZANIA_DIAL_CODE);
@@ -32,7 +32,7 @@ export class LoginScreenCubit extends Cubit<APIResult<string> | undefined> {
       ApiPaths.login,
       LoginRequestEntityDef.toJson(request),
     );
-    this.emit(getAPIResultFromNetworkWithoutBase<string>(result));
+    this.emit(getAPIResultFromNetworkWithoutBase(result));
   }
 
   /** "Continue": an empty field only turns red; otherwise the login request goes out. */

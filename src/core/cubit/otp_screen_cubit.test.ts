@@ -49,7 +49,10 @@ test('the code goes out with the push token and the login session, after a loadi
   expect(SharedPrefUtils.getFcmToken()).toBe('fake-push-token');
   expect(beforeSend).toHaveBeenCalledTimes(1);
   expect(kinds).toEqual([APIResultType.loading, APIResultType.success]);
-  expect(cubit.state?.data).toBe('{"user":{"_id":"p1","regCompleted":true}}');
+  expect(cubit.state).toEqual({
+    apiResultType: 'success',
+    data: '{"user":{"_id":"p1","regCompleted":true}}',
+  });
 });
 
 test.each([
@@ -99,6 +102,8 @@ test('a wrong code is published as failure with the back end text', async () => 
   });
   const cubit = new OtpScreenCubit();
   await cubit.submitCode(entry);
-  expect(cubit.state?.apiResultType).toBe(APIResultType.failure);
-  expect(cubit.state?.message).toBe('Invalid OTP. Please check the code and try again.');
+  expect(cubit.state).toEqual({
+    apiResultType: 'failure',
+    message: 'Invalid OTP. Please check the code and try again.',
+  });
 });

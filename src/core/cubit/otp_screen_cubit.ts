@@ -52,19 +52,19 @@ export async function pushTokenForSignIn(waitMs: number = PUSH_TOKEN_WAIT_MS): P
 }
 
 /** The code screen's state: the reply of the code check. */
-export class OtpScreenCubit extends Cubit<APIResult<string> | undefined> {
+export class OtpScreenCubit extends Cubit<APIResult | undefined> {
   constructor() {
     super(undefined);
   }
 
   /** Publishes loading, POSTs "_parent/otp-verify" (with the login's session token) and publishes the outcome. */
   async callOtpApi(request: OtpRequestEntity): Promise<void> {
-    this.emit(APIResult.loading<string>());
+    this.emit(APIResult.loading());
     const result = await APIHelper.instance.callPostApi(
       ApiPaths.otpVerify,
       OtpRequestEntityDef.toJson(request),
     );
-    this.emit(getAPIResultFromNetworkWithoutBase<string>(result));
+    this.emit(getAPIResultFromNetworkWithoutBase(result));
   }
 
   /**

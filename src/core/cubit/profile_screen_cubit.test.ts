@@ -227,8 +227,7 @@ describe('ProfileScreenCubit loading', () => {
     server.respond = () => ({ status: 404, body: JSON.stringify({ error: 'User not found' }) });
     const cubit = new ProfileScreenCubit(formFile);
     await cubit.start(false);
-    expect(cubit.state?.apiResultType).toBe(APIResultType.failure);
-    expect(cubit.state?.message).toBe('User not found');
+    expect(cubit.state).toEqual({ apiResultType: 'failure', message: 'User not found' });
     expect(SharedPrefUtils.getUser()?.user?.name).toBe('Amina Juma');
   });
 

@@ -144,7 +144,7 @@ export async function buildManageProfileForm(
 }
 
 /** The basic details form (first-time completion and edit): fields, validity, load and save. */
-export class ProfileScreenCubit extends Cubit<APIResult<string> | undefined> {
+export class ProfileScreenCubit extends Cubit<APIResult | undefined> {
   readonly nameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -197,7 +197,7 @@ export class ProfileScreenCubit extends Cubit<APIResult<string> | undefined> {
       null,
       true,
     );
-    const result = getAPIResultFromNetworkWithoutBase<string>(networkResult);
+    const result = getAPIResultFromNetworkWithoutBase(networkResult);
     if (result.apiResultType !== APIResultType.success) {
       this.emit(result);
       return;
@@ -205,7 +205,7 @@ export class ProfileScreenCubit extends Cubit<APIResult<string> | undefined> {
     const record = OtpResponseUserDef.tryParse(result.data ?? '');
     if (!record) {
       logger.warning('Parent record not understood', result.data);
-      this.emit(new APIResult<string>(APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE));
+      this.emit(APIResult.failure(UNEXPECTED_FAILURE_MESSAGE));
       return;
     }
     const stored = OtpResponseEntityDef.create({ user: record });
@@ -290,16 +290,13 @@ export class ProfileScreenCubit extends Cubit<APIResult<string> | undefined> {
   }
 
   /** The save button: only a valid form is sent, and one save at a time. */
-  save(): Promise<APIResult<string> | undefined> {
+  save(): Promise<APIResult | undefined> {
     if (this.isFormValid.value !== true || this.saving) return Promise.resolve(undefined);
     return this.callAPI(this.setEntityDataForApi(this.isFirstTime), this.isFirstTime);
   }
 
   /** PATCH "_parent/manage-profile" as multipart; on success store the reply and move on. */
-  async callAPI(
-    request: ManageProfileRequestEntity,
-    isFirstTime: boolean,
-  ): Promise<APIResult<string>> {
+  async callAPI(request: ManageProfileRequestEntity, isFirstTime: boolean): Promise<APIResult> {
     this.saving = true;
     try {
       let form: FormData;
@@ -308,14 +305,14 @@ export class ProfileScreenCubit extends Cubit<APIResult<string> | undefined> {
       } catch (error) {
         logger.error('Profile picture could not be read', error);
         Const.showToast(UNEXPECTED_FAILURE_MESSAGE);
-        return new APIResult<string>(APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE);
+        return APIResult.failure(UNEXPECTED_FAILURE_MESSAGE);
       }
       const networkResult = await APIHelper.instance.callHttpMultiPartApi({
         method: 'PATCH',
         path: ApiPaths.manageProfile,
         form,
       });
-      const result = getAPIResultFromNetworkWithoutBase<string>(networkResult);
+      const result = getAPIResultFromNetworkWithoutBase(networkResult);
       if (result.apiResultType === APIResultType.success)
         this.onSaved(result.data ?? '', isFirstTime);
       // A refused save says why (the client layer shows nothing for it); the form keeps its values.

@@ -12,9 +12,9 @@ import { Cubit } from '@/core/runtime/cubit';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 
 /** The child list request; the list draws its own placeholder, so no loading overlay. */
-export async function fetchChildList(): Promise<APIResult<string>> {
+export async function fetchChildList(): Promise<APIResult> {
   const networkResult = await APIHelper.instance.callGetApi(ApiPaths.selectChild, null, false);
-  return getAPIResultFromNetworkWithoutBase<string>(networkResult);
+  return getAPIResultFromNetworkWithoutBase(networkResult);
 }
 
 /** Every child's school reference in list order; a missing one is "" and duplicates stay. */
@@ -26,7 +26,7 @@ export function schoolReferencesOf(list: SelectChildResponseEntity): string[] {
  * State of one child list: the last outcome of the child-list request, none at first.
  * The list's store reads and writes live here so the view only draws.
  */
-export class SelectChildScreenCubit extends Cubit<APIResult<string> | null> {
+export class SelectChildScreenCubit extends Cubit<APIResult | null> {
   constructor() {
     super(null);
   }

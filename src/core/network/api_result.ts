@@ -17,21 +17,60 @@ export function apiResultTypeText(type: APIResultType): string {
   return `APIResultType.${type}`;
 }
 
-export class APIResult<T = string> {
-  constructor(
-    readonly apiResultType: APIResultType,
-    readonly message?: string,
-    readonly data?: T,
-  ) {}
+/**
+ * Tagged by `apiResultType`, so a screen that checked the kind reads the field
+ * that kind carries without a cast. A success carries the whole reply body
+ * ("" when the reply had none); a failure the text for the user ("" when the
+ * error body gave none).
+ */
+export type APIResult =
+  | { readonly apiResultType: 'loading'; readonly message: 'LOADING' }
+  | { readonly apiResultType: 'success'; readonly data: string; readonly message?: '' }
+  | { readonly apiResultType: 'failure'; readonly message: string }
+  | { readonly apiResultType: 'noInternet'; readonly message: string }
+  | { readonly apiResultType: 'unauthorised'; readonly message: string }
+  | { readonly apiResultType: 'notFound' }
+  | { readonly apiResultType: 'timeOut' }
+  | { readonly apiResultType: 'underMaintenance'; readonly message: string }
+  | { readonly apiResultType: 'forceAppUpdate'; readonly message: string };
 
+/** The result of one kind, e.g. `APIResultOf<'success'>`. */
+export type APIResultOf<K extends APIResultType> = Extract<APIResult, { apiResultType: K }>;
+
+/** What a screen's state holder publishes: nothing yet, or the last outcome. */
+export type APIState = APIResult | undefined;
+
+export const APIResult = {
   /** What a state holder publishes before it starts a request. */
-  static loading<T = string>(): APIResult<T> {
-    return new APIResult<T>(APIResultType.loading, 'LOADING');
-  }
+  loading: (): APIResultOf<'loading'> => ({ apiResultType: 'loading', message: 'LOADING' }),
+  success: (data: string): APIResultOf<'success'> =>
+    data === ''
+      ? { apiResultType: 'success', data, message: '' }
+      : { apiResultType: 'success', data },
+  failure: (message: string): APIResultOf<'failure'> => ({ apiResultType: 'failure', message }),
+  noInternet: (message: string): APIResultOf<'noInternet'> => ({
+    apiResultType: 'noInternet',
+    message,
+  }),
+  unauthorised: (message: string): APIResultOf<'unauthorised'> => ({
+    apiResultType: 'unauthorised',
+    message,
+  }),
+  notFound: (): APIResultOf<'notFound'> => ({ apiResultType: 'notFound' }),
+  timeOut: (): APIResultOf<'timeOut'> => ({ apiResultType: 'timeOut' }),
+  underMaintenance: (message: string): APIResultOf<'underMaintenance'> => ({
+    apiResultType: 'underMaintenance',
+    message,
+  }),
+  forceAppUpdate: (message: string): APIResultOf<'forceAppUpdate'> => ({
+    apiResultType: 'forceAppUpdate',
+    message,
+  }),
+} as const;
 
-  toString(): string {
-    return `APIResult{apiResultType: ${apiResultTypeText(this.apiResultType)}, message: ${this.message ?? 'null'}, data: ${
-      this.data === undefined || this.data === null ? 'null' : String(this.data)
-    }}`;
-  }
+/** "APIResult{apiResultType: APIResultType.success, message: null, data: …}", for logs. */
+export function apiResultText(result: APIResult): string {
+  const message = 'message' in result && result.message !== undefined ? result.message : 'null';
+  const data = result.apiResultType === 'success' && result.data !== '' ? result.data : 'null';
+  return `APIResult{apiResultType: ${apiResultTypeText(result.apiResultType)}, message: ${message}, data: ${data}}`;
 }

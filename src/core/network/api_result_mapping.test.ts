@@ -4,7 +4,7 @@ import { installServices } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
-import { APIResult, APIResultType } from './api_result';
+import { APIResult, APIResultType, apiResultText } from './api_result';
 import {
   getAPIResultFromNetworkWithoutBase,
   UNEXPECTED_FAILURE_MESSAGE,
@@ -56,14 +56,7 @@ const table: [
     '{"a":1}',
     {},
   ],
-  [
-    'success with an empty body',
-    NetworkResult.success(''),
-    APIResultType.success,
-    '',
-    undefined,
-    {},
-  ],
+  ['success with an empty body', NetworkResult.success(''), APIResultType.success, '', '', {}],
   [
     'error with "error"',
     NetworkResult.error('{"error":"Invalid code"}'),
@@ -92,7 +85,7 @@ const table: [
     'error with an array body',
     NetworkResult.error('[{"error":"x"}]'),
     APIResultType.failure,
-    undefined,
+    '',
     undefined,
     {},
   ],
@@ -192,8 +185,8 @@ test.each(table)('%s', (_name, input, type, message, data, effects) => {
   const result = getAPIResultFromNetworkWithoutBase(input);
 
   expect(result.apiResultType).toBe(type);
-  expect(result.message).toBe(message);
-  expect(result.data).toBe(data);
+  expect('message' in result ? result.message : undefined).toBe(message);
+  expect(result.apiResultType === 'success' ? result.data : undefined).toBe(data);
   expect(fakes.toast.shown).toEqual(effects.toasts ?? []);
   expect(fakes.loader.shown).toBe(!effects.overlayHidden);
   expect(SharedPrefUtils.getToken()).toBe(effects.storeCleared ? '' : 'session-abc');
@@ -218,10 +211,10 @@ test('text forms', () => {
   expect(String(NetworkResult.forceUpdate())).toBe(
     'NetworkResult{networkResultType: NetworkResultType.forceAppUpdate, data: null}',
   );
-  expect(String(APIResult.loading())).toBe(
+  expect(apiResultText(APIResult.loading())).toBe(
     'APIResult{apiResultType: APIResultType.loading, message: LOADING, data: null}',
   );
-  expect(String(new APIResult(APIResultType.success, undefined, 'x'))).toBe(
+  expect(apiResultText(APIResult.success('x'))).toBe(
     'APIResult{apiResultType: APIResultType.success, message: null, data: x}',
   );
   expect(new ErrorResponse(undefined, 'ok').toJson()).toEqual({ error: null, status: 'ok' });

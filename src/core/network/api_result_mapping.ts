@@ -3,7 +3,7 @@ import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 import { isJsonObject } from '@/generated/json/base/json_types';
-import { APIResult, APIResultType } from './api_result';
+import { APIResult } from './api_result';
 import { ApiUtil } from './api_util';
 import { NetworkResultType, type NetworkResult } from './network_result';
 
@@ -13,18 +13,15 @@ export const NO_INTERNET_MESSAGE = 'No Internet Available';
 /** Shown for an unexpected transport failure and for an error body that cannot be read. */
 export const UNEXPECTED_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
 
-function failureFromErrorBody<T>(body: string | undefined): APIResult<T> {
+function failureFromErrorBody(body: string | undefined): APIResult {
   try {
     const response = ApiUtil.instance.jsonConverter(body ?? '');
     logger.warning('Error reply', body);
     logger.warning('Error message', response.message);
-    return new APIResult<T>(APIResultType.failure, response.message);
+    return APIResult.failure(response.message ?? '');
   } catch (error) {
     logger.warning('Error reply could not be read', body, error);
-    return new APIResult<T>(
-      APIResultType.failure,
-      textMessageOf(body) ?? UNEXPECTED_FAILURE_MESSAGE,
-    );
+    return APIResult.failure(textMessageOf(body) ?? UNEXPECTED_FAILURE_MESSAGE);
   }
 }
 
@@ -40,47 +37,44 @@ function textMessageOf(body: string | undefined): string | undefined {
   }
 }
 
-function success<T>(body: string | undefined): APIResult<T> {
+function success(body: string | undefined): APIResult {
   try {
-    if (body === undefined || body === '') return new APIResult<T>(APIResultType.success, '');
-    return new APIResult<T>(APIResultType.success, undefined, body as unknown as T);
+    return APIResult.success(body ?? '');
   } catch (error) {
-    return new APIResult<T>(APIResultType.failure, String(error));
+    return APIResult.failure(String(error));
   }
 }
 
-type Mapping = <T>(result: NetworkResult) => APIResult<T>;
+type Mapping = (result: NetworkResult) => APIResult;
 
 /** One row per transport outcome: its side effects, then what screens see. */
 const mapping: Record<NetworkResultType, Mapping> = {
   success: (r) => success(r.result),
   error: (r) => failureFromErrorBody(r.result),
-  cacheError: () => new APIResult(APIResultType.failure, UNEXPECTED_FAILURE_MESSAGE),
+  cacheError: () => APIResult.failure(UNEXPECTED_FAILURE_MESSAGE),
   timeOut: () => {
     services().loader.hide();
     services().toast.show(TIME_OUT_MESSAGE);
     logger.warning('Request timed out');
-    return new APIResult(APIResultType.timeOut);
+    return APIResult.timeOut();
   },
-  noInternet: () => new APIResult(APIResultType.noInternet, NO_INTERNET_MESSAGE),
+  noInternet: () => APIResult.noInternet(NO_INTERNET_MESSAGE),
   unauthorised: () => {
     services().loader.hide();
-    return new APIResult(APIResultType.unauthorised, 'Please check your full phone Number');
+    return APIResult.unauthorised('Please check your full phone Number');
   },
   notFound: () => {
     void SharedPrefUtils.remove();
-    return new APIResult(APIResultType.notFound);
+    return APIResult.notFound();
   },
   underMaintenance: () => {
     NavigationService.instance.pushNamedAndRemoveUntil(MAINTENANCE_ROUTE);
-    return new APIResult(APIResultType.underMaintenance, 'Under Development');
+    return APIResult.underMaintenance('Under Development');
   },
-  forceAppUpdate: () => new APIResult(APIResultType.forceAppUpdate, 'FORCE_APP_UPDATE'),
+  forceAppUpdate: () => APIResult.forceAppUpdate('FORCE_APP_UPDATE'),
 };
 
 /** Turns a transport outcome into what a screen shows; the reply has no envelope. */
-export function getAPIResultFromNetworkWithoutBase<T = string>(
-  networkResult: NetworkResult,
-): APIResult<T> {
-  return mapping[networkResult.networkResultType]<T>(networkResult);
+export function getAPIResultFromNetworkWithoutBase(networkResult: NetworkResult): APIResult {
+  return mapping[networkResult.networkResultType](networkResult);
 }

@@ -21,7 +21,7 @@ export interface LoginReactionContext {
 
 /** What the login screen does with each published result. */
 export function reactToLoginResult(
-  result: APIResult<string> | undefined,
+  result: APIResult | undefined,
   context: LoginReactionContext,
 ): void {
   switch (result?.apiResultType) {

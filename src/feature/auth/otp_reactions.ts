@@ -16,7 +16,7 @@ export interface OtpReactionContext {
 
 /** What the code screen does with each published result. */
 export function reactToOtpResult(
-  result: APIResult<string> | undefined,
+  result: APIResult | undefined,
   context: OtpReactionContext,
 ): void {
   switch (result?.apiResultType) {
