@@ -45,7 +45,7 @@ describe('Dimensions', () => {
     expect(style.fontStyleSemiBold16.fontSize).toBe(32);
   });
 
-  it('keeps the value of the first read after the screen size changes', () => {
+  it('keeps the scale of the first read after the screen size changes', () => {
     const { dims, style, fakes } = freshModules(360, 690);
     const { Dimensions } = dims;
     expect(Dimensions.h12).toBe(12);
@@ -53,9 +53,34 @@ describe('Dimensions', () => {
     fakes.screen.current = { width: 690, height: 360 };
     expect(Dimensions.h12).toBe(12);
     expect(style.fontStyleBold22.fontSize).toBe(22);
-    // A member first read after the change follows the new size.
-    expect(Dimensions.h10).toBeCloseTo(10 * (360 / 690));
+    // Members and helpers first read after the change still use the first scale,
+    // so a layout built across the change never mixes two.
+    expect([
+      Dimensions.h10,
+      Dimensions.w10,
+      Dimensions.r10,
+      Dimensions.sp16,
+      style.fontStyleSemiBold16.fontSize,
+      dims.scaleHeight(7),
+      dims.scaleWidth(7),
+      dims.scaleRadius(7),
+      dims.scaleFont(7),
+    ]).toEqual([10, 10, 10, 16, 16, 7, 7, 7, 7]);
+    // The live size still reports the window as it is now.
     expect(dims.screenWidth()).toBe(690);
+  });
+
+  it('takes the scale from one reading of the screen size', () => {
+    const { dims, fakes } = freshModules(720, 690);
+    const sizes = [
+      { width: 720, height: 690 },
+      { width: 360, height: 1380 },
+    ];
+    let reads = 0;
+    // A screen that changes between two reads: a scale built from two reads would mix them.
+    fakes.screen.size = () => sizes[Math.min(reads++, 1)];
+    expect([dims.Dimensions.w10, dims.Dimensions.h10, dims.Dimensions.r10]).toEqual([20, 10, 10]);
+    expect(reads).toBe(1);
   });
 
   it('adds the bottom safe-area inset to a toolbar height', () => {

@@ -34,19 +34,35 @@ function screenSize() {
   }
 }
 
-const heightFactor = () => screenSize().height / designSize.height;
-const widthFactor = () => screenSize().width / designSize.width;
-const radiusFactor = () => Math.min(widthFactor(), heightFactor());
+interface Scale {
+  readonly height: number;
+  readonly width: number;
+  readonly radius: number;
+}
+
+let scale: Scale | undefined;
+
+/**
+ * The factors of the screen size at the first scaled read, kept from then on: every member and
+ * helper uses this one snapshot, so a layout never mixes sizes from before and after a resize.
+ */
+function currentScale(): Scale {
+  if (scale) return scale;
+  const { width, height } = screenSize();
+  const h = height / designSize.height;
+  const w = width / designSize.width;
+  scale = Object.freeze({ height: h, width: w, radius: Math.min(w, h) });
+  return scale;
+}
+
+const heightFactor = () => currentScale().height;
+const widthFactor = () => currentScale().width;
+const radiusFactor = () => currentScale().radius;
 
 function buildDimensions(): DimensionsTable {
   const table = {} as Record<DimensionName, number>;
   const define = (name: DimensionName, compute: () => number) => {
-    let cached: number | undefined;
-    // Kept after the first read: a layout must not change size under a rotation or a split screen.
-    Object.defineProperty(table, name, {
-      enumerable: true,
-      get: () => (cached ??= compute()),
-    });
+    Object.defineProperty(table, name, { enumerable: true, get: compute });
   };
   for (const n of hSizes) define(`h${n}`, () => n * heightFactor());
   for (const n of wSizes) define(`w${n}`, () => n * widthFactor());
@@ -57,10 +73,10 @@ function buildDimensions(): DimensionsTable {
   return Object.freeze(table);
 }
 
-/** Scaled units against the 360 × 690 design; each member is computed on first read and kept. */
+/** Scaled units against the 360 × 690 design, all from the scale taken at the first read. */
 export const Dimensions: DimensionsTable = buildDimensions();
 
-/** Scales a length that has no named member, without caching (for one-off values). */
+/** Scales a length that has no named member, with the same kept scale. */
 export const scaleHeight = (n: number): number => n * heightFactor();
 export const scaleWidth = (n: number): number => n * widthFactor();
 export const scaleRadius = (n: number): number => n * radiusFactor();
