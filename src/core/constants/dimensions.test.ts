@@ -14,9 +14,9 @@ function freshModules(
   let style!: StyleModule;
   jest.isolateModules(() => {
     // The holder must be the instance the fresh modules import.
-    require('@/core/services').installServices(fakes);
-    dims = require('./dimensions');
-    style = require('./style');
+    jest.requireActual<typeof import('@/core/services')>('@/core/services').installServices(fakes);
+    dims = jest.requireActual<DimensionsModule>('./dimensions');
+    style = jest.requireActual<StyleModule>('./style');
   });
   return { dims, style, fakes };
 }
