@@ -123,8 +123,12 @@ export function LoginTextField({
             borderRadius: Dimensions.r24 / 2,
           }}
           accessibilityIgnoresInvertColors
+          testID={`${testID}-flag`}
         />
-        <Text style={[fontStyleSemiBold16, styles.dialCode, { marginLeft: Dimensions.w8 }]}>
+        <Text
+          style={[fontStyleSemiBold16, styles.dialCode, { marginLeft: Dimensions.w8 }]}
+          testID={`${testID}-dial-code`}
+        >
           {TANZANIA_DIAL_CODE}
         </Text>
       </View>
@@ -180,6 +184,9 @@ const styles = StyleSheet.create({
   dialCode: { color: nearBlack },
   input: {
     flex: 1,
+    // A browser input is never narrower than its own default width unless told: it would overflow
+    // the box, and focusing it would scroll the box sideways under the flag and "+255".
+    minWidth: 0,
     alignSelf: 'stretch',
     color: nearBlack,
     borderWidth: 0,
