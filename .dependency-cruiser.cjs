@@ -1,4 +1,7 @@
-/** Layer rules: the core stays plain Node, features stay apart, only tests and tools reach the server. */
+/**
+ * Layer rules: the core stays plain Node, features stay apart, fakes stay in tests, only tests and
+ * tools reach the server. Test files are left out of the graph.
+ */
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -31,6 +34,19 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/feature/([^/]+)/' },
       to: { path: '^src/feature/', pathNot: ['^src/feature/$1/', '^src/feature/pevoli_app/'] },
+    },
+    {
+      // Fakes and test helpers stand in for devices and the back end; shipped code must never
+      // fall back on them. They may use each other.
+      name: 'production-no-fakes',
+      severity: 'error',
+      from: {
+        path: '^(src/|index\\.ts$)',
+        pathNot: ['\\.fake\\.tsx?$', '^src/core/network/testing/', '^src/platform/fakes\\.ts$'],
+      },
+      to: {
+        path: ['\\.fake\\.tsx?$', '^src/core/network/testing/', '^src/platform/fakes\\.ts$'],
+      },
     },
     {
       name: 'server-only-for-tools',

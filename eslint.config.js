@@ -3,11 +3,32 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-dev/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
+  {
+    ignores: ['dist/*', 'dist-dev/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+  },
+  {
+    // tsc (run by `npm test`) reports real redeclarations; this rule would only flag the
+    // deliberate `const X = {...} as const; type X = ...` pairs.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    // jest.mock factories and jest.isolateModules must load modules with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The require sits inside `if (__DEV__)` so that a production bundle drops the kit page.
+    files: ['src/feature/kit/kit_gate.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx', 'src/generated/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
   {
     files: ['src/core/**/*.ts', 'src/generated/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': [
         'error',
         {
