@@ -180,16 +180,121 @@ test('sign-out: remove() then setFirstTimeIntro() leaves only firstTimeIntro = f
   expect(fakes.preferences.log.slice(-2)).toEqual(['clear', 'set firstTimeIntro']);
 });
 
-test('writes issued before the store has loaded win over the loaded copy', async () => {
-  fakes.preferences.data.set('formatNumber', 'old');
-  fakes.preferences.data.set('appliedFilterCount', 1);
-  const opening = SharedPrefUtils.init();
-  void SharedPrefUtils.setFormatNumber('new');
-  await opening;
-  expect(SharedPrefUtils.getFormatNumber()).toBe('new');
-  expect(SharedPrefUtils.getAppliedFilterCount()).toBe(1);
-  await SharedPrefUtils.flush();
-  expect(fakes.preferences.data.get('formatNumber')).toBe('new');
+describe('writes and removals issued before the store has loaded win over the device copy', () => {
+  /** A device read completes only after the returned release is called. */
+  function gate(): [Promise<void>, () => void] {
+    let release!: () => void;
+    return [new Promise<void>((resolve) => (release = resolve)), () => release()];
+  }
+
+  const timings: [string, (act: () => void) => Promise<void>][] = [
+    [
+      'before init()',
+      async (act) => {
+        act();
+        await SharedPrefUtils.init();
+      },
+    ],
+    [
+      'while the preferences are being read',
+      async (act) => {
+        const [held, release] = gate();
+        const load = fakes.preferences.loadAll.bind(fakes.preferences);
+        jest.spyOn(fakes.preferences, 'loadAll').mockImplementation(async () => {
+          const all = await load();
+          await held;
+          return all;
+        });
+        const opening = SharedPrefUtils.init();
+        act();
+        release();
+        await opening;
+      },
+    ],
+    [
+      'while the secure token is being read',
+      async (act) => {
+        const [held, release] = gate();
+        const get = fakes.secureStore.get.bind(fakes.secureStore);
+        jest.spyOn(fakes.secureStore, 'get').mockImplementation(async (key) => {
+          const value = await get(key);
+          await held;
+          return value;
+        });
+        const opening = SharedPrefUtils.init();
+        await new Promise((r) => setTimeout(r, 0));
+        expect(fakes.secureStore.get).toHaveBeenCalled();
+        act();
+        release();
+        await opening;
+      },
+    ],
+  ];
+
+  const operations: [string, () => void, () => void][] = [
+    [
+      'setFcmToken("new")',
+      () => void SharedPrefUtils.setFcmToken('new'),
+      () => {
+        expect(SharedPrefUtils.getFcmToken()).toBe('new');
+        expect(SharedPrefUtils.getFormatNumber()).toBe('kept');
+        expect(SharedPrefUtils.getAppliedFilterCount()).toBe(1);
+        expect(SharedPrefUtils.getToken()).toBe('stored-t');
+        expect(Object.fromEntries(fakes.preferences.data)).toMatchObject({
+          FcmToken: 'new',
+          formatNumber: 'kept',
+        });
+      },
+    ],
+    [
+      'remove()',
+      () => void SharedPrefUtils.remove(),
+      () => {
+        expect(SharedPrefUtils.getFcmToken()).toBe('test');
+        expect(SharedPrefUtils.getFormatNumber()).toBe('');
+        expect(SharedPrefUtils.getUser()).toBeUndefined();
+        expect(SharedPrefUtils.getToken()).toBe('');
+        expect(fakes.preferences.data.size).toBe(0);
+        expect(fakes.secureStore.data.size).toBe(0);
+      },
+    ],
+    [
+      'removeSpecificId("FcmToken")',
+      () => void SharedPrefUtils.removeSpecificId('FcmToken'),
+      () => {
+        expect(SharedPrefUtils.getFcmToken()).toBe('test');
+        expect(SharedPrefUtils.getFormatNumber()).toBe('kept');
+        expect(fakes.preferences.data.has('FcmToken')).toBe(false);
+      },
+    ],
+    [
+      'remove() then setFirstTimeIntro()',
+      () => {
+        void SharedPrefUtils.remove();
+        void SharedPrefUtils.setFirstTimeIntro();
+      },
+      () => {
+        expect(SharedPrefUtils.getFirstTimeIntro()).toBe(false);
+        expect(SharedPrefUtils.getFcmToken()).toBe('test');
+        expect(Object.fromEntries(fakes.preferences.data)).toEqual({ firstTimeIntro: false });
+      },
+    ],
+  ];
+
+  describe.each(timings)('%s', (_timing, run) => {
+    test.each(operations)('%s', async (_op, act, check) => {
+      const device = fakes.preferences.data;
+      device.set('FcmToken', 'old');
+      device.set('formatNumber', 'kept');
+      device.set('appliedFilterCount', 1);
+      device.set('userInfo', '{"user":{"_id":"u1"}}');
+      fakes.secureStore.data.set('token', 'stored-t');
+
+      await run(act);
+      await SharedPrefUtils.flush();
+      check();
+    });
+  });
 });
 
 test('a write without init opens the store first', async () => {

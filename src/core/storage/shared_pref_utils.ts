@@ -20,8 +20,11 @@ type ActivityTypeResponseEntity = EntityOf<typeof ActivityTypeResponseEntityDef>
 const memory = new Map<string, PreferenceValue>();
 let opening: Promise<void> | null = null;
 let opened = false;
-/** Keys written or removed while the device copy was still loading: memory wins for those. */
-let touchedWhileLoading: Set<string> | null = null;
+/**
+ * Keys written or removed before the device copy has loaded (before `init()`
+ * too): memory wins for those.
+ */
+let touchedWhileLoading: Set<string> | null = new Set();
 let clearedWhileLoading = false;
 /** Device writes, one after the other. */
 let queue: Promise<unknown> = Promise.resolve();
@@ -32,8 +35,6 @@ function secure() {
 
 function open(): Promise<void> {
   if (opening) return opening;
-  touchedWhileLoading = new Set();
-  clearedWhileLoading = false;
   opening = (async () => {
     let loaded: Record<string, PreferenceValue> = {};
     let secureToken: string | null = null;
@@ -257,7 +258,7 @@ export class SharedPrefUtils {
     memory.clear();
     opening = null;
     opened = false;
-    touchedWhileLoading = null;
+    touchedWhileLoading = new Set();
     clearedWhileLoading = false;
     queue = Promise.resolve();
   }
