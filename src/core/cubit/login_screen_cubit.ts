@@ -4,7 +4,7 @@ import {
 } from '@/core/model/request/login_request_entity';
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
-import type { APIResult } from '@/core/network/api_result';
+import type { APIState } from '@/core/network/api_result';
 import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable } from '@/core/runtime/observable';
@@ -16,7 +16,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 export const TANZANIA_DIAL_CODE = '+255';
 
 /** The login screen's state: the typed number, the dial code, the field's error flag and the login reply. */
-export class LoginScreenCubit extends Cubit<APIResult | undefined> {
+export class LoginScreenCubit extends Cubit<APIState> {
   /** The number as shown, with the formatter's spaces. */
   readonly phoneController = new TextEditingController();
   readonly countryCode = new Observable(TANZANIA_DIAL_CODE);

@@ -4,7 +4,7 @@ import {
 } from '@/core/model/request/otp_request_entity';
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
-import { APIResult } from '@/core/network/api_result';
+import { APIResult, type APIState } from '@/core/network/api_result';
 import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
 import { Cubit } from '@/core/runtime/cubit';
 import { services } from '@/core/services';
@@ -52,7 +52,7 @@ export async function pushTokenForSignIn(waitMs: number = PUSH_TOKEN_WAIT_MS): P
 }
 
 /** The code screen's state: the reply of the code check. */
-export class OtpScreenCubit extends Cubit<APIResult | undefined> {
+export class OtpScreenCubit extends Cubit<APIState> {
   constructor() {
     super(undefined);
   }

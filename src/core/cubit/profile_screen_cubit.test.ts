@@ -420,7 +420,7 @@ describe('ProfileScreenCubit back and close', () => {
     const cubit = await openForm(true);
     expect(GlobalVariable.isChattingScreenOpen.value).toBe(true);
     fakes.loader.show();
-    cubit.dispose();
+    cubit.close();
     expect(fakes.loader.shown).toBe(false);
     expect(GlobalVariable.isChattingScreenOpen.value).toBe(false);
   });

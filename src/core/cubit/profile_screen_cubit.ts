@@ -11,7 +11,7 @@ import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
-import { APIResult, APIResultType } from '@/core/network/api_result';
+import { APIResult, APIResultType, type APIState } from '@/core/network/api_result';
 import {
   getAPIResultFromNetworkWithoutBase,
   UNEXPECTED_FAILURE_MESSAGE,
@@ -144,7 +144,7 @@ export async function buildManageProfileForm(
 }
 
 /** The basic details form (first-time completion and edit): fields, validity, load and save. */
-export class ProfileScreenCubit extends Cubit<APIResult | undefined> {
+export class ProfileScreenCubit extends Cubit<APIState> {
   readonly nameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -325,11 +325,12 @@ export class ProfileScreenCubit extends Cubit<APIResult | undefined> {
   }
 
   /** Closing the screen: the overlay goes, the fields are released, the no-banner flag is given back. */
-  dispose(): void {
+  override close(): void {
+    if (this.isClosed) return;
     services().loader.hide();
     this.releaseChatFlag();
     for (const stop of this.unsubscribe) stop();
-    this.close();
+    super.close();
   }
 
   /** The picked file, when the form holds one that is not already the stored picture. */

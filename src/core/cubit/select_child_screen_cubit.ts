@@ -6,7 +6,7 @@ import {
 } from '@/core/model/response/select_child_response_entity';
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
-import type { APIResult } from '@/core/network/api_result';
+import type { APIResult, APIState } from '@/core/network/api_result';
 import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
 import { Cubit } from '@/core/runtime/cubit';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -26,9 +26,9 @@ export function schoolReferencesOf(list: SelectChildResponseEntity): string[] {
  * State of one child list: the last outcome of the child-list request, none at first.
  * The list's store reads and writes live here so the view only draws.
  */
-export class SelectChildScreenCubit extends Cubit<APIResult | null> {
+export class SelectChildScreenCubit extends Cubit<APIState> {
   constructor() {
-    super(null);
+    super(undefined);
   }
 
   async callGetChildListApi(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { Dimensions, screenWidth } from '@/core/constants/dimensions';
 import { fontStyleBold22, fontStyleMedium16, fontStyleSemiBold16 } from '@/core/constants/style';
 import { LoginScreenCubit } from '@/core/cubit/login_screen_cubit';
 import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
+import { useScreenHolder } from '@/core/runtime/screen_holder';
 import { Const } from '@/core/utils/const';
 import { assetSource } from '@/core/widgets/asset_source';
 import { MyButton } from '@/core/widgets/my_button';
@@ -20,18 +21,18 @@ const phoneFormatters = [Const.inputFormatter.number, new TanzaniaPhoneNumberFor
 
 /** Sign-in, first step: the parent's Tanzanian mobile number. */
 export function LoginScreen() {
-  const [cubit] = useState(() => new LoginScreenCubit());
-  const isError = useStore(cubit.isError);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-      cubit.close();
-    };
-  }, [cubit]);
+  const cubit = useScreenHolder(
+    () => new LoginScreenCubit(),
+    () => {
+      const pending = timers.current;
+      return () => {
+        for (const timer of pending) clearTimeout(timer);
+        pending.clear();
+      };
+    },
+  );
+  const isError = useStore(cubit.isError);
 
   useStoreListener(cubit, (result) =>
     reactToLoginResult(result, {

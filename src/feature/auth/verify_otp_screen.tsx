@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { OtpScreenCubit } from '@/core/cubit/otp_screen_cubit';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { Observable } from '@/core/runtime/observable';
 import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
+import { useScreenHolder, type ScreenHolder } from '@/core/runtime/screen_holder';
 import { services } from '@/core/services';
 import { LoginBackBtn } from '@/core/widgets/login_back_btn';
 
@@ -23,7 +24,7 @@ import { reactToOtpResult } from './otp_reactions';
 import type { VerifyOTPScreenProps } from './verify_otp_screen_props';
 
 /** The screen's own state, made when it opens and released when it closes. */
-class VerifyOTPScreenState {
+class VerifyOTPScreenState implements ScreenHolder {
   readonly cubit = new OtpScreenCubit();
   readonly otpController = new Observable('');
   readonly isError = new Observable(false);
@@ -58,7 +59,11 @@ class VerifyOTPScreenState {
     }
   }
 
-  dispose(): void {
+  get isClosed(): boolean {
+    return this.cubit.isClosed;
+  }
+
+  close(): void {
     services().loader.hide();
     this.shake.stop();
     this.countdown.stop();
@@ -68,23 +73,20 @@ class VerifyOTPScreenState {
 
 /** Sign-in, second step: the six-digit code sent to the parent's phone. */
 export function VerifyOTPScreen(props: VerifyOTPScreenProps) {
-  const [state] = useState(() => new VerifyOTPScreenState(props));
+  const state = useScreenHolder(
+    () => new VerifyOTPScreenState(props),
+    (opened) => {
+      opened.startTimer();
+      return services().lifecycle.onChange((appState) => {
+        // Leaving the app closes the keyboard (phones report going away as inactive or straight as background).
+        if (appState !== 'active') services().screen.dismissKeyboard();
+      });
+    },
+  );
   const code = useStore(state.otpController);
   const isError = useStore(state.isError);
   const seconds = useStore(state.countdown.seconds);
   const inputRef = useRef<TextInput>(null);
-
-  useEffect(() => {
-    state.startTimer();
-    const stopListening = services().lifecycle.onChange((appState) => {
-      // Leaving the app closes the keyboard (phones report going away as inactive or straight as background).
-      if (appState !== 'active') services().screen.dismissKeyboard();
-    });
-    return () => {
-      stopListening();
-      state.dispose();
-    };
-  }, [state]);
 
   useStoreListener(state.cubit, (result) =>
     reactToOtpResult(result, {

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import { APIResultType } from '@/core/network/api_result';
 import { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
 import { services } from '@/core/services';
 import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
+import { useScreenHolder } from '@/core/runtime/screen_holder';
 import { Const } from '@/core/utils/const';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
@@ -67,16 +68,13 @@ function useFirstTimeBack(active: boolean, onBack: () => void): void {
 
 /** The basic details form, in first-time ("Complete Profile") or edit ("Basic details") mode. */
 export function BasicDetailScreen({ isFirstTime = false }: BasicDetailScreenProps) {
-  const [cubit] = useState(() => new ProfileScreenCubit(formFile));
+  // The mode is fixed for the life of the screen.
+  const cubit = useScreenHolder(
+    () => new ProfileScreenCubit(formFile),
+    (opened) => void opened.start(isFirstTime),
+  );
   const state = useStore(cubit);
   const valid = useStore(cubit.isFormValid) === true;
-
-  useEffect(() => {
-    void cubit.start(isFirstTime);
-    return () => cubit.dispose();
-    // The mode is fixed for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
 
   useStoreListener(cubit, (result) => {
     if (result?.apiResultType === APIResultType.failure && result.message)

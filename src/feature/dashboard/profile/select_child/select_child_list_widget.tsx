@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Dimensions } from '@/core/constants/dimensions';
@@ -11,11 +11,12 @@ import {
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { APIResultType } from '@/core/network/api_result';
 import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
+import { useScreenHolder } from '@/core/runtime/screen_holder';
 import { SelectSchoolShimmer } from '@/core/shrimmer/select_school_shimmer';
-import { Const } from '@/core/utils/const';
 import { navigateToPageAndRemoveAllPage } from '@/core/utils/navigation_helpers';
 import { useSheetClose } from '@/core/widgets/modal_sheet_view';
 
+import { reactToChildListResult } from './select_child_reactions';
 import { SelectChildRow } from './select_child_row';
 
 export const noStudentText = 'No Student Available';
@@ -79,25 +80,23 @@ function ListBody({
 
 /** The parent's children; the full-screen picker asks the server, the header sheet shows the last list. */
 export function SelectChildListWidget({ fromHeader }: SelectChildListWidgetProps) {
-  const [cubit] = useState(() => new SelectChildScreenCubit());
+  // A reply after the list has gone is dropped (the holder is closed then).
+  const cubit = useScreenHolder(
+    () => new SelectChildScreenCubit(),
+    (opened) => {
+      if (!fromHeader) void opened.callGetChildListApi();
+    },
+  );
   const [cached, setCached] = useState(() => (fromHeader ? cubit.cachedChildList() : ''));
   const state = useStore(cubit);
   const closeSheet = useSheetClose();
 
-  useEffect(() => {
-    if (!fromHeader) void cubit.callGetChildListApi();
-    // A reply after the list has gone is dropped.
-    return () => cubit.close();
-  }, [cubit, fromHeader]);
-
-  useStoreListener(cubit, (result) => {
-    if (result?.apiResultType === APIResultType.success && result.data) {
-      cubit.keepChildList(result.data, !fromHeader);
-      setCached(result.data);
-    } else if (result?.apiResultType === APIResultType.failure && result.message) {
-      Const.showToast(result.message);
-    }
-  });
+  useStoreListener(cubit, (result) =>
+    reactToChildListResult(result, {
+      keepChildList: (text) => cubit.keepChildList(text, !fromHeader),
+      setCached,
+    }),
+  );
 
   const onTap = useCallback(
     (child: SelectChildResponseStudentDetails) => {
