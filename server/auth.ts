@@ -6,12 +6,22 @@ export function guestToken(): string {
   return apiSettings.guestToken;
 }
 
+/** A sign-in attempt ends at this many wrong codes; the parent then starts again from the number. */
+export const maxWrongCodes = 5;
+
 export interface Session {
   token: string;
   parentId: string;
   /** A login token becomes a session only when the code check succeeds. */
   verified: boolean;
   fcmToken: string;
+  /** Wrong codes sent with this login token. */
+  wrongCodes: number;
+}
+
+/** True once the login token has spent its tries: no code, right or wrong, verifies it any more. */
+export function attemptEnded(session: Session): boolean {
+  return !session.verified && session.wrongCodes >= maxWrongCodes;
 }
 
 export type Caller =
@@ -29,7 +39,13 @@ export class Sessions {
   private readonly endListeners: ((token: string) => void)[] = [];
 
   issue(parentId: string): Session {
-    const session: Session = { token: randomUUID(), parentId, verified: false, fcmToken: '' };
+    const session: Session = {
+      token: randomUUID(),
+      parentId,
+      verified: false,
+      fcmToken: '',
+      wrongCodes: 0,
+    };
     this.byToken.set(session.token, session);
     return session;
   }
@@ -47,10 +63,11 @@ export class Sessions {
     return session?.verified ? session : undefined;
   }
 
-  /** The newest unverified login token of a parent (a code check sent with the guest token). */
+  /** The newest open sign-in attempt of a parent (a code check sent with the guest token counts against it). */
   pendingFor(parentId: string): Session | undefined {
     let found: Session | undefined;
-    for (const s of this.byToken.values()) if (s.parentId === parentId && !s.verified) found = s;
+    for (const s of this.byToken.values())
+      if (s.parentId === parentId && !s.verified && !attemptEnded(s)) found = s;
     return found;
   }
 

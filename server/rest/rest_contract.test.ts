@@ -118,6 +118,57 @@ describe('sign-in', () => {
     expect((await server.api('GET', '_parent/select-child', { token: fresh })).status).toBe(200);
   });
 
+  describe('a sign-in attempt ends at the fifth wrong code', () => {
+    const codeCheck = (tok: string, code: string, phone = '700000001') =>
+      server.api('POST', '_parent/otp-verify', {
+        token: tok,
+        json: { phoneCountry: '+255', code, phone, fcmToken: 'x', platform: '1' },
+      });
+    const login = async (phone = '700000001') =>
+      (
+        (
+          await server.api('POST', '_parent/login', {
+            token: guestToken(),
+            json: { phone, phoneCountry: '+255' },
+          })
+        ).json() as { token: string }
+      ).token;
+
+    it('four wrong codes leave the right one working; the fifth ends the attempt until a new login', async () => {
+      const first = await login();
+      for (let i = 0; i < 4; i++) expect((await codeCheck(first, '000000')).status).toBe(400);
+      expect((await codeCheck(first, '123456')).status).toBe(200);
+
+      const second = await login();
+      const replies = [];
+      for (let i = 0; i < 5; i++) replies.push(await codeCheck(second, '000000'));
+      expect(replies.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
+      const wrong = errorText(replies[0]!.text);
+      const ended = errorText(replies[4]!.text);
+      expect(ended).not.toBe(wrong);
+      expect(ended).toMatch(/phone number again/);
+      // Spent: the right code no longer verifies it, and the token reads nothing.
+      const late = await codeCheck(second, '123456');
+      expect([late.status, errorText(late.text)]).toEqual([400, ended]);
+      expect((await server.api('GET', '_parent/select-child', { token: second })).status).toBe(401);
+      // Starting again from the number: a new login, a new attempt.
+      const third = await login();
+      expect((await codeCheck(third, '123456')).status).toBe(200);
+    });
+
+    it('with the guest token, codes count against the open attempt, and none is checked without one', async () => {
+      // 700000002 has made no login here yet: no attempt, so even the right code is refused.
+      const none = await codeCheck(guestToken(), '123456', '700000002');
+      expect(none.status).toBe(400);
+      expect(errorText(none.text)).toMatch(/phone number again/);
+
+      const pending = await login('700000002');
+      for (let i = 0; i < 5; i++) await codeCheck(guestToken(), '000000', '700000002');
+      expect((await codeCheck(pending, '123456', '700000002')).status).toBe(400);
+      expect((await codeCheck(guestToken(), '123456', '700000002')).status).toBe(400);
+    });
+  });
+
   it('a login token cannot pass the code check of another number', async () => {
     const login = await server.api('POST', '_parent/login', {
       token: guestToken(),

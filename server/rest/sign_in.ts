@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bearerOf } from '../auth';
+import { attemptEnded, bearerOf } from '../auth';
 import { fail, signedIn, type AppContext } from '../context';
 import { absolutize, userRecord } from '../shapes';
 import { originOf } from '../context';
@@ -8,6 +8,11 @@ function text(body: unknown, key: string): string {
   const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
   return typeof v === 'string' ? v.trim() : '';
 }
+
+const wrongCode = 'Invalid OTP. Please check the code and try again.';
+// The code screen toasts this and stays; its back button leads to the number, where a new login
+// opens a new attempt.
+const startAgain = 'Too many wrong codes. Please go back and enter your phone number again.';
 
 export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/_parent/login', async (req, reply) => {
@@ -39,14 +44,17 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (caller.kind === 'session' && caller.session.parentId !== parent._id) {
       return fail(reply, 400, 'This code was not sent to this phone number');
     }
-    if (text(req.body, 'code') !== parent.code)
-      return fail(reply, 400, 'Invalid OTP. Please check the code and try again.');
+    // Each login opens one attempt with a few tries; a code check outside an open attempt (none
+    // made, or its tries spent) is refused whatever the code, so codes cannot be guessed at length.
     const session =
       caller.kind === 'session' ? caller.session : ctx.sessions.pendingFor(parent._id);
-    if (session) {
-      session.verified = true;
-      session.fcmToken = text(req.body, 'fcmToken');
+    if (!session || attemptEnded(session)) return fail(reply, 400, startAgain);
+    if (text(req.body, 'code') !== parent.code) {
+      session.wrongCodes++;
+      return fail(reply, 400, attemptEnded(session) ? startAgain : wrongCode);
     }
+    session.verified = true;
+    session.fcmToken = text(req.body, 'fcmToken');
     return absolutize({ user: userRecord(ctx.store, parent, 'class') }, originOf(req.headers));
   });
 
