@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 
 import { Observable } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
@@ -14,7 +14,15 @@ export function makeAppRoot(screens: ScreenMap) {
   return function AppRoot() {
     const ready = useStore(appReady);
     const fonts = useFontsLoaded();
-    return ready && fonts ? <MyApp screens={screens} /> : null;
+    if (!ready || !fonts) return null;
+    // Development builds mount every screen twice, so a screen that cannot survive a remount shows at once.
+    return __DEV__ ? (
+      <StrictMode>
+        <MyApp screens={screens} />
+      </StrictMode>
+    ) : (
+      <MyApp screens={screens} />
+    );
   };
 }
 

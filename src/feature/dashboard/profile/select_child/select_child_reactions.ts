@@ -9,7 +9,10 @@ export interface SelectChildReactionContext {
 }
 
 /** What a child list does with each published result. */
-export function reactToChildListResult(result: APIState, context: SelectChildReactionContext): void {
+export function reactToChildListResult(
+  result: APIState,
+  context: SelectChildReactionContext,
+): void {
   if (result?.apiResultType === APIResultType.success && result.data) {
     context.keepChildList(result.data);
     context.setCached(result.data);
