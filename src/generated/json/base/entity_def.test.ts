@@ -81,6 +81,15 @@ describe('registry-style entities', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the default of an integer field given more digits than a number holds', () => {
+    const page = AttendanceResponseEntityDef.fromJson({
+      present: '9'.repeat(400),
+      absent: `-${'9'.repeat(400)}`,
+    });
+    expect([page.present, page.absent]).toEqual([0, 0]);
+    expect(AttendanceResponseEntityDef.toText(page)).toBe('{"present":0,"absent":0,"records":[]}');
+  });
+
   it('empties a list of records when one element is a plain text', () => {
     const page = AttendanceResponseEntityDef.fromJson({
       present: 3,
@@ -114,7 +123,7 @@ const messy = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.boolean(),
   fc.constant(null),
-  fc.constantFrom('1', '0', 'true', '12.7', '-0', ' 7 ', 'abc', '1e3'),
+  fc.constantFrom('1', '0', 'true', '12.7', '-0', ' 7 ', 'abc', '1e3', '9'.repeat(400)),
 );
 
 function shaped(

@@ -29,6 +29,7 @@ const coercions: [string, JsonValue, unknown, boolean][] = [
   ['int', '', undefined, false],
   ['int', true, undefined, false],
   ['int', 'Infinity', undefined, true],
+  ['int', '1e400', undefined, true],
   ['double', 3, 3, false],
   ['double', '2.5', 2.5, false],
   ['double', 'abc', undefined, true],
@@ -70,6 +71,18 @@ describe('jsonConvert.convert', () => {
     }
   });
 
+  // [label, value, expected]: digits past the largest number give no finite value: absent, one console line.
+  it.each<[string, JsonValue, number | undefined]>([
+    ['300 nines', '9'.repeat(300), Number('9'.repeat(300))],
+    ['400 nines', '9'.repeat(400), undefined],
+    ['400 nines, negative', `-${'9'.repeat(400)}`, undefined],
+    ['400 nines with a fraction', `${'9'.repeat(400)}.5`, undefined],
+    ['the number 1e400', JSON.parse(`1${'0'.repeat(400)}`) as number, undefined],
+  ])('int given %s', (_label, value, expected) => {
+    expect(jsonConvert.convert(value, 'int')).toBe(expected);
+    expect(log).toHaveBeenCalledTimes(expected === undefined ? 1 : 0);
+  });
+
   it.each(['String', 'int', 'bool', 'CreatedByEntity'])(
     'leaves null and absent absent for %s',
     (type) => {
@@ -100,6 +113,7 @@ const lists: [string, JsonValue | undefined, unknown, boolean][] = [
   ['int', [1, 'abc'], [], true],
   ['int', [1, null], [], true],
   ['int', '1,2', [], true],
+  ['int', [1, '1e400'], [], true],
   ['String', [1, 'a', true], ['1', 'a', 'true'], false],
   [
     'CreatedByEntity',

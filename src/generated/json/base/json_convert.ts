@@ -55,7 +55,11 @@ function coerce(value: unknown, typeName: string): unknown {
       if (typeof value === 'number' && Number.isInteger(value)) return value;
       const text = textForm(value);
       // `+ 0` turns -0 (from "-0" or -0.5) into the integer 0.
-      if (decimalInt.test(text)) return parseInt(text, 10) + 0;
+      if (decimalInt.test(text)) {
+        const whole = parseInt(text, 10);
+        // Past the largest number the digits give Infinity: left to the real-number parse.
+        if (Number.isFinite(whole)) return whole + 0;
+      }
       if (!realNumber.test(text)) return undefined;
       const real = Number(text);
       if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${text}.toInt()`);
