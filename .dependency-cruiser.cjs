@@ -30,6 +30,13 @@ module.exports = {
       to: { path: '^src/feature/' },
     },
     {
+      // The date picker builds on the core; the core reaching back would make the two folders a cycle.
+      name: 'core-no-customized-packages',
+      severity: 'error',
+      from: { path: '^src/(core|generated|platform)/' },
+      to: { path: '^src/customized_packages/' },
+    },
+    {
       name: 'features-apart',
       severity: 'error',
       from: { path: '^src/feature/([^/]+)/' },

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installServices } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { OverlayHost } from '@/core/widgets/overlay_host';
-import { DialogHost } from '@/customized_packages/dialog_host/dialog_host';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import type { PickedFile } from '@/platform/photos/types';
 
@@ -21,12 +20,7 @@ beforeEach(async () => {
 
 function openChooser() {
   const picked: PickedFile[] = [];
-  render(
-    <>
-      <OverlayHost />
-      <DialogHost />
-    </>,
-  );
+  render(<OverlayHost />);
   let sheetClosed!: Promise<void>;
   act(() => {
     sheetClosed = imageSelectionDialog(null, (file) => picked.push(file));

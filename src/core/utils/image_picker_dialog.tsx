@@ -8,7 +8,7 @@ import {
   fontStyleRegular12,
 } from '@/core/constants/style';
 import { CustomBottomSheet } from '@/core/widgets/custom_bottom_sheet';
-import { dialogStack } from '@/customized_packages/dialog_host/dialog_stack';
+import { overlayStack } from '@/core/widgets/overlay_stack';
 import type { PickedFile } from '@/platform/photos/types';
 
 import {
@@ -33,12 +33,12 @@ export interface PermissionDialogOptions {
 /**
  * An iOS-style alert with "Cancel" and one action. Either button closes it and
  * then runs its callback; the system back closes it without running either.
- * Completes when the dialog has closed. Drawn by the root `DialogHost`.
+ * Completes when the dialog has closed. Drawn by the root `OverlayHost`.
  */
 export function showPermissionDialog(options: PermissionDialogOptions): Promise<void> {
   const { title, message, actionLabel, onCancel, onAction } = options;
-  return dialogStack
-    .show<'cancel' | 'action'>(
+  return overlayStack
+    .showDialog<'cancel' | 'action'>(
       (close) => (
         <View style={styles.alert} accessibilityRole="alert">
           <View style={styles.texts}>

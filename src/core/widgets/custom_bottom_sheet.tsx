@@ -54,7 +54,7 @@ export class CustomBottomSheetHelper {
 
   /** True while any sheet is open (the Back key closes it before anything else). */
   get isOpen(): boolean {
-    return overlayStack.length > 0;
+    return overlayStack.topOf(['modalSheet', 'actionSheet']) !== undefined;
   }
 }
 

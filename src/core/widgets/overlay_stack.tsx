@@ -17,14 +17,27 @@ export type OverlayEntry =
       actions: readonly ActionSheetAction[];
       cancelStyle?: TextStyle;
       onCancel?: () => void;
+    }
+  | {
+      id: number;
+      kind: 'dialog';
+      /** Draws the dialog; `close` settles the opener's promise and removes it. */
+      render: (close: (result: unknown) => void) => ReactNode;
+      /** A tap on the dimmed area closes with no result. */
+      barrierDismissible: boolean;
     };
+
+export type OverlayKind = OverlayEntry['kind'];
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 type NewEntry = DistributiveOmit<OverlayEntry, 'id'>;
 
+const sheetKinds: readonly OverlayKind[] = ['modalSheet', 'actionSheet'];
+
 /**
- * Sheets shown above every screen. Each entry is drawn by the one `OverlayHost`
- * mounted at the root, and its promise settles with the value it was closed with.
+ * Everything shown above the screens: bottom sheets, action sheets and dialogs, in the order
+ * they were opened. The one `OverlayHost` at the root draws them, and each entry's promise
+ * settles with the value it was closed with.
  */
 class OverlayStack extends ObservableList<OverlayEntry> {
   private nextId = 1;
@@ -37,7 +50,20 @@ class OverlayStack extends ObservableList<OverlayEntry> {
     return { id, closed };
   }
 
-  /** Closing an entry that is already gone does nothing, so a double tap cannot close the sheet below. */
+  /** A modal dialog; completes with what it was closed with, or null when dismissed. */
+  showDialog<T>(
+    render: (close: (result: T | null) => void) => ReactNode,
+    barrierDismissible = true,
+  ): Promise<T | null> {
+    const { closed } = this.open({
+      kind: 'dialog',
+      render: (close) => render(close as (result: T | null) => void),
+      barrierDismissible,
+    });
+    return closed.then((result) => (result ?? null) as T | null);
+  }
+
+  /** Closing an entry that is already gone does nothing, so a double tap cannot close the one below. */
   close(id: number, result?: unknown): void {
     const resolve = this.waiting.get(id);
     if (!resolve) return;
@@ -46,11 +72,18 @@ class OverlayStack extends ObservableList<OverlayEntry> {
     resolve(result);
   }
 
-  closeTop(result?: unknown): boolean {
-    const top = this.at(this.length - 1);
+  /** Closes the newest entry of one of `kinds`; false when there is none. */
+  closeTop(result?: unknown, kinds: readonly OverlayKind[] = sheetKinds): boolean {
+    const top = this.topOf(kinds);
     if (!top) return false;
     this.close(top.id, result);
     return true;
+  }
+
+  topOf(kinds: readonly OverlayKind[]): OverlayEntry | undefined {
+    for (let i = this.value.length - 1; i >= 0; i--)
+      if (kinds.includes(this.value[i].kind)) return this.value[i];
+    return undefined;
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '@/customized_packages/dialog_host/dialog_host';
+import { OverlayHost } from '@/core/widgets/overlay_host';
 
 import { openMaterialCalender } from './show_date_picker';
 
@@ -16,7 +16,7 @@ function typeKeys(keys: string) {
 }
 
 function openInInputMode(): { result: Promise<Date | null> } {
-  render(<DialogHost />);
+  render(<OverlayHost />);
   let result: Promise<Date | null> = Promise.resolve(null);
   act(() => {
     result = openMaterialCalender(

@@ -1,4 +1,3 @@
-export { DialogHost as DatePickerHost } from '@/customized_packages/dialog_host/dialog_host';
 export { DatePickerDialog } from './date_picker_dialog';
 export {
   DatePickerModel,

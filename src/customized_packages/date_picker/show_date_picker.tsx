@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { brandPurple, white } from '@/core/constants/color_const';
-import { dialogStack } from '@/customized_packages/dialog_host/dialog_stack';
+import { overlayStack } from '@/core/widgets/overlay_stack';
 
 import { DatePickerDialog } from './date_picker_dialog';
 import { DatePickerModel, type DatePickerOutcome } from './date_picker_model';
@@ -9,7 +9,7 @@ import { DatePickerThemeContext, type DatePickerColorScheme } from './date_picke
 import { dateOnly } from './date_utils';
 
 /**
- * Where a dialog is opened from. The picker draws on the one `DialogHost` at the
+ * Where a dialog is opened from. The picker draws on the one `OverlayHost` at the
  * root, so callers may pass what they have (or null); it is handed to `builder`.
  */
 export type DialogContext = unknown;
@@ -32,7 +32,7 @@ export function customShowDatePicker(
     initialDate: dateOnly(initialDate),
     lastDate: dateOnly(lastDate),
   });
-  const closed = dialogStack.show<Date>((close) => {
+  const closed = overlayStack.showDialog<Date>((close) => {
     const onDone = (outcome: DatePickerOutcome) => close(outcome.close ? outcome.date : null);
     return builder(context, <DatePickerDialog model={model} onDone={onDone} />);
   });

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from '@/core/runtime/react_bindings';
 import { loadFonts } from '@/core/widgets/fonts';
 import { OverlayHost } from '@/core/widgets/overlay_host';
-import { DialogHost } from '@/customized_packages/dialog_host/dialog_host';
 import { appReady } from '@/feature/pevoli_app/app_root';
 
 import { KitPage } from './kit_page';
@@ -24,7 +23,6 @@ export function KitRoot() {
       <SafeAreaProvider>
         <KitPage />
         <OverlayHost />
-        <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLanguage } from '@/core/localization/app_language';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { OverlayHost } from '@/core/widgets/overlay_host';
-import { DialogHost } from '@/customized_packages/dialog_host/dialog_host';
 import { Loader } from '@/platform/loader/loader';
 import { LoaderHost } from '@/platform/loader/loader_host';
 import { ToastHost } from '@/platform/toast/toast_host';
@@ -35,7 +34,6 @@ export function MyApp({ screens = {}, holders }: MyAppProps) {
           <KeyboardDismissArea>
             <AppNavigator screens={screens} />
             <OverlayHost />
-            <DialogHost />
             <LoaderHost />
             <ToastHost />
           </KeyboardDismissArea>

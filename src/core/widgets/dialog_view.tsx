@@ -1,0 +1,29 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { overlayStack, type OverlayEntry } from './overlay_stack';
+
+type DialogEntry = Extract<OverlayEntry, { kind: 'dialog' }>;
+
+/** A centred dialog over a dimmed barrier; the system back closes it with no result. */
+export function DialogView({ entry }: { entry: DialogEntry }) {
+  const close = (result: unknown) => overlayStack.close(entry.id, result);
+  const dismiss = () => close(null);
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="dialog-barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={entry.barrierDismissible ? dismiss : undefined}
+        />
+        {entry.render(close)}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});
