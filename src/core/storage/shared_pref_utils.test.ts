@@ -1,9 +1,13 @@
-import { ActivityTypeResponseEntityDef } from '@/core/model/response/activity_type_response_entity';
+import {
+  ActivityTypeResponseEntityDef,
+  ActivityTypeResponseRecordsDef,
+} from '@/core/model/response/activity_type_response_entity';
 import {
   OtpResponseEntityDef,
   OtpResponseUserDef,
 } from '@/core/model/response/otp_response_entity';
 import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
+import { SelectionChipModelDef } from '@/core/model/response/selection_chip_model';
 import { installServices } from '@/core/services';
 import { logger } from '@/core/utils/logger';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
@@ -294,6 +298,46 @@ describe('writes and removals issued before the store has loaded win over the de
       await SharedPrefUtils.flush();
       check();
     });
+  });
+});
+
+describe('a reply with a value nested 10,000 deep', () => {
+  const deepObject = '{"a":'.repeat(9_999) + '{}' + '}'.repeat(9_999);
+  const deepList = '['.repeat(10_000) + ']'.repeat(10_000);
+  // Each dropped value writes its one console line.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['object', deepObject],
+    ['list', deepList],
+  ])('as a chip "type" (%s): the catalogue is stored without it', async (_kind, deep) => {
+    await SharedPrefUtils.init();
+    const reply = `{"total":1,"records":[{"name":"Meal","typeOfFood":[{"_id":"f1","name":"Lunch","type":${deep}}]}]}`;
+    const catalogue = ActivityTypeResponseEntityDef.tryParse(reply)!;
+    expect(await SharedPrefUtils.putObject(catalogue)).toBe(true);
+    const chip = (await SharedPrefUtils.getAllActivityTypes())?.records?.[0].typeOfFood?.[0];
+    expect(chip).toMatchObject({ name: 'Lunch', type: undefined });
+  });
+
+  test('in the OTP reply: the user is stored without it', async () => {
+    await SharedPrefUtils.init();
+    const reply = `{"user":{"_id":"u1","name":${deepObject},"extra":${deepList}},"token":"t"}`;
+    expect(await SharedPrefUtils.setUser(reply)).toBe(true);
+    expect(SharedPrefUtils.getUser()?.user).toMatchObject({ _id: 'u1', name: '' });
+  });
+
+  test('held by an entity built by hand, it is refused and the stored value kept', async () => {
+    await SharedPrefUtils.init();
+    await SharedPrefUtils.putObject(ActivityTypeResponseEntityDef.fromJson({ total: 1 }));
+    const chip = SelectionChipModelDef.create({ name: 'Lunch', type: JSON.parse(deepObject) });
+    const record = ActivityTypeResponseRecordsDef.create({ typeOfFood: [chip] });
+    const catalogue = ActivityTypeResponseEntityDef.create({ total: 2, records: [record] });
+
+    let written: Promise<boolean> | undefined;
+    expect(() => (written = SharedPrefUtils.putObject(catalogue))).not.toThrow();
+    expect(await written).toBe(false);
+    expect((await SharedPrefUtils.getAllActivityTypes())?.total).toBe(1);
   });
 });
 

@@ -4,7 +4,7 @@ import { OtpResponseEntityDef } from '@/core/model/response/otp_response_entity'
 import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
 import { services } from '@/core/services';
 import { logger } from '@/core/utils/logger';
-import type { EntityOf } from '@/generated/json/base/entity_def';
+import type { EntityDef, EntityOf } from '@/generated/json/base/entity_def';
 import type { PreferenceValue } from '@/platform/preferences/types';
 
 type OtpResponseEntity = EntityOf<typeof OtpResponseEntityDef>;
@@ -109,6 +109,18 @@ function put(key: string, value: PreferenceValue): Promise<boolean> {
   return enqueue(() => services().preferences.set(key, value), false);
 }
 
+/** Stores an entity's text form; one that cannot be written is refused, never thrown. */
+function putEntity<E>(key: string, def: EntityDef<E>, entity: E): Promise<boolean> {
+  let text: string;
+  try {
+    text = def.toText(entity);
+  } catch (error) {
+    logger.warning(`${def.name} not stored: its text form could not be written`, error);
+    return Promise.resolve(false);
+  }
+  return put(key, text);
+}
+
 function stringOf(key: string, fallback = ''): string {
   const value = memory.get(key);
   return typeof value === 'string' ? value : fallback;
@@ -165,7 +177,7 @@ export class SharedPrefUtils {
       logger.warning('Signed-in user not stored: the text is not a JSON object');
       return Promise.resolve(false);
     }
-    return put(K.userInfo, OtpResponseEntityDef.toText(entity));
+    return putEntity(K.userInfo, OtpResponseEntityDef, entity);
   }
 
   static getFormatNumber(): string {
@@ -187,7 +199,7 @@ export class SharedPrefUtils {
     return SelectChildResponseStudentDetailsDef.tryParse(stringOf(K.selectedStudent));
   }
   static setSelectedChild(child: SelectChildResponseStudentDetails): Promise<boolean> {
-    return put(K.selectedStudent, SelectChildResponseStudentDetailsDef.toText(child));
+    return putEntity(K.selectedStudent, SelectChildResponseStudentDetailsDef, child);
   }
 
   static getAppliedFilterCount(): number {
@@ -219,7 +231,7 @@ export class SharedPrefUtils {
 
   /** Stores the activity-type catalogue. */
   static putObject(entity: ActivityTypeResponseEntity): Promise<boolean> {
-    return put(K.allActivityTypes, ActivityTypeResponseEntityDef.toText(entity));
+    return putEntity(K.allActivityTypes, ActivityTypeResponseEntityDef, entity);
   }
   static async getAllActivityTypes(): Promise<ActivityTypeResponseEntity | undefined> {
     return ActivityTypeResponseEntityDef.tryParse(stringOf(K.allActivityTypes));

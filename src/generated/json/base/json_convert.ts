@@ -46,6 +46,38 @@ export function parseIsoDateTime(text: string): Date {
   return date;
 }
 
+/**
+ * Deepest nesting kept in a free-form (map or any-typed) field. Real values
+ * are a level or two deep; a much deeper one would overflow the stack of the
+ * JSON writer when the entity's text form is stored.
+ */
+export const MAX_FREE_FORM_DEPTH = 64;
+
+/** Walked without recursion, so a value of any depth can be measured. */
+function nestsWithin(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  const pending: unknown[] = [value];
+  const depths: number[] = [1];
+  while (pending.length > 0) {
+    const node = pending.pop() as object;
+    const depth = depths.pop() as number;
+    if (depth > limit) return false;
+    for (const child of Array.isArray(node) ? node : Object.values(node)) {
+      if (typeof child === 'object' && child !== null) {
+        pending.push(child);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return true;
+}
+
+function freeForm(value: unknown, typeName: string): unknown {
+  if (!nestsWithin(value, MAX_FREE_FORM_DEPTH))
+    throw new Error(`${typeName} value nested deeper than ${MAX_FREE_FORM_DEPTH} levels`);
+  return value;
+}
+
 /** The coercion of one JSON value; throws where the rules call for an error. */
 function coerce(value: unknown, typeName: string): unknown {
   switch (typeName) {
@@ -76,13 +108,13 @@ function coerce(value: unknown, typeName: string): unknown {
       return text === 'true';
     }
     case 'dynamic':
-      return value;
+      return freeForm(value, typeName);
     default: {
       if (typeName === 'Map' || typeName.startsWith('Map<')) {
         // A map field never holds anything but an object.
         if (!isJsonObject(value))
           throw new Error(`type '${typeof value}' is not a subtype of type '${typeName}'`);
-        return value;
+        return freeForm(value, typeName);
       }
       const decoder = convertFuncMap.get(typeName);
       if (!decoder) throw new Error(`${typeName} unimplemented`);
