@@ -12,6 +12,10 @@ export class FakeNavigator implements NavigatorHandle {
   navigate(name: string, params?: RouteArgs): void {
     this.stack.push({ name, params });
   }
+  replace(name: string, params?: RouteArgs): void {
+    this.stack.pop();
+    this.stack.push({ name, params });
+  }
   reset(routes: NavigatorRoute[]): void {
     this.resets++;
     this.stack = [...routes];

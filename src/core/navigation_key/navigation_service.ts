@@ -4,7 +4,9 @@
  * made from React Navigation's container ref.
  */
 
-export type RouteArgs = Readonly<Record<string, unknown>>;
+import type { RouteArgs } from '@/core/utils/route_params';
+
+export type { RouteArgs };
 
 export interface NavigatorRoute {
   readonly name: string;
@@ -16,6 +18,7 @@ export interface NavigatorRoute {
  *
  *   isReady:   () => ref.isReady()
  *   navigate:  (name, params) => ref.dispatch(StackActions.push(name, params))   // always a new entry
+ *   replace:   (name, params) => ref.dispatch(StackActions.replace(name, params))
  *   reset:     (routes) => ref.reset({ index: routes.length - 1, routes })
  *   goBack:    () => { if (ref.canGoBack()) ref.goBack(); }
  *   getRoutes: () => ref.getRootState()?.routes ?? []                            // bottom first
@@ -26,6 +29,7 @@ export interface NavigatorRoute {
 export interface NavigatorHandle {
   isReady(): boolean;
   navigate(name: string, params?: RouteArgs): void;
+  replace(name: string, params?: RouteArgs): void;
   reset(routes: NavigatorRoute[]): void;
   goBack(): void;
   getRoutes(): readonly NavigatorRoute[];
@@ -72,6 +76,14 @@ export class NavigationService {
     if (routes.length === 1 && routes[0].name === routeName && args === undefined) return;
     handle.reset([{ name: routeName, params: args }]);
     this.settleAll();
+  }
+
+  /** Replaces the top screen; its opener hears nothing back from it. */
+  replace(routeName: string, args?: RouteArgs): void {
+    const handle = this.mounted();
+    if (!handle) return;
+    handle.replace(routeName, args);
+    this.syncStack();
   }
 
   /** Closes the top screen, handing `result` to whoever pushed it. */

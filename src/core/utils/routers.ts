@@ -1,91 +1,63 @@
 import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
-import type { RouteArgs } from '@/core/navigation_key/navigation_service';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 
-/**
- * Screens the navigator can show. Each is also a route of its own (its name),
- * which the navigation helpers push with arguments. Later screens add their name here.
- */
-export type ScreenName =
-  | 'LoginScreen'
-  | 'OnBoardingScreen'
-  | 'BasicDetailScreen'
-  | 'SelectChildScreen'
-  | 'PevoliParentBottomNavBarScreen'
-  | 'SelectTeacherScreen'
-  | 'FilterScreen'
-  | 'FilterMapScreen'
-  | 'ActivityDetailsScreen'
-  | 'ServiceDetailsScreen'
-  | 'NearByActivityMapScreen'
-  | 'GroupIndividualChattingMessageScreen'
-  | 'UnderMaintenanceWidget'
-  | 'AttendanceScreen'
-  | 'IndividualChattingMessageScreen'
-  | 'VerifyOTPScreen';
+import type { RouteArgs, ScreenName, ScreenParams } from './route_params';
+
+export type { ScreenName };
 
 /** What a route shows: a screen and the arguments it is given. */
-export interface ScreenTarget {
-  screen: ScreenName;
-  args: RouteArgs;
-}
+export type ScreenTarget = { [S in ScreenName]: { screen: S; args: ScreenParams[S] } }[ScreenName];
 
 export interface NamedRoute {
   name: string;
   screen: ScreenName;
-  /** Turns the pushed arguments (absent, or anything) into the screen's own. */
-  args: (raw: RouteArgs | undefined) => RouteArgs;
+  /** Turns the pushed arguments (absent, or anything) into the screen and its own arguments. */
+  target: (raw: RouteArgs | undefined) => ScreenTarget;
+}
+
+/** One row of the table; the compiler checks the arguments against the screen's props. */
+function route<S extends ScreenName>(
+  name: string,
+  screen: S,
+  args: (raw: RouteArgs | undefined) => ScreenParams[S],
+): NamedRoute {
+  // S is one name here, so the pair is one member of the union.
+  return { name, screen, target: (raw) => ({ screen, args: args(raw) }) as ScreenTarget };
 }
 
 const text = (raw: RouteArgs | undefined, key: string): string => {
   const value = raw?.[key];
   return typeof value === 'string' ? value : '';
 };
-const none = (): RouteArgs => ({});
+const none = () => ({});
 
 /** The named routes, compared exactly and in this order. */
 export const routeTable: readonly NamedRoute[] = [
-  { name: '/SplashScreen', screen: 'LoginScreen', args: none },
-  {
-    name: '/BottomNavBar',
-    screen: 'PevoliParentBottomNavBarScreen',
-    args: () => ({ tab: 0, childReference: '' }),
-  },
-  { name: '/selectTeacherRoute', screen: 'SelectTeacherScreen', args: none },
-  {
-    name: '/FilterScreen',
-    screen: 'FilterScreen',
-    args: (raw) => ({ filterData: raw?.[K.filterData] }),
-  },
-  { name: '/FilterMapScreen', screen: 'FilterMapScreen', args: none },
-  { name: '/BasicDetailsScreen', screen: 'BasicDetailScreen', args: () => ({ isFirstTime: true }) },
-  { name: '/ActivityDetailsScreen', screen: 'ActivityDetailsScreen', args: none },
-  { name: '/ServiceDetailsScreen', screen: 'ServiceDetailsScreen', args: none },
-  { name: '/ActivityMapScreen', screen: 'NearByActivityMapScreen', args: none },
-  {
-    name: '/groupIndividualChattingMessageScreen',
-    screen: 'GroupIndividualChattingMessageScreen',
-    args: (raw) => ({
-      groupId: text(raw, K.groupId),
-      redirectFromNotification: raw?.[K.redirectFromNotification] === true,
-      groupName: text(raw, K.groupName),
-      groupImage: text(raw, K.groupImage),
-      selectedChildId: text(raw, K.selectedChildId),
-    }),
-  },
-  { name: '/maintenanceScreen', screen: 'UnderMaintenanceWidget', args: none },
-  { name: '/AttendanceScreen', screen: 'AttendanceScreen', args: none },
-  {
-    name: '/IndividualChattingMessageScreen',
-    screen: 'IndividualChattingMessageScreen',
-    args: (raw) => ({
-      groupId: text(raw, K.groupId),
-      teacherId: text(raw, K.teacherId),
-      teacherName: text(raw, K.teacherName),
-      teacherSubject: text(raw, K.teacherSubject),
-      teacherImage: text(raw, K.teacherImage),
-    }),
-  },
+  route('/SplashScreen', 'LoginScreen', none),
+  route('/BottomNavBar', 'PevoliParentBottomNavBarScreen', () => ({ tab: 0, childReference: '' })),
+  route('/selectTeacherRoute', 'SelectTeacherScreen', none),
+  route('/FilterScreen', 'FilterScreen', (raw) => ({ filterData: raw?.[K.filterData] })),
+  route('/FilterMapScreen', 'FilterMapScreen', none),
+  route('/BasicDetailsScreen', 'BasicDetailScreen', () => ({ isFirstTime: true })),
+  route('/ActivityDetailsScreen', 'ActivityDetailsScreen', none),
+  route('/ServiceDetailsScreen', 'ServiceDetailsScreen', none),
+  route('/ActivityMapScreen', 'NearByActivityMapScreen', none),
+  route('/groupIndividualChattingMessageScreen', 'GroupIndividualChattingMessageScreen', (raw) => ({
+    groupId: text(raw, K.groupId),
+    redirectFromNotification: raw?.[K.redirectFromNotification] === true,
+    groupName: text(raw, K.groupName),
+    groupImage: text(raw, K.groupImage),
+    selectedChildId: text(raw, K.selectedChildId),
+  })),
+  route('/maintenanceScreen', 'UnderMaintenanceWidget', none),
+  route('/AttendanceScreen', 'AttendanceScreen', none),
+  route('/IndividualChattingMessageScreen', 'IndividualChattingMessageScreen', (raw) => ({
+    groupId: text(raw, K.groupId),
+    teacherId: text(raw, K.teacherId),
+    teacherName: text(raw, K.teacherName),
+    teacherSubject: text(raw, K.teacherSubject),
+    teacherImage: text(raw, K.teacherImage),
+  })),
 ];
 
 /** The stored session as the first-screen rule reads it. */
@@ -148,7 +120,7 @@ export class Routers {
     hasScreen: (screen: ScreenName) => boolean = () => true,
   ): ScreenTarget {
     const route = Routers.namedRoute(settings.name, hasScreen);
-    if (route) return { screen: route.screen, args: route.args(settings.arguments) };
+    if (route) return route.target(settings.arguments);
     return firstScreen(session());
   }
 }

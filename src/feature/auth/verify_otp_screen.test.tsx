@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { PUSH_TOKEN_WAIT_MS } from '@/core/cubit/otp_screen_cubit';
 import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
-import { GlobalVariable, type NavigatorRef } from '@/core/navigation_key/global_variable';
+import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { APIHelper } from '@/core/network/api_helper';
 import { NetworkResult } from '@/core/network/network_result';
@@ -17,7 +17,6 @@ import type { VerifyOTPScreenProps } from './verify_otp_screen_props';
 
 let fakes: FakeServices;
 let navigator: FakeNavigator;
-let replaced: { name: string; params?: object }[];
 let post: jest.SpyInstance;
 
 const USER = '{"user":{"_id":"p1","name":"Amina","regCompleted":true}}';
@@ -37,20 +36,6 @@ beforeEach(async () => {
   navigator = new FakeNavigator();
   navigator.stack = [{ name: '/SplashScreen' }, { name: 'VerifyOTPScreen' }];
   NavigationService.instance.attach(navigator);
-  replaced = [];
-  GlobalVariable.resetForTests();
-  const ref: NavigatorRef = {
-    isReady: () => true,
-    canGoBack: () => true,
-    goBack: () => undefined,
-    dispatch: (action) => {
-      if (action.type === 'REPLACE')
-        replaced.push(action.payload as { name: string; params?: object });
-    },
-    reset: () => undefined,
-    getRootState: () => ({ routes: navigator.stack }),
-  };
-  GlobalVariable.navigatorKey.current = ref;
   post = jest
     .spyOn(APIHelper.instance, 'callPostApi')
     .mockResolvedValue(NetworkResult.success(USER));
@@ -202,7 +187,6 @@ describe('success', () => {
     await typeCode('123456');
     expect(SharedPrefUtils.getUser()?.user?._id).toBe('p1');
     expect(navigator.names()).toEqual(['SelectChildScreen']);
-    expect(replaced).toEqual([]);
   });
 
   test.each([false, undefined])(
@@ -211,10 +195,8 @@ describe('success', () => {
       render(<VerifyOTPScreen {...props} regCompleted={regCompleted} />);
       await typeCode('123456');
       expect(SharedPrefUtils.getUser()?.user?.name).toBe('Amina');
-      expect(replaced).toHaveLength(1);
-      expect(replaced[0].name).toBe('BasicDetailScreen');
-      expect(replaced[0].params).toMatchObject({ isFirstTime: true });
-      expect(navigator.names()).toEqual(['/SplashScreen', 'VerifyOTPScreen']);
+      expect(navigator.names()).toEqual(['/SplashScreen', 'BasicDetailScreen']);
+      expect(navigator.stack[1].params).toMatchObject({ isFirstTime: true });
     },
   );
 });

@@ -11,31 +11,18 @@ import {
 } from '@react-navigation/native-stack';
 
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
-import {
-  NavigationService,
-  RESULT_ID_PARAM,
-  type RouteArgs,
-} from '@/core/navigation_key/navigation_service';
+import { NavigationService, type RouteArgs } from '@/core/navigation_key/navigation_service';
+import { services } from '@/core/services';
 import { TRANSITION_PARAM } from '@/core/utils/navigation_helpers';
-import { Routers, routeTable, type NamedRoute, type ScreenName } from '@/core/utils/routers';
+import { Routers, type ScreenName } from '@/core/utils/routers';
 
-import { navigatorHandle, startRoute } from './navigator_handle';
+import { navigatorHandle, popScreen, screenArgs, startRoute } from './navigator_handle';
 import { placeholderScreens } from './placeholder_screens';
 import type { ScreenMap } from './screen_map';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 type RouteProps = { route: { name: string; params?: object } };
-
-/** Route parameters without the navigation's own bookkeeping. */
-function screenArgs(params: object | undefined): RouteArgs {
-  const {
-    [RESULT_ID_PARAM]: _id,
-    [TRANSITION_PARAM]: _transition,
-    ...args
-  } = (params ?? {}) as Record<string, unknown>;
-  return args;
-}
 
 const theme = {
   ...DefaultTheme,
@@ -61,52 +48,41 @@ function render(component: ComponentType<never>, args: RouteArgs) {
   return createElement(component as ComponentType<RouteArgs>, args);
 }
 
-/** The one navigator: the start route, the named routes and one route per screen. */
+/** The one navigator: one route per screen; the first one follows the first-screen rule. */
 export function AppNavigator({ screens }: { screens: ScreenMap }) {
   const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
 
   const routes = useMemo(() => {
     const all: ScreenMap = { ...placeholderScreens, ...screens };
     const has = (s: ScreenName) => all[s] !== undefined;
-    const named = routeTable.filter(
-      (r, i) => has(r.screen) && routeTable.findIndex((o) => o.name === r.name) === i,
-    );
     const screenNames = (Object.keys(all) as ScreenName[]).filter(has);
-    const names = new Set<string>([startRoute, ...named.map((r) => r.name), ...screenNames]);
-
-    function StartRoute() {
-      // Decided once, when the route is made: a new route applies the rule afresh.
-      const [target] = useState(() => Routers.generateRoute({ name: startRoute }, undefined, has));
-      return render(all[target.screen]!, target.args);
-    }
-    const namedRoute = (r: NamedRoute) =>
-      function NamedRouteScreen({ route }: RouteProps) {
-        const args = useMemo(() => r.args(screenArgs(route.params)), [route.params]);
-        return render(all[r.screen]!, args);
-      };
     const screenRoute = (s: ScreenName) =>
       function ScreenRoute({ route }: RouteProps) {
         const args = useMemo(() => screenArgs(route.params), [route.params]);
-        return render(all[s]!, args);
+        return render(all[s] as ComponentType<never>, args);
       };
     return {
-      isRegistered: (name: string) => names.has(name),
-      list: [
-        { name: startRoute, component: StartRoute },
-        ...named.map((r) => ({ name: r.name, component: namedRoute(r) })),
-        ...screenNames.map((s) => ({ name: s as string, component: screenRoute(s) })),
-      ],
+      has,
+      list: screenNames.map((s) => ({ name: s as string, component: screenRoute(s) })),
     };
   }, [screens]);
+  // Decided once, when the navigator is made.
+  const [first] = useState(() =>
+    Routers.generateRoute({ name: startRoute }, undefined, routes.has),
+  );
 
   useEffect(() => {
     GlobalVariable.navigatorKey.current = ref;
-    NavigationService.instance.attach(navigatorHandle(ref, routes.isRegistered));
+    NavigationService.instance.attach(navigatorHandle(ref, routes.has));
     return () => {
       NavigationService.instance.attach(null);
       GlobalVariable.navigatorKey.current = null;
     };
   }, [ref, routes]);
+
+  // Back closes the top screen. React Navigation does this itself for Android's key; the port
+  // also brings the browser's Back. Screens that listen later hear the key before this.
+  useEffect(() => services().lifecycle.onBackPress(() => popScreen(ref)), [ref]);
 
   return (
     <NavigationContainer
@@ -115,9 +91,14 @@ export function AppNavigator({ screens }: { screens: ScreenMap }) {
       documentTitle={{ formatter: () => 'Pevoli – Parent' }}
       onStateChange={() => NavigationService.instance.syncStack()}
     >
-      <Stack.Navigator initialRouteName={startRoute} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={first.screen} screenOptions={screenOptions}>
         {routes.list.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} component={r.component} />
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            component={r.component}
+            initialParams={r.name === first.screen ? first.args : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -35,6 +35,13 @@ function Login() {
 const screens: ScreenMap = { GroupIndividualChattingMessageScreen: Probe, LoginScreen: Login };
 
 let fakes: FakeServices;
+const group = {
+  groupId: '',
+  redirectFromNotification: false,
+  groupName: 'Class 2',
+  groupImage: '',
+  selectedChildId: 'c1',
+};
 
 async function start(entries: Record<string, unknown> = {}) {
   fakes = makeFakeServices();
@@ -59,7 +66,7 @@ test('pushNamed before the navigator exists yields nothing and shows nothing', a
   await start();
   await expect(NavigationService.instance.pushNamed('/SplashScreen')).resolves.toBeUndefined();
   await mount();
-  expect(stackNames()).toEqual(['/']);
+  expect(stackNames()).toEqual(['OnBoardingScreen']);
   expect(screen.getByText('OnBoardingScreen')).toBeTruthy();
 });
 
@@ -90,10 +97,14 @@ test('named routes get their arguments; unknown names show the first screen', as
     selectedChildId: 'c7',
   });
   await act(async () => {
-    void NavigationService.instance.pushNamed('/AttendanceScreen');
+    void NavigationService.instance.pushNamed('/NoSuchRoute');
   });
-  // No attendance screen exists yet: the route is not registered and the rule decides.
-  expect(stackNames()).toEqual(['/', '/groupIndividualChattingMessageScreen', '/']);
+  // Each screen is registered once, under its own name; an unknown name follows the rule.
+  expect(stackNames()).toEqual([
+    'OnBoardingScreen',
+    'GroupIndividualChattingMessageScreen',
+    'OnBoardingScreen',
+  ]);
 });
 
 test('helpers push, hand back results, replace and clear the stack', async () => {
@@ -107,19 +118,25 @@ test('helpers push, hand back results, replace and clear the stack', async () =>
   expect(screen.getByText('real login')).toBeTruthy();
   await act(async () => NavigationService.instance.goBack('picked'));
   await expect(result).resolves.toBe('picked');
-  expect(stackNames()).toEqual(['/']);
+  expect(stackNames()).toEqual(['OnBoardingScreen']);
 
   await act(async () => {
-    void navigateToPage('GroupIndividualChattingMessageScreen', { groupId: 'g1' });
+    void navigateToPage('GroupIndividualChattingMessageScreen', { ...group, groupId: 'g1' });
   });
   await act(async () => navigateToPageAndRemoveCurrentPage('LoginScreen'));
-  expect(stackNames()).toEqual(['/', 'LoginScreen']);
+  expect(stackNames()).toEqual(['OnBoardingScreen', 'LoginScreen']);
   await act(async () =>
-    navigateToPageAndRemoveAllPage('GroupIndividualChattingMessageScreen', { groupId: 'g2' }),
+    navigateToPageAndRemoveAllPage('GroupIndividualChattingMessageScreen', {
+      ...group,
+      groupId: 'g2',
+    }),
   );
   expect(stackNames()).toEqual(['GroupIndividualChattingMessageScreen']);
   // The navigation's own parameters do not reach the screen.
-  expect(JSON.parse(screen.getByTestId('probe').props.children)).toEqual({ groupId: 'g2' });
+  expect(JSON.parse(screen.getByTestId('probe').props.children)).toEqual({
+    ...group,
+    groupId: 'g2',
+  });
 });
 
 test('toast, loading overlay and a tap on empty space', async () => {

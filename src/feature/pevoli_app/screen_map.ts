@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenName } from '@/core/utils/routers';
+import type { ScreenName, ScreenParams } from '@/core/utils/route_params';
 
 /** A screen takes its route arguments as props. */
 export type ScreenComponent = ComponentType<never>;
 
-/** The screens that exist; a route whose screen is missing is not registered. */
-export type ScreenMap = Partial<Record<ScreenName, ScreenComponent>>;
+/** The screens that exist, each under its one name; a screen without a component is not registered. */
+export type ScreenMap = { [S in ScreenName]?: ComponentType<ScreenParams[S]> };
