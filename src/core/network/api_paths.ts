@@ -11,8 +11,13 @@ export function encodeQueryComponent(value: string): string {
     .replace(/%20/g, '+');
 }
 
-/** One path segment. */
+/**
+ * One path segment. A segment of "." or ".." is read as "here" or "up one"
+ * by URL parsers even when its dots are written %2E, so those dots are
+ * encoded twice: the request stays on its route and names no record.
+ */
 export function encodePathSegment(value: string): string {
+  if (value === '.' || value === '..') return value.replace(/\./g, '%252E');
   return encodeURIComponent(value);
 }
 
