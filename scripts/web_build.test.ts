@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildIsStale, writeStamp } from './web_build';
@@ -6,41 +6,97 @@ import { buildIsStale, writeStamp } from './web_build';
 type Env = Record<string, string | undefined>;
 
 let dir: string;
-const at = (path: string, secondsAgo: number) => {
-  const t = new Date(Date.now() - secondsAgo * 1000);
-  utimesSync(join(dir, path), t, t);
+const write = (path: string, text: string) => writeFileSync(join(dir, path), text);
+const touch = (path: string) => {
+  const later = new Date(Date.now() + 60_000);
+  utimesSync(join(dir, path), later, later);
 };
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'webbuild-'));
   mkdirSync(join(dir, 'src', 'feature'), { recursive: true });
+  mkdirSync(join(dir, 'assets'));
   mkdirSync(join(dir, 'dist'));
-  writeFileSync(join(dir, 'src', 'feature', 'screen.tsx'), 'x');
-  writeFileSync(join(dir, 'package.json'), '{}');
-  at('src/feature/screen.tsx', 100);
-  at('package.json', 100);
+  write('src/feature/screen.tsx', 'export const a = 1;');
+  write('assets/logo.png', 'png');
+  write('package.json', '{}');
+  write('package-lock.json', '{"lockfileVersion":3}');
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-function build(env: Env = {}) {
-  writeFileSync(join(dir, 'dist', 'index.html'), '<html></html>');
-  writeStamp(dir, env);
-  at('dist/index.html', 50);
+function build(env: Env = {}, out = 'dist', dev = false) {
+  mkdirSync(join(dir, out), { recursive: true });
+  write(`${out}/index.html`, '<html></html>');
+  writeStamp(dir, env, out, { dev });
 }
 
-it.each([
+const base = 'http://10.0.0.2:8080/api';
+
+it.each<[string, () => void, boolean]>([
   ['no build yet', () => undefined, true],
+  ['an unchanged tree', () => build(), false],
   [
-    'a build older than a source file deep in src/',
+    'a source file deep in src/ edited',
     () => {
       build();
-      at('src/feature/screen.tsx', 10);
+      write('src/feature/screen.tsx', 'export const a = 2;');
     },
     true,
   ],
   [
+    'every input touched, contents unchanged (npm install, a checkout)',
+    () => {
+      build();
+      write('package-lock.json', '{"lockfileVersion":3}');
+      ['src/feature/screen.tsx', 'assets/logo.png', 'package.json'].forEach(touch);
+    },
+    false,
+  ],
+  [
+    'the lock file with other contents',
+    () => {
+      build();
+      write('package-lock.json', '{"lockfileVersion":3,"packages":{}}');
+    },
+    true,
+  ],
+  [
+    'an asset replaced',
+    () => {
+      build();
+      write('assets/logo.png', 'png2');
+    },
+    true,
+  ],
+  [
+    'a source file renamed, contents unchanged',
+    () => {
+      build();
+      renameSync(join(dir, 'src/feature/screen.tsx'), join(dir, 'src/feature/other.tsx'));
+    },
+    true,
+  ],
+  [
+    'a .env file added',
+    () => {
+      build();
+      write('.env', `EXPO_PUBLIC_BASE_URL=${base}`);
+    },
+    true,
+  ],
+  [
+    'only a test file added or edited',
+    () => {
+      write('src/feature/screen.test.tsx', 'x');
+      build();
+      write('src/feature/screen.test.tsx', 'y');
+      write('src/feature/other.test.ts', 'z');
+    },
+    false,
+  ],
+  [
     'a build made with other EXPO_PUBLIC_* settings',
-    () => build({ EXPO_PUBLIC_BASE_URL: 'http://10.0.0.2:8080/api' }),
+    () => build({ EXPO_PUBLIC_BASE_URL: base }),
     true,
   ],
   [
@@ -51,28 +107,35 @@ it.each([
     },
     true,
   ],
-  ['a newer build', () => build(), false],
   [
-    'a build older only than a test file',
+    'a build stamped by the time-based version of this script',
     () => {
       build();
-      writeFileSync(join(dir, 'src', 'feature', 'screen.test.tsx'), 'x');
+      write('dist/.pevoli-build.json', JSON.stringify({ env: {}, builtAt: '2025-01-01' }));
     },
-    false,
+    true,
   ],
-])('%s: stale is %s', (_, arrange, stale) => {
+  ['a development build where a production one is wanted', () => build({}, 'dist', true), true],
+])('%s', (_, arrange, stale) => {
   arrange();
   expect(buildIsStale(dir, {}).stale).toBe(stale);
 });
 
+it('compares only the EXPO_PUBLIC_* settings, whatever their order', () => {
+  build({ EXPO_PUBLIC_SOCKET_URL: 'http://a', EXPO_PUBLIC_BASE_URL: base, HOME: '/root' });
+  expect(
+    buildIsStale(dir, { EXPO_PUBLIC_BASE_URL: base, EXPO_PUBLIC_SOCKET_URL: 'http://a' }).stale,
+  ).toBe(false);
+  expect(buildIsStale(dir, { EXPO_PUBLIC_BASE_URL: base }).stale).toBe(true);
+});
+
 it('judges a build in another folder by that folder alone', () => {
   build();
-  expect(buildIsStale(dir, {}, 'dist-dev').stale).toBe(true);
-  mkdirSync(join(dir, 'dist-dev'));
-  writeFileSync(join(dir, 'dist-dev', 'index.html'), '<html></html>');
-  writeStamp(dir, {}, 'dist-dev');
-  at('dist-dev/index.html', 50);
-  expect(buildIsStale(dir, {}, 'dist-dev').stale).toBe(false);
-  at('src/feature/screen.tsx', 10);
-  expect(buildIsStale(dir, {}, 'dist-dev').stale).toBe(true);
+  expect(buildIsStale(dir, {}, 'dist-e2e').stale).toBe(true);
+  build({}, 'dist-e2e');
+  expect(buildIsStale(dir, {}, 'dist-e2e').stale).toBe(false);
+  write('src/feature/screen.tsx', 'export const a = 3;');
+  build({}, 'dist');
+  expect(buildIsStale(dir, {}, 'dist').stale).toBe(false);
+  expect(buildIsStale(dir, {}, 'dist-e2e').stale).toBe(true);
 });

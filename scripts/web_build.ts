@@ -1,15 +1,24 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 export const root = join(__dirname, '..');
 export const distDir = join(root, 'dist');
 /** A development export (`__DEV__` on, e.g. for the kit page), kept apart from the production one. */
 export const devDistFolder = 'dist-dev';
+/** The browser tests' export, so that `npm test` never replaces the dist/ that `npm start` serves. */
+export const e2eDistFolder = 'dist-e2e';
 type Env = Record<string, string | undefined>;
 const stampName = '.pevoli-build.json';
 
-/** What goes into the web bundle; tests and the server do not. */
+interface Stamp {
+  inputs?: string;
+  env?: Record<string, string>;
+  dev?: boolean;
+}
+
+/** What goes into the web bundle; tests and the server do not. `.env*` files at the root count too. */
 const sources = [
   'src',
   'assets',
@@ -23,61 +32,116 @@ const sources = [
   'package-lock.json',
 ];
 
-function newestMtime(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : stat.mtimeMs;
-  let newest = 0;
-  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
-  return newest;
+function collect(path: string, found: string[]): void {
+  if (!existsSync(path)) return;
+  if (!statSync(path).isDirectory()) {
+    if (!/\.test\.tsx?$/.test(path)) found.push(path);
+    return;
+  }
+  for (const entry of readdirSync(path)) collect(join(path, entry), found);
+}
+
+function inputFiles(projectRoot: string): string[] {
+  const found: string[] = [];
+  for (const source of sources) collect(join(projectRoot, source), found);
+  for (const name of readdirSync(projectRoot))
+    if (name.startsWith('.env')) collect(join(projectRoot, name), found);
+  return found;
+}
+
+/**
+ * One hash over the names and contents of the inputs. Contents, not times: `npm install`
+ * rewrites an unchanged package-lock.json, a checkout touches files it leaves as they were.
+ */
+export function inputsHash(projectRoot = root): string {
+  const hash = createHash('sha256');
+  const files = inputFiles(projectRoot)
+    .map((file) => ({ file, name: relative(projectRoot, file).split(sep).join('/') }))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  for (const { file, name } of files) {
+    hash.update(`${name}\0`);
+    hash.update(createHash('sha256').update(readFileSync(file)).digest());
+  }
+  return hash.digest('hex');
 }
 
 /** The build inlines EXPO_PUBLIC_* settings, so a build made with other values is stale too. */
 function publicEnv(env: Env = process.env): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env)
-      .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
-      .sort(([a], [b]) => a.localeCompare(b)) as [string, string][],
+      .filter((e): e is [string, string] => e[0].startsWith('EXPO_PUBLIC_') && e[1] !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   );
+}
+
+function readStamp(dist: string): Stamp | undefined {
+  try {
+    return JSON.parse(readFileSync(join(dist, stampName), 'utf8')) as Stamp;
+  } catch {
+    return undefined;
+  }
 }
 
 export function buildIsStale(
   projectRoot = root,
   env: Env = process.env,
   out = 'dist',
+  { dev = false, inputs }: { dev?: boolean; inputs?: string } = {},
 ): { stale: boolean; reason: string } {
-  const dist = join(projectRoot, out);
-  const index = join(dist, 'index.html');
-  if (!existsSync(index)) return { stale: true, reason: 'no web build yet' };
-  let stamp: { env?: Record<string, string> } = {};
-  try {
-    stamp = JSON.parse(readFileSync(join(dist, stampName), 'utf8')) as typeof stamp;
-  } catch {
-    return { stale: true, reason: 'the web build was not made by this script' };
-  }
+  const dist = resolve(projectRoot, out);
+  if (!existsSync(join(dist, 'index.html'))) return { stale: true, reason: 'no web build yet' };
+  const stamp = readStamp(dist);
+  if (!stamp?.inputs) return { stale: true, reason: 'the web build was not made by this script' };
+  if ((stamp.dev ?? false) !== dev)
+    return {
+      stale: true,
+      reason: `the web build there is a ${stamp.dev ? 'development' : 'production'} one`,
+    };
   if (JSON.stringify(stamp.env ?? {}) !== JSON.stringify(publicEnv(env)))
     return { stale: true, reason: 'EXPO_PUBLIC_* settings changed' };
-  const built = statSync(index).mtimeMs;
-  const newest = Math.max(...sources.map((s) => newestMtime(join(projectRoot, s))));
-  return newest > built
-    ? { stale: true, reason: 'sources are newer than the web build' }
+  return stamp.inputs !== (inputs ?? inputsHash(projectRoot))
+    ? { stale: true, reason: 'sources changed since the web build' }
     : { stale: false, reason: 'up to date' };
 }
 
-/** Written after a build: which settings it inlined. */
-export function writeStamp(projectRoot = root, env: Env = process.env, out = 'dist'): void {
-  writeFileSync(
-    join(projectRoot, out, stampName),
-    JSON.stringify({ env: publicEnv(env), builtAt: new Date().toISOString() }),
-  );
+/** Written after a build: the inputs it was made from and the settings it inlined. */
+export function writeStamp(
+  projectRoot = root,
+  env: Env = process.env,
+  out = 'dist',
+  { dev = false, inputs }: { dev?: boolean; inputs?: string } = {},
+): void {
+  const stamp: Stamp & { builtAt: string } = {
+    inputs: inputs ?? inputsHash(projectRoot),
+    env: publicEnv(env),
+    dev,
+    builtAt: new Date().toISOString(),
+  };
+  writeFileSync(join(resolve(projectRoot, out), stampName), JSON.stringify(stamp));
 }
 
-/** `expo export -p web` into dist/ (or `out`) when it is missing or older than the sources. */
+/**
+ * `expo export -p web` into dist/ (or `out`, relative to the project or absolute) unless the
+ * build there was made from the same inputs and settings. Metro keys its transform cache by the
+ * EXPO_PUBLIC_* settings (metro.config.js), so new settings never meet old inlined values.
+ */
 export async function ensureWebBuild(
   log: (line: string) => void = console.log,
-  { out = 'dist', dev = false }: { out?: string; dev?: boolean } = {},
+  {
+    out = 'dist',
+    dev = false,
+    env: overrides = {},
+  }: {
+    out?: string;
+    dev?: boolean;
+    /** Settings over process.env; an undefined value removes one. */
+    env?: Env;
+  } = {},
 ): Promise<{ built: boolean; ms: number }> {
-  const { stale, reason } = buildIsStale(root, process.env, out);
+  const env = { ...process.env, ...overrides };
+  // Hashed before the export starts: a file edited during the build makes the next check rebuild.
+  const inputs = inputsHash(root);
+  const { stale, reason } = buildIsStale(root, env, out, { dev, inputs });
   if (!stale) return { built: false, ms: 0 };
   log(`Building the ${dev ? 'development ' : ''}web app into ${out}/ (${reason})...`);
   const started = Date.now();
@@ -87,7 +151,7 @@ export async function ensureWebBuild(
     '.bin',
     process.platform === 'win32' ? 'expo.cmd' : 'expo',
   );
-  await new Promise<void>((resolve, reject) => {
+  await new Promise<void>((done, fail) => {
     const args = [
       'export',
       '-p',
@@ -98,16 +162,14 @@ export async function ensureWebBuild(
     const child = spawn(expo, args, {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      env: { ...env, CI: '1', EXPO_OFFLINE: '1' },
     });
-    child.on('error', reject);
+    child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo ${args.join(' ')} failed with exit code ${code}`)),
+      code === 0 ? done() : fail(new Error(`expo ${args.join(' ')} failed with exit code ${code}`)),
     );
   });
-  writeStamp(root, process.env, out);
+  writeStamp(root, env, out, { dev, inputs });
   const ms = Date.now() - started;
   log(`Web app built in ${(ms / 1000).toFixed(1)} s.`);
   return { built: true, ms };
