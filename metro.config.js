@@ -1,9 +1,21 @@
-// Expo's defaults, plus one change for phones: Text and TextInput ignore the
-// system font size by default (the layout is drawn against a fixed design size).
+// Expo's defaults, plus a transform cache kept per set of EXPO_PUBLIC_* settings, and one change
+// for phones: Text and TextInput ignore the system font size by default (the layout is drawn
+// against a fixed design size).
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A production bundle inlines the EXPO_PUBLIC_* values when a file is transformed, and Metro's
+// cache key leaves them out: keyed by them, a cached file never brings another build's values.
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const publicEnvKey = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}-${publicEnvKey}`;
 
 const rnRoot = path.dirname(require.resolve('react-native/package.json'));
 const replacements = new Map([
