@@ -3,7 +3,7 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { createApp } from '../server/app';
-import { distDir, ensureWebBuild, root } from '../scripts/web_build';
+import { e2eDistFolder, ensureWebBuild, root } from '../scripts/web_build';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { Controls } from './support/controls';
 import { phoneViewport, registered, setCurrentFile, type E2eTest } from './support/harness';
@@ -77,7 +77,13 @@ async function main(): Promise<number> {
   const filter = process.argv.slice(2).join(' ').toLowerCase();
   const executablePath = findChromium();
   const started = Date.now();
-  const build = await ensureWebBuild();
+  // Its own folder, so a running `npm start` keeps serving dist/; and none of the shell's
+  // EXPO_PUBLIC_* settings, so the app talks to the test server on the page's own origin.
+  const shellSettings = Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_'));
+  const build = await ensureWebBuild(console.log, {
+    out: e2eDistFolder,
+    env: Object.fromEntries(shellSettings.map((k) => [k, undefined])),
+  });
   for (const file of testFiles(__dirname)) {
     setCurrentFile(relative(root, file));
     await import(file);
@@ -87,7 +93,11 @@ async function main(): Promise<number> {
   );
   mkdirSync(artifacts, { recursive: true });
 
-  const app = await createApp({ distDir, testControls: true, teacherReplyMs: 1000 });
+  const app = await createApp({
+    distDir: join(root, e2eDistFolder),
+    testControls: true,
+    teacherReplyMs: 1000,
+  });
   const { url } = await app.listen(0, '127.0.0.1');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   console.log(
