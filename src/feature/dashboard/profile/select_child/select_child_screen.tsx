@@ -11,8 +11,7 @@ import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { AppBarFrame } from '@/core/widgets/app_bar_frame';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
-
-import { SelectChildListWidget } from './select_child_list_widget';
+import { SelectChildListWidget } from '@/core/widgets/select_child/select_child_list_widget';
 
 export const selectChildHint = 'You can change the child from the top header at anytime.';
 

@@ -4,6 +4,10 @@ import { logger } from '@/core/utils/logger';
 import { initializeApi } from '@/main';
 import { makeFakeServices } from '@/platform/fakes';
 
+// Start-up would load the phone's services (expo-notifications warns when loaded under Jest); this
+// test installs fakes.
+jest.mock('@/platform', () => ({ createServices: jest.fn() }));
+
 // The app project replaces fetch; this one records what start-up sends.
 const sent: { url: string; authorization: string | undefined }[] = [];
 const fakeFetch = async (url: string, init?: { headers?: Record<string, string> }) => {
