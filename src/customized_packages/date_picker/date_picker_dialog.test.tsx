@@ -62,4 +62,33 @@ describe('date picker dialog', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await expect(result).resolves.toBeNull();
   });
+
+  it('a birth date in the 1980s: month title, year, day, then OK', async () => {
+    render(<OverlayHost />);
+    let result: Promise<Date | null> = Promise.resolve(null);
+    act(() => {
+      result = openMaterialCalender(null, day(2024, 6, 15), null, day(2024, 6, 15));
+    });
+    // The day grid first, on the initial month.
+    expect(screen.getByText('June 2024')).toBeTruthy();
+    expect(screen.queryByTestId('date-picker-year-list')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('date-picker-month-title'));
+    // Every year from the default first date, 1980, to the last.
+    expect(screen.getByTestId('date-picker-year-1980')).toBeTruthy();
+    expect(screen.getByTestId('date-picker-year-2024').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.queryByTestId('date-picker-year-1979')).toBeNull();
+    expect(screen.queryByTestId('date-picker-year-2025')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('date-picker-year-1985'));
+    expect(screen.getByText('June 1985')).toBeTruthy();
+    expect(screen.getByText('Sat 15 Jun')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('date-picker-calendar.day_1985-06-03'));
+    expect(screen.getByText('Mon 3 Jun')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('OK'));
+    await expect(result).resolves.toEqual(day(1985, 6, 3));
+  });
 });

@@ -1,14 +1,14 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
+import { fontFamilyFor } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 
+import { CalendarDatePicker } from './calendar_date_picker';
 import type { DatePickerModel, DatePickerOutcome } from './date_picker_model';
 import { DatePickerTexts } from './date_picker_texts';
 import { useDatePickerScheme, type DatePickerColorScheme } from './date_picker_theme';
-import { formatMediumDate, fromIsoDay, isoDay } from './date_utils';
+import { formatMediumDate } from './date_utils';
 import { CalendarIcon, PencilIcon } from './picker_icons';
 
 const MAX_TEXT_SCALE = 1.3;
@@ -80,7 +80,7 @@ export function DatePickerDialog({ model, onDone }: DatePickerDialogProps) {
               {inputMode ? (
                 <TypedDateField model={model} scheme={scheme} landscape={landscape} />
               ) : (
-                <MonthGrid model={model} scheme={scheme} />
+                <CalendarDatePicker model={model} scheme={scheme} />
               )}
             </View>
             <View style={styles.actions}>
@@ -152,48 +152,6 @@ function DatePickerHeader(props: {
         {button}
       </View>
     </View>
-  );
-}
-
-function MonthGrid({ model, scheme }: { model: DatePickerModel; scheme: DatePickerColorScheme }) {
-  const { selectedDate } = useStore(model);
-  const selectedKey = selectedDate ? isoDay(selectedDate) : null;
-  const marked = useMemo(
-    () =>
-      selectedKey
-        ? {
-            [selectedKey]: {
-              selected: true,
-              selectedColor: scheme.primary,
-              selectedTextColor: scheme.onPrimary,
-            },
-          }
-        : {},
-    [selectedKey, scheme],
-  );
-  const theme = useMemo(
-    () => ({
-      calendarBackground: scheme.surface,
-      dayTextColor: scheme.onSurface,
-      monthTextColor: scheme.onSurface,
-      todayTextColor: scheme.primary,
-      arrowColor: scheme.onSurface,
-      textDisabledColor: 'rgba(0, 0, 0, 0.38)',
-    }),
-    [scheme],
-  );
-  return (
-    <Calendar
-      testID="date-picker-calendar"
-      current={isoDay(selectedDate ?? model.initialDate)}
-      minDate={isoDay(model.firstDate)}
-      maxDate={isoDay(model.lastDate)}
-      firstDay={1}
-      markedDates={marked}
-      theme={theme}
-      enableSwipeMonths
-      onDayPress={(d: DateData) => model.selectDay(fromIsoDay(d.dateString))}
-    />
   );
 }
 
@@ -281,9 +239,10 @@ const styles = StyleSheet.create({
   headerLandscape: { width: 152, paddingHorizontal: 24, paddingTop: 16 },
   headerDateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerDateColumn: { flexDirection: 'column', alignItems: 'flex-start' },
-  help: { fontSize: 10, fontWeight: '500', letterSpacing: 1.5 },
-  datePortrait: { flex: 1, fontSize: 32 },
-  dateLandscape: { fontSize: 24 },
+  // The weight is in the family: the app's font has one family per weight.
+  help: { fontFamily: fontFamilyFor(500), fontSize: 10, letterSpacing: 1.5 },
+  datePortrait: { flex: 1, fontFamily: fontFamilyFor(400), fontSize: 32 },
+  dateLandscape: { fontFamily: fontFamilyFor(400), fontSize: 24 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   inputArea: {
     marginTop: 'auto',
@@ -291,15 +250,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     justifyContent: 'center',
   },
-  fieldLabel: { fontSize: 12 },
+  fieldLabel: { fontFamily: fontFamilyFor(400), fontSize: 12 },
   input: {
+    fontFamily: fontFamilyFor(400),
     fontSize: 16,
     paddingVertical: 6,
     borderBottomWidth: 1,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
-  errorText: { fontSize: 12, minHeight: 16, marginTop: 4 },
+  errorText: { fontFamily: fontFamilyFor(400), fontSize: 12, minHeight: 16, marginTop: 4 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -315,5 +275,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  buttonLabel: { fontFamily: fontFamilyFor(500), fontSize: 14, letterSpacing: 1.25 },
 });

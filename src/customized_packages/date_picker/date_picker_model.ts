@@ -2,9 +2,20 @@ import { Cubit } from '@/core/runtime/cubit';
 
 import { applyMask } from './date_input_mask';
 import { DatePickerTexts } from './date_picker_texts';
-import { dateOnly, formatCompactDate, isSameDay, parseCompactDate } from './date_utils';
+import {
+  addMonths,
+  dateOnly,
+  daysInMonth,
+  formatCompactDate,
+  isSameDay,
+  makeDay,
+  monthStart,
+  parseCompactDate,
+} from './date_utils';
 
 export type DatePickerEntryMode = 'calendar' | 'input' | 'calendarOnly' | 'inputOnly';
+/** What the month calendar shows: the day grid of one month, or the list of years. */
+export type DatePickerCalendarMode = 'day' | 'year';
 export type AutovalidateMode = 'disabled' | 'always';
 
 export interface DatePickerConfig {
@@ -26,6 +37,10 @@ export interface DatePickerState {
   fieldText: string;
   /** Select the whole text the first time it is set, so typing replaces it. */
   fieldSelectAll: boolean;
+  /** The month calendar opens on the day grid; its title switches to the year list. */
+  calendarMode: DatePickerCalendarMode;
+  /** The first day of the month the day grid shows. */
+  displayedMonth: Date;
 }
 
 /** What OK or cancel did: the dialog stays, or closes with a day (null: no result). */
@@ -57,6 +72,8 @@ export class DatePickerModel extends Cubit<DatePickerState> {
       autovalidateMode: 'disabled',
       fieldText: isInputMode(entryMode) ? formatCompactDate(initialDate) : '',
       fieldSelectAll: isInputMode(entryMode),
+      calendarMode: 'day',
+      displayedMonth: monthStart(initialDate),
     });
     this.firstDate = firstDate;
     this.lastDate = lastDate;
@@ -97,6 +114,58 @@ export class DatePickerModel extends Cubit<DatePickerState> {
     this.patch({ selectedDate: day });
   }
 
+  get canShowPreviousMonth(): boolean {
+    return this.state.displayedMonth > monthStart(this.firstDate);
+  }
+
+  get canShowNextMonth(): boolean {
+    return this.state.displayedMonth < monthStart(this.lastDate);
+  }
+
+  /** Shows a month on the day grid, kept within the months of the range. */
+  showMonth(month: Date): void {
+    const first = monthStart(this.firstDate);
+    const last = monthStart(this.lastDate);
+    const wanted = monthStart(month);
+    const target = wanted < first ? first : wanted > last ? last : wanted;
+    if (target.getTime() === this.state.displayedMonth.getTime()) return;
+    this.patch({ displayedMonth: target });
+  }
+
+  showPreviousMonth(): void {
+    this.showMonth(addMonths(this.state.displayedMonth, -1));
+  }
+
+  showNextMonth(): void {
+    this.showMonth(addMonths(this.state.displayedMonth, 1));
+  }
+
+  /** The month title: from the day grid to the year list and back. */
+  toggleCalendarMode(): void {
+    this.patch({ calendarMode: this.state.calendarMode === 'day' ? 'year' : 'day' });
+  }
+
+  /** The years the list offers, first to last. */
+  get years(): number[] {
+    const years: number[] = [];
+    for (let y = this.firstDate.getFullYear(); y <= this.lastDate.getFullYear(); y++) years.push(y);
+    return years;
+  }
+
+  /**
+   * A year chosen in the list: the selected day moves to that year (same month and day, the day
+   * shortened to the month's length, then kept within the range) and the day grid shows its month.
+   */
+  selectYear(year: number): void {
+    const selected = this.state.selectedDate;
+    const month = selected ? selected.getMonth() : 0;
+    const dayOfMonth = Math.min(selected ? selected.getDate() : 1, daysInMonth(year, month));
+    const wanted = makeDay(year, month, dayOfMonth);
+    const day =
+      wanted < this.firstDate ? this.firstDate : wanted > this.lastDate ? this.lastDate : wanted;
+    this.patch({ calendarMode: 'day', displayedMonth: monthStart(day), selectedDate: day });
+  }
+
   /** The keyboard's done action, and saving the form: only a valid day in range is taken. */
   submitField(): void {
     const date = parseCompactDate(this.state.fieldText);
@@ -118,10 +187,17 @@ export class DatePickerModel extends Cubit<DatePickerState> {
         });
         return;
       }
-      case 'input':
+      case 'input': {
         this.submitField();
-        this.patch({ entryMode: 'calendar' });
+        // The calendar comes back as it opens: the day grid, on the selected day's month.
+        const shown = this.state.selectedDate ?? this.initialDate;
+        this.patch({
+          entryMode: 'calendar',
+          calendarMode: 'day',
+          displayedMonth: monthStart(shown),
+        });
         return;
+      }
       default:
         // The two "only" modes have no toggle.
         return;

@@ -9,4 +9,7 @@ export const DatePickerTexts = {
   outOfRange: 'Out of range.',
   switchToInput: 'Switch to input',
   switchToCalendar: 'Switch to calendar',
+  selectYear: 'Select year',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
 } as const;

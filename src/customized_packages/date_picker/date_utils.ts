@@ -46,9 +46,44 @@ export function formatMediumDate(date: Date): string {
   return `${SHORT_WEEKDAYS[date.getDay()]} ${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}`;
 }
 
+const LONG_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 /** "January 2024": the calendar's month title. */
 export function formatMonthYear(date: Date): string {
-  return date.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
+  return `${LONG_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** A day at local midnight, also for years below 100 (which `new Date` reads as 19xx). */
+export function makeDay(year: number, monthIndex: number, day: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, monthIndex, day);
+  return date;
+}
+
+/** The first day of the date's month. */
+export function monthStart(date: Date): Date {
+  return makeDay(date.getFullYear(), date.getMonth(), 1);
+}
+
+export function addMonths(month: Date, count: number): Date {
+  return makeDay(month.getFullYear(), month.getMonth() + count, 1);
+}
+
+export function daysInMonth(year: number, monthIndex: number): number {
+  return makeDay(year, monthIndex + 1, 0).getDate();
 }
 
 const COMPACT = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/;

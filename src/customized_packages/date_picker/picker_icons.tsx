@@ -36,3 +36,44 @@ export function CalendarIcon({ color, size = 24 }: { color: string; size?: numbe
     </Svg>
   );
 }
+
+/** Beside the month title: a small triangle, pointing up while the year list is open. */
+export function DropDownIcon({
+  color,
+  up,
+  size = 24,
+}: {
+  color: string;
+  up: boolean;
+  size?: number;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={up ? 'M7 14 L12 9 L17 14 Z' : 'M7 10 L12 15 L17 10 Z'} fill={color} />
+    </Svg>
+  );
+}
+
+/** The previous and next month arrows. */
+export function ChevronIcon({
+  color,
+  direction,
+  size = 24,
+}: {
+  color: string;
+  direction: 'left' | 'right';
+  size?: number;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={direction === 'left' ? 'M15 6 L9 12 L15 18' : 'M9 6 L15 12 L9 18'}
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

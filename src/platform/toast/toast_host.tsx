@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fontFamilyFor } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 
 import { toastController, type ToastController } from './toast_controller';
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: '#FFFFFF', fontFamily: fontFamilyFor(400), fontSize: 16, textAlign: 'center' },
 });
