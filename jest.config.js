@@ -1,6 +1,7 @@
 // Three kinds of unit test: the Node-only core (no renderer, no react-native),
 // the components (jest-expo preset), and the date helpers that are run again
-// under several TZ values by `npm run test:unit`.
+// under several TZ values by `npm run test:unit`. In all three a console.error or console.warn
+// fails the test (jest.setup.console.ts).
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeProject = {
   testEnvironment: 'node',
@@ -8,6 +9,7 @@ const nodeProject = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   // babel-preset-expo rewrites `process.env.EXPO_PUBLIC_*` to an import of this ESM module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.console.ts'],
 };
 module.exports = {
   // A fresh machine has no transform cache: the first test of a file may spend seconds compiling
@@ -39,7 +41,7 @@ module.exports = {
         '<rootDir>/src/platform/**/*.test.ts',
         '<rootDir>/src/feature/**/*.test.ts',
       ],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.ts', '<rootDir>/jest.setup.app.ts'],
     },
   ],
 };

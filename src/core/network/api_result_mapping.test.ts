@@ -25,10 +25,14 @@ beforeEach(async () => {
   navigator = new FakeNavigator();
   navigator.stack = [{ name: '/BottomNavBar' }, { name: '/AttendanceScreen' }];
   NavigationService.instance.attach(navigator);
-  logger.configure({ enabled: false });
+  // The array-body case prints a line in every build; the last test asserts it.
+  logger.configure({ enabled: false, sink: () => undefined });
 });
 
-afterEach(() => NavigationService.instance.attach(null));
+afterEach(() => {
+  NavigationService.instance.attach(null);
+  logger.reset();
+});
 
 const TIME_OUT = 'Encountered a temporary connection issue. Please retry. ';
 

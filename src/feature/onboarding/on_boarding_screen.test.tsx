@@ -15,6 +15,8 @@ let navigator: FakeNavigator;
 let time = 0;
 
 beforeEach(async () => {
+  // The page marks animate on timers; fake ones keep each frame inside the test's act().
+  jest.useFakeTimers();
   fakes = makeFakeServices();
   installServices(fakes);
   SharedPrefUtils.resetForTests();
@@ -27,6 +29,7 @@ beforeEach(async () => {
 afterEach(() => {
   NavigationService.instance.attach(null);
   resetClock();
+  jest.useRealTimers();
 });
 
 const width = 360;
@@ -38,6 +41,7 @@ function swipeTo(page: number) {
       layoutMeasurement: { width, height: 500 },
     },
   });
+  jest.advanceTimersByTime(500);
 }
 const skipText = () => screen.getByTestId('onboarding-skip').findByType(Text).props.children;
 
