@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Sessions } from './auth';
 import { ChatHub } from './chat/server';
 import { fail, type AppContext, type AppOptions } from './context';
+import { configuredWebAddresses, contentSecurityPolicy } from './csp';
 import { activityRoutes } from './rest/activity';
 import { mediaRoutes, multipartLimits } from './rest/media';
 import { parentRoutes } from './rest/parent';
@@ -59,6 +60,15 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
         .code(204)
         .send();
     }
+  });
+
+  // Every page we serve (the app, the missing-build notice) runs under the policy; API replies need none.
+  const policy = contentSecurityPolicy(options.webAddresses ?? configuredWebAddresses());
+  fastify.addHook('onSend', async (_req, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html'))
+      reply.header('content-security-policy', policy);
+    return payload;
   });
 
   fastify.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {

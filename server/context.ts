@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import { bearerOf, type Sessions, type Session } from './auth';
 import type { Parent } from './seed/types';
+import type { WebAddresses } from './csp';
 import type { Store } from './store';
 import type { Uploads } from './uploads';
 
@@ -15,6 +16,8 @@ export interface AppOptions {
   uploadDir?: string;
   clock?: () => Date;
   log?: boolean;
+  /** Allowed by the web page's security policy besides its own origin; default: the EXPO_PUBLIC_* settings. */
+  webAddresses?: WebAddresses;
 }
 
 export interface AppContext {
