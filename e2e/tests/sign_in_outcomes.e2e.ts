@@ -175,15 +175,7 @@ e2e(
     const historyNow = await page.evaluate(() => history.length);
     if (historyNow !== historyAtHome)
       throw new Error(`the page's history grew from ${historyAtHome} to ${historyNow}`);
-    const appUrl = page.url();
     await page.goBack();
-    if (page.url().startsWith(origin)) {
-      await page.getByTestId('under-maintenance').waitFor();
-      await expectAbsent(
-        page,
-        otherScreens('maintenance'),
-        `back to ${page.url()} (was ${appUrl})`,
-      );
-    }
+    await page.waitForURL((url) => !url.href.startsWith(origin), { timeout: 10_000 });
   },
 );

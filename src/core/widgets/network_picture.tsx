@@ -1,14 +1,11 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/**
- * The image hosts answer only requests that carry this Referer. Browsers never let
- * a page set that header (it is theirs to send), and asking for it makes expo-image
- * fetch the picture through CORS instead of a plain <img>, so the web sends none.
- */
-export const pictureRequestHeaders: Record<string, string> | undefined =
-  Platform.OS === 'web' ? undefined : { Referer: 'localhost' };
+import { pictureHeaders } from '@/platform/picture_headers/picture_headers';
+
+/** The header rule every network picture shares (the Referer the image hosts need, where it can be sent). */
+export const pictureRequestHeaders = pictureHeaders.pictureRequestHeaders;
 
 export type PictureState = 'loading' | 'loaded' | 'error';
 

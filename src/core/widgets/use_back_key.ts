@@ -4,11 +4,10 @@ import { useContext, useEffect, useRef } from 'react';
 import { services } from '@/core/services';
 
 /**
- * Takes the hardware Back key while the calling screen is in front; `onBack`
- * decides what happens and the key goes no further. A screen pushed on top
- * keeps the navigator's own Back handling. Outside a navigator (tests) the
- * screen counts as in front. On the web there is no such key, so the
- * browser's back button keeps its usual meaning.
+ * Takes the Back key (on the web, the browser's Back button) while the calling
+ * screen is in front; `onBack` decides what happens and the key goes no
+ * further. A screen pushed on top keeps the navigator's own Back handling.
+ * Outside a navigator (tests) the screen counts as in front.
  */
 export function useBackKey(onBack: () => void): void {
   const navigation = useContext(NavigationContext);

@@ -8,9 +8,9 @@ export interface LifecyclePort {
   /** Asks the system to close the app (Android's back-out; the web closes or blanks the page). */
   requestClose(): void;
   /**
-   * Listens to the hardware Back key; the latest listener hears it first and
-   * answers true when it handled the press. The web has no such key (its
-   * browser back stays with the page's history), so there this never fires.
+   * Listens to the Back key (on the web, the browser's Back button); the latest
+   * listener hears it first and answers true when it handled the press. A press
+   * no listener takes leaves the app.
    */
   onBackPress(handler: () => boolean): () => void;
 }

@@ -1,26 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { installServices } from '@/core/services';
+import { installServices, services } from '@/core/services';
 import { pictureRequestHeaders } from '@/core/widgets/network_picture';
-import { makeFakeServices } from '@/platform/fakes';
+import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import { pictureHeaders as nativeHeaders } from '@/platform/picture_headers/picture_headers.native';
+import { pictureHeaders as webHeaders } from '@/platform/picture_headers/picture_headers.web';
 
 import { FullScreenPage } from './full_screen_page';
 
 beforeEach(() => installServices(makeFakeServices()));
-
-/** The picture-header rule as a fresh import on the given platform (it is fixed at import). */
-function headersOn(os: 'ios' | 'web'): Record<string, string> | undefined {
-  let headers: Record<string, string> | undefined;
-  jest.isolateModules(() => {
-    const rn = require('react-native') as typeof import('react-native');
-    rn.Platform.OS = os;
-    headers = (
-      require('@/core/widgets/network_picture') as typeof import('@/core/widgets/network_picture')
-    ).pictureRequestHeaders;
-  });
-  return headers;
-}
 
 describe('full-screen photo viewer picture', () => {
   it('is requested under the same header rule as the thumbnail', () => {
@@ -32,10 +21,24 @@ describe('full-screen photo viewer picture', () => {
   });
 
   it.each([
-    ['ios', { Referer: 'localhost' }],
+    ['phones', nativeHeaders.pictureRequestHeaders, { Referer: 'localhost' }],
     // Browsers refuse the header, and asking for it would fetch the picture through CORS.
-    ['web', undefined],
-  ] as const)('that rule on %s gives %p', (os, expected) => {
-    expect(headersOn(os)).toEqual(expected);
+    ['the web', webHeaders.pictureRequestHeaders, undefined],
+  ])('that rule on %s gives %p', (_, headers, expected) => {
+    expect(headers).toEqual(expected);
+  });
+});
+
+describe('full-screen photo viewer and the Back key', () => {
+  it('Back closes the viewer, not the screen under it; once closed it no longer listens', async () => {
+    const lifecycle = (services() as FakeServices).lifecycle;
+    const onClosed = jest.fn();
+    const { unmount } = render(
+      <FullScreenPage url="https://cdn.example.test/photo.jpg" origin={null} onClosed={onClosed} />,
+    );
+    expect(lifecycle.pressBack()).toBe(true);
+    await waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
+    unmount();
+    expect(lifecycle.backListenerCount).toBe(0);
   });
 });

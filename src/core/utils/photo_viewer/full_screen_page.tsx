@@ -23,7 +23,7 @@ import {
   shouldDispose,
   SPRING_BACK_MS,
 } from './drag_rules';
-import { useBrowserBack } from './system_back';
+import { useBackClosesViewer } from './system_back';
 
 /** A frame in window coordinates: where the thumbnail sits when the viewer opens. */
 export interface PhotoFrame {
@@ -91,7 +91,7 @@ export function FullScreenPage({
     );
   }, [closing, flight, onClosed]);
 
-  useBrowserBack(true, close);
+  useBackClosesViewer(close);
 
   const pan = useMemo(
     () =>
