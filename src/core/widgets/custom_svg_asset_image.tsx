@@ -1,11 +1,33 @@
+import { Pressable, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { isAssetPath } from '@/core/constants/assets';
+
 import { CustomAssetImage, type CustomAssetImageProps } from './custom_asset_image';
+import { inlineVectors, tintVector } from './inline_vectors';
 
 export type CustomSvgAssetImageProps = CustomAssetImageProps;
 
 /**
  * A vector picture from the app's assets, tinted when a colour is given. expo-image draws SVG
- * and raster assets alike, so it shares the raster control's drawing.
+ * and raster assets alike, so it shares the raster control's drawing; the few icons held as
+ * markup are drawn from it, with no request.
  */
 export function CustomSvgAssetImage(props: CustomSvgAssetImageProps) {
-  return <CustomAssetImage {...props} />;
+  const markup = isAssetPath(props.assetPath) ? inlineVectors[props.assetPath] : undefined;
+  if (markup === undefined) return <CustomAssetImage {...props} />;
+  const { width, height, color, onTap, style, testID } = props;
+  const vector = <SvgXml xml={tintVector(markup, color)} width={width} height={height} />;
+  if (!onTap) {
+    return (
+      <View style={style} testID={testID}>
+        {vector}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onTap} style={style} testID={testID} accessibilityRole="button" hitSlop={6}>
+      {vector}
+    </Pressable>
+  );
 }
