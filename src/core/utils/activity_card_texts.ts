@@ -1,0 +1,71 @@
+/**
+ * The texts around an activity card's sentence: its title, its bottom line and
+ * its photos. Unreadable dates never throw: a day shows empty, a relative time
+ * "a few seconds ago".
+ */
+import type { PostActivityRequestEntity } from '@/core/model/request/post_activity_request_entity';
+
+import { activityTypeOf, childNameOf } from './activity_sentence';
+import { getIconFromEnum, getNameFromEnum } from './activity_type_enum';
+import { getTimeAgo, readIsoFields } from './date_formats';
+import { now } from './clock';
+
+export const fewSecondsAgo = 'a few seconds ago';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * "dd/MM/yyyy" of the record's day as its text writes it: the day is sent as
+ * midnight UTC, which local conversion would move to the day before west of
+ * UTC. "" when absent or unreadable.
+ */
+export function activityDayText(date: string | undefined): string {
+  if (!date) return '';
+  try {
+    const f = readIsoFields(date);
+    return `${two(f.day)}/${two(f.month)}/${String(f.year).padStart(4, '0')}`;
+  } catch {
+    return '';
+  }
+}
+
+/** Child's name + "’s " + display name + " on " + day. */
+export function activityHeaderTitle(record: PostActivityRequestEntity): string {
+  const type = activityTypeOf(record);
+  const display = type === undefined ? '' : getNameFromEnum(type);
+  return `${childNameOf(record)}’s ${display} on ${activityDayText(record.date)}`;
+}
+
+/** The card badge icon of the record's type; "" for play or an unknown type. */
+export function activityBadgeIcon(record: PostActivityRequestEntity): string {
+  const type = activityTypeOf(record);
+  return type === undefined ? '' : getIconFromEnum(type);
+}
+
+/** The relative time of the last change; the current time when absent. */
+export function activityTimeAgo(updatedAt: string | undefined): string {
+  try {
+    return getTimeAgo(updatedAt ?? now()) || fewSecondsAgo;
+  } catch {
+    return fewSecondsAgo;
+  }
+}
+
+/** Relative time + " / By " + the staff member, or the signed-in parent when no one is named. */
+export function activityBottomLine(
+  record: PostActivityRequestEntity,
+  signedInName: string | undefined,
+): string {
+  const by = record.createdBy ? (record.createdBy.name ?? '') : (signedInName ?? '');
+  return `${activityTimeAgo(record._updatedAt)} / By ${by}`;
+}
+
+/** The "url" of every attachment, in order ("" for one without). */
+export function activityPhotoUrls(record: PostActivityRequestEntity): string[] {
+  return (record.attachment ?? []).map((a) => a.url ?? '');
+}
+
+/** The carousel's counter, "n/m" from the visible index. */
+export function photoCounterText(index: number, count: number): string {
+  return `${index + 1}/${count}`;
+}
