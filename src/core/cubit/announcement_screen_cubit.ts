@@ -1,0 +1,84 @@
+import {
+  AnnouncementResponseEntityDef,
+  type AnnouncementResponseRecords,
+} from '@/core/model/response/announcement_response_entity';
+import { APIHelper } from '@/core/network/api_helper';
+import { ApiPaths } from '@/core/network/api_paths';
+import { APIResultType, type APIState } from '@/core/network/api_result';
+import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { Cubit } from '@/core/runtime/cubit';
+import { ObservableList } from '@/core/runtime/observable';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+
+import { isLastAnnouncementPage } from './announcement_texts';
+
+export interface AnnouncementPageCallbacks {
+  /** Runs when a request is sent. */
+  callStart?: () => void;
+  /** Runs once that request has ended, whatever its outcome. */
+  callEnd?: () => void;
+}
+
+/**
+ * The announcements of the selected child's schools, ten a page. One page is
+ * asked for at a time, and each "skip" is appended at most once, so a fast
+ * scroll or a late answer can never list a notice twice.
+ */
+export class AnnouncementScreenCubit extends Cubit<APIState> {
+  /** Every record received so far, in page order. */
+  readonly records = new ObservableList<AnnouncementResponseRecords>();
+  isLastPage = false;
+
+  private inFlight = false;
+  private readonly appendedSkips = new Set<string>();
+
+  constructor() {
+    super(undefined);
+  }
+
+  /** Nothing happens without a selected child at a school, or while another page is on its way. */
+  async callGetApi(
+    skip: string,
+    { callStart, callEnd }: AnnouncementPageCallbacks = {},
+  ): Promise<void> {
+    const child = SharedPrefUtils.getSelectedChild();
+    if (!child?.schoolReference) return;
+    if (this.inFlight || this.appendedSkips.has(skip)) return;
+    this.inFlight = true;
+    callStart?.();
+    try {
+      const schools = await SharedPrefUtils.getTeacherAllSchoolId();
+      const networkResult = await APIHelper.instance.callGetApi(
+        ApiPaths.announcement(skip, schools),
+        null,
+        false,
+      );
+      const result = getAPIResultFromNetworkWithoutBase(networkResult);
+      if (result.apiResultType === APIResultType.success) this.takePage(skip, result.data);
+      this.emit(result);
+    } finally {
+      this.inFlight = false;
+      callEnd?.();
+    }
+  }
+
+  /** True while a page request is on its way. */
+  get isLoading(): boolean {
+    return this.inFlight;
+  }
+
+  private takePage(skip: string, body: string): void {
+    const page = AnnouncementResponseEntityDef.tryParse(body);
+    if (!page) {
+      // Nothing more can be read from this server answer; asking again would only repeat it.
+      logger.warning('Announcement page not understood', body);
+      this.isLastPage = true;
+      return;
+    }
+    this.isLastPage = isLastAnnouncementPage(page);
+    if (this.appendedSkips.has(skip) || this.isClosed) return;
+    this.appendedSkips.add(skip);
+    this.records.push(...page.records);
+  }
+}
