@@ -1,0 +1,155 @@
+import { APIResultType } from '@/core/network/api_result';
+import { endSessionLocally } from '@/core/network/session_end';
+import { Observable } from '@/core/runtime/observable';
+import { installServices } from '@/core/services';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import { createSelectedChild } from './testing/selected_child';
+import { ScriptedChatServer, until } from './testing/scripted_chat_server';
+
+import * as chat from './chat_socket';
+
+const TOKEN = 'a&b+c d=e?f#g';
+let server: ScriptedChatServer;
+let fakes: FakeServices;
+let lines: string[];
+
+const holder = () => ({ listResultType: new Observable<APIResultType>(APIResultType.loading) });
+
+beforeEach(async () => {
+  server = new ScriptedChatServer();
+  process.env.EXPO_PUBLIC_SOCKET_URL = await server.start();
+  fakes = makeFakeServices();
+  installServices(fakes);
+  SharedPrefUtils.resetForTests();
+  await SharedPrefUtils.init();
+  await SharedPrefUtils.setToken(TOKEN);
+  await SharedPrefUtils.setSelectedChild(createSelectedChild('child&1'));
+  lines = [];
+  logger.configure({ enabled: true, sink: (_level, line) => lines.push(line) });
+});
+
+afterEach(async () => {
+  chat.disposeChatSocket();
+  logger.reset();
+  await server.stop();
+});
+
+/** connectSocket with counting callbacks. */
+function connect(h = holder()) {
+  const calls = { connect: 0, error: 0, noInternet: 0 };
+  const done = chat.connectSocket(
+    h,
+    () => calls.connect++,
+    () => calls.error++,
+    { noInternet: () => calls.noInternet++ },
+  );
+  return { calls, done, holder: h };
+}
+
+test('the token and child travel whole, and no log line shows the token', async () => {
+  const { calls } = connect();
+  await until(() => calls.connect === 1, 4000, 'connect');
+  expect(server.handshakes[0]).toMatchObject({
+    interface: 'i4',
+    token: TOKEN,
+    studentId: 'child&1',
+  });
+  const connectLine = lines.find((l) => l.includes('Selected Child :- '));
+  expect(connectLine).toContain(
+    `${process.env.EXPO_PUBLIC_SOCKET_URL}?interface=i4&token=***&studentId=child%261`,
+  );
+  expect(lines.join('\n')).not.toContain('b+c');
+});
+
+test('offline: no socket, the holder shows no internet, false', async () => {
+  fakes.connectivity.kind = 'none';
+  const { calls, done, holder: h } = connect();
+  expect(await done).toBe(false);
+  expect(calls).toEqual({ connect: 0, error: 0, noInternet: 1 });
+  expect(h.listResultType.value).toBe(APIResultType.noInternet);
+  expect(chat.chatSocket).toBeNull();
+});
+
+test('a refusal ends the socket and calls onError once', async () => {
+  server.refuse = true;
+  const { calls } = connect();
+  await until(() => calls.error === 1, 4000, 'refusal');
+  expect(chat.chatSocket).toBeNull();
+  await new Promise((r) => setTimeout(r, 300));
+  expect(calls).toEqual({ connect: 0, error: 1, noInternet: 0 });
+});
+
+test('while the server is unreachable the socket keeps retrying, then connects and answers once', async () => {
+  const url = process.env.EXPO_PUBLIC_SOCKET_URL!;
+  await server.stop();
+  const { calls, done } = connect();
+  await done;
+  const socket = chat.chatSocket!;
+  await until(() => lines.filter((l) => l.includes('retrying')).length >= 2, 6000, 'two retries');
+  expect(chat.chatSocket).toBe(socket);
+  expect(socket.active).toBe(true);
+  expect(calls.error).toBe(0);
+  // The same address again: the retrying socket finds it.
+  server = new ScriptedChatServer();
+  await server.start(Number(new URL(url).port));
+  await until(() => calls.connect === 1, 8000, 'connect after retries');
+  expect(chat.chatSocket).toBe(socket);
+});
+
+test('a second call while the socket is still connecting goes on with it; each onConnect runs once', async () => {
+  const first = connect();
+  await first.done;
+  const socket = chat.chatSocket;
+  const second = connect();
+  await second.done;
+  expect(chat.chatSocket).toBe(socket);
+  await until(() => first.calls.connect === 1 && second.calls.connect === 1, 4000, 'both');
+  expect(server.handshakes).toHaveLength(1);
+  server.dropAll();
+  await until(
+    () => lines.filter((l) => l.includes('Selected Child :- ')).length === 2,
+    5000,
+    'reconnect',
+  );
+  expect(first.calls.connect + second.calls.connect).toBe(2);
+});
+
+test('a socket for another child is closed before its successor opens', async () => {
+  const first = connect();
+  await until(() => first.calls.connect === 1, 4000, 'first');
+  const old = chat.chatSocket!;
+  await SharedPrefUtils.setSelectedChild(createSelectedChild('child-2'));
+  const second = connect();
+  await until(() => second.calls.connect === 1, 4000, 'second');
+  expect(old.connected).toBe(false);
+  expect(chat.chatSocket).not.toBe(old);
+  await until(() => server.connections === 1, 2000, 'one connection left');
+});
+
+test('handlers are kept once, and removing them needs no connection', async () => {
+  const { calls } = connect();
+  await until(() => calls.connect === 1, 4000, 'connect');
+  const handler = jest.fn();
+  chat.listenChat('nMsg', handler);
+  chat.listenChat('nMsg', handler);
+  expect(chat.chatSocket!.listeners('nMsg')).toHaveLength(1);
+  server.dropAll();
+  await until(() => chat.chatSocket!.connected === false, 2000, 'drop');
+  chat.removeChatHandlers('nMsg');
+  await until(() => chat.chatSocket!.connected, 5000, 'reconnect');
+  server.push('nMsg', { kind: 'x' });
+  await new Promise((r) => setTimeout(r, 100));
+  expect(handler).not.toHaveBeenCalled();
+});
+
+test('the end of the session closes the chat connection', async () => {
+  const { calls } = connect();
+  await until(() => calls.connect === 1, 4000, 'connect');
+  const socket = chat.chatSocket!;
+  endSessionLocally();
+  expect(chat.chatSocket).toBeNull();
+  expect(socket.connected).toBe(false);
+  await until(() => server.connections === 0, 2000, 'server side closed');
+});

@@ -1,0 +1,179 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { APIHelper } from '@/core/network/api_helper';
+import { APIResultType } from '@/core/network/api_result';
+import { apiSettings } from '@/core/network/api_settings';
+import { registerChatRelease } from '@/core/network/session_end';
+import type { Observable } from '@/core/runtime/observable';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+
+/** What `connectSocket` needs of the calling screen's state holder. */
+export interface SocketHolder {
+  readonly listResultType: Observable<APIResultType>;
+}
+
+export type ChatHandler = (...args: unknown[]) => void;
+
+/** The one process-wide chat connection; null until a chat screen needs one, and after it is released. */
+export let chatSocket: Socket | null = null;
+
+interface Attempt {
+  onConnect: () => void;
+  onError: () => void;
+}
+
+interface Connection {
+  socket: Socket;
+  token: string;
+  studentId: string;
+  /** Callers waiting for this socket's next connection; each is answered once. */
+  waiting: Attempt[];
+}
+
+let current: Connection | null = null;
+let unregisterRelease: (() => void) | null = null;
+
+/** The connect line: the address and child as sent, the token masked. */
+export function connectionLine(socketUrl: string, studentId: string): string {
+  return `${socketUrl}?interface=i4&token=***&studentId=${encodeURIComponent(studentId)}`;
+}
+
+/** Disconnects the socket and drops every listener; the reference is cleared so nothing is sent into it. */
+export function disposeChatSocket(): void {
+  const connection = current;
+  current = null;
+  chatSocket = null;
+  if (!connection) return;
+  connection.waiting = [];
+  connection.socket.removeAllListeners();
+  connection.socket.disconnect();
+}
+
+/** True when the reference is set and the client reports it connected. */
+export function isChatConnected(): boolean {
+  return chatSocket?.connected === true;
+}
+
+/** Removes every handler of these events, whoever registered them; needs no connection. */
+export function removeChatHandlers(...events: string[]): void {
+  for (const event of events) chatSocket?.off(event);
+}
+
+/**
+ * Registers `handler` for `event` on the current socket unless that very
+ * function is registered already: a screen that asks again (a reload, a
+ * reconnect) still gets each event once.
+ */
+export function listenChat(event: string, handler: ChatHandler): void {
+  const socket = chatSocket;
+  if (!socket) return;
+  if (!socket.listeners(event).includes(handler)) socket.on(event, handler);
+}
+
+/** One caller's callback failing must not keep the others from theirs. */
+function settle(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    logger.error('Socket callback failed', error);
+  }
+}
+
+function tearDown(connection: Connection): Attempt[] {
+  const waiting = connection.waiting;
+  connection.waiting = [];
+  if (current === connection) {
+    current = null;
+    chatSocket = null;
+  }
+  connection.socket.removeAllListeners();
+  connection.socket.disconnect();
+  return waiting;
+}
+
+function open(token: string, studentId: string): Connection {
+  const socketUrl = apiSettings.socketUrl;
+  // The query option encodes each value: a token holding "&", "+" or a space arrives whole.
+  const socket = io(socketUrl, {
+    transports: ['websocket'],
+    autoConnect: false,
+    forceNew: true,
+    query: { interface: 'i4', token, studentId },
+  });
+  const connection: Connection = { socket, token, studentId, waiting: [] };
+  const line = connectionLine(socketUrl, studentId);
+  socket.connect();
+  // Registered once per socket: the client keeps them across its own reconnections.
+  socket.on('connect', () => {
+    logger.debug('Selected Child :- ', line);
+    const waiting = connection.waiting;
+    connection.waiting = [];
+    for (const attempt of waiting) settle(attempt.onConnect);
+  });
+  socket.on('disconnect', (reason: unknown) => {
+    logger.error('Socket disconnected', reason);
+  });
+  socket.on('connect_error', (error: unknown) => {
+    // While the server is unreachable every retry fails with the socket still active; only a refusal ends it.
+    if (socket.active) {
+      logger.error('Socket connect error, retrying', error);
+      return;
+    }
+    logger.error('Socket connection refused', error);
+    for (const attempt of tearDown(connection)) settle(attempt.onError);
+  });
+  socket.on('error', (error: unknown) => {
+    tearDown(connection);
+    logger.error('Error from backend :- ', error);
+  });
+  socket.on('connect_timeout', (error: unknown) => {
+    logger.error('Socket connect timeout', error);
+  });
+  return connection;
+}
+
+/**
+ * Opens the chat connection for the session and the selected child, or goes on
+ * with the one still trying to connect for them. `onConnect` runs once, at the
+ * next connection (at once when connected); `onError` once, when the server
+ * refuses it. Completes with false when the device is offline.
+ */
+export async function connectSocket(
+  holder: SocketHolder,
+  onConnect: () => void,
+  onError: () => void,
+  options: { noInternet?: () => void } = {},
+): Promise<false | undefined> {
+  if (!(await APIHelper.instance.isConnected())) {
+    options.noInternet?.();
+    holder.listResultType.value = APIResultType.noInternet;
+    return false;
+  }
+  try {
+    const token = SharedPrefUtils.getToken();
+    const studentId = SharedPrefUtils.getSelectedChild()?.reference ?? '';
+    const same = current && current.token === token && current.studentId === studentId;
+    if (same && current!.socket.connected) {
+      onConnect();
+      return undefined;
+    }
+    // A socket for another session or child, or one that gave up, is closed before its successor opens.
+    const connection = same && current!.socket.active ? current! : null;
+    const target = connection ?? replace(token, studentId);
+    target.waiting.push({ onConnect, onError });
+  } catch (error) {
+    logger.error('Socket connection failed', error);
+    onError();
+  }
+  return undefined;
+}
+
+function replace(token: string, studentId: string): Connection {
+  disposeChatSocket();
+  const connection = open(token, studentId);
+  current = connection;
+  chatSocket = connection.socket;
+  unregisterRelease ??= registerChatRelease(disposeChatSocket);
+  return connection;
+}
