@@ -3,12 +3,14 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { actionSheetBlue, borderColor } from '@/core/constants/color_const';
 import { fontFamilyFor } from '@/core/constants/style';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
+import { useModalBack } from './use_modal_back';
 
 type ActionSheetEntry = Extract<OverlayEntry, { kind: 'actionSheet' }>;
 
 /** iOS-style action sheet: a group of actions and a separate Cancel button, both rounded. */
 export function ActionSheetView({ entry }: { entry: ActionSheetEntry }) {
   const close = () => overlayStack.close(entry.id);
+  useModalBack(close);
   const run = (action: (() => void) | undefined) => {
     // The sheet closes before the action runs, so an action may open the next dialog.
     close();

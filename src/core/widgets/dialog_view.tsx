@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { overlayStack, type OverlayEntry } from './overlay_stack';
+import { useModalBack } from './use_modal_back';
 
 type DialogEntry = Extract<OverlayEntry, { kind: 'dialog' }>;
 
@@ -8,6 +9,7 @@ type DialogEntry = Extract<OverlayEntry, { kind: 'dialog' }>;
 export function DialogView({ entry }: { entry: DialogEntry }) {
   const close = (result: unknown) => overlayStack.close(entry.id, result);
   const dismiss = () => close(null);
+  useModalBack(dismiss);
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
       <View style={styles.layer}>

@@ -8,6 +8,7 @@ import { Dimensions, screenHeight, screenWidth } from '@/core/constants/dimensio
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useKeyboardHeight } from './use_keyboard_height';
+import { useModalBack } from './use_modal_back';
 
 type SheetEntry = Extract<OverlayEntry, { kind: 'modalSheet' }>;
 
@@ -22,6 +23,7 @@ export function useSheetClose(): (result?: unknown) => void {
 export function ModalSheetView({ entry }: { entry: SheetEntry }) {
   const keyboard = useKeyboardHeight();
   const close = (result?: unknown) => overlayStack.close(entry.id, result);
+  useModalBack(() => close());
   return (
     <Modal
       transparent

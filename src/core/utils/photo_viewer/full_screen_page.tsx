@@ -15,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Dimensions } from '@/core/constants/dimensions';
 import { pictureRequestHeaders } from '@/core/widgets/network_picture';
+import { useModalBack } from '@/core/widgets/use_modal_back';
 
 import {
   disposeLimitFor,
@@ -23,7 +24,6 @@ import {
   shouldDispose,
   SPRING_BACK_MS,
 } from './drag_rules';
-import { useBackClosesViewer } from './system_back';
 
 /** A frame in window coordinates: where the thumbnail sits when the viewer opens. */
 export interface PhotoFrame {
@@ -91,7 +91,8 @@ export function FullScreenPage({
     );
   }, [closing, flight, onClosed]);
 
-  useBackClosesViewer(close);
+  // The Back key closes the viewer, not the screen under it.
+  useModalBack(close);
 
   const pan = useMemo(
     () =>
