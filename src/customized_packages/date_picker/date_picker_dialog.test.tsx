@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installServices } from '@/core/services';
 import { OverlayHost } from '@/core/widgets/overlay_host';
+import { makeFakeServices } from '@/platform/fakes';
 
 import { openMaterialCalender } from './show_date_picker';
 
 // The animation libraries' native halves do not exist under Jest.
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+// The dialog hands the Back key to the lifecycle port.
+beforeEach(() => installServices(makeFakeServices()));
 
 /** One key at a time, each appended to what the field shows. */
 function typeKeys(keys: string) {
