@@ -1,3 +1,4 @@
+import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
 import { APIResultType } from '@/core/network/api_result';
 import { freshClient } from '@/core/network/testing/fresh_client';
 import { LoopbackServer, type SeenRequest } from '@/core/network/testing/loopback_server';
@@ -37,7 +38,9 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   fakes = await freshClient(server);
   logger.configure({ enabled: false });
-  await SharedPrefUtils.setSelectedChild({ reference: 'c1', schoolReference: 's1' });
+  await SharedPrefUtils.setSelectedChild(
+    SelectChildResponseStudentDetailsDef.create({ reference: 'c1', schoolReference: 's1' }),
+  );
   await SharedPrefUtils.setTeacherAllSchoolId(['s1', 's2']);
 });
 
@@ -130,7 +133,9 @@ describe('AnnouncementScreenCubit paging', () => {
   });
 
   it('without a school for the selected child nothing is sent and no state is published', async () => {
-    await SharedPrefUtils.setSelectedChild({ reference: 'c1' });
+    await SharedPrefUtils.setSelectedChild(
+      SelectChildResponseStudentDetailsDef.create({ reference: 'c1' }),
+    );
     const cubit = new AnnouncementScreenCubit();
     let started = false;
     await cubit.callGetApi('0', { callStart: () => (started = true) });
