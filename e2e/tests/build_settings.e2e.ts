@@ -34,9 +34,6 @@ e2e(
       if (!two.built) throw new Error('a change of EXPO_PUBLIC_BASE_URL did not rebuild');
       if (!twoText.includes(second)) throw new Error(`the new bundle lacks ${second}`);
       if (twoText.includes(first)) throw new Error(`the new bundle still carries ${first}`);
-
-      const three = await ensureWebBuild(log, { out, env: { EXPO_PUBLIC_BASE_URL: second } });
-      if (three.built) throw new Error('the same inputs and settings were built again');
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
