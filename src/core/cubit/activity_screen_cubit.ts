@@ -1,0 +1,297 @@
+import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
+import {
+  ApiParamRequestEntityDef,
+  type ApiParamRequestEntity,
+} from '@/core/model/request/api_param_request_entity';
+import type { PostActivityRequestEntity } from '@/core/model/request/post_activity_request_entity';
+import { SelectChildResponseEntityDef } from '@/core/model/response/select_child_response_entity';
+import { APIHelper } from '@/core/network/api_helper';
+import { ApiPaths } from '@/core/network/api_paths';
+import { APIResult, APIResultType, type APIState } from '@/core/network/api_result';
+import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { Cubit } from '@/core/runtime/cubit';
+import { Observable, ObservableList } from '@/core/runtime/observable';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { isAllowedActivityTypeName } from '@/core/utils/activity_type_enum';
+import { AppUtils } from '@/core/utils/app_utils';
+import type { ChildSwitchResult } from '@/core/utils/child_switcher';
+import { logger } from '@/core/utils/logger';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+
+import { fetchChildList } from './select_child_screen_cubit';
+import {
+  activityBodyKind,
+  activityPageSize,
+  pageReachesEnd,
+  readActivityPage,
+  readFilterResult,
+  type ActivityBodyKind,
+} from './activity_screen_cubit_paging';
+
+export {
+  activityBodyKind,
+  pageReachesEnd,
+  readActivityPage,
+  readFilterResult,
+} from './activity_screen_cubit_paging';
+
+/** What caused a reload of the feed. */
+export const AddEditDeleteType = {
+  none: 'none',
+  pullToRefresh: 'pullToRefresh',
+  childChange: 'childChange',
+  search: 'search',
+  filterApply: 'filterApply',
+} as const;
+export type AddEditDeleteType = (typeof AddEditDeleteType)[keyof typeof AddEditDeleteType];
+
+export const searchDebounceMs = 500;
+
+/** Shown only when its first activity name is one of the feed's type names. */
+export function isShownActivity(record: PostActivityRequestEntity): boolean {
+  return isAllowedActivityTypeName(record.activityDetails?.[0]?.name);
+}
+
+/**
+ * The selected child's activity feed, ten records a page. Every reload starts
+ * a new generation: a reply for an older query is neither appended nor
+ * published. One page request runs at a time, and a "skip" whose page was
+ * taken is never asked for again.
+ */
+export class ActivityScreenCubit extends Cubit<APIState> {
+  readonly searchController = new TextEditingController();
+  /** The accumulated records, those the feed does not draw included. */
+  readonly activityList = new ObservableList<PostActivityRequestEntity>();
+  readonly appliedFilterCount = new Observable(0);
+  /** The header picture: the selected child's "image". */
+  readonly headerPicture = new Observable('');
+  readonly isSearching = new Observable(false);
+  /** The small spinner under the last card: more is expected and the last page did not fail. */
+  readonly showPageLoader = new Observable(true);
+  /** The signed-in parent's name, for cards that name nobody. */
+  readonly signedInName = new Observable('');
+
+  query: ApiParamRequestEntity = ApiParamRequestEntityDef.create();
+  private reachedEnd = false;
+  private pageFailed = false;
+  /** Records the server sent in this generation, read or not: the next "skip". */
+  private received = 0;
+  private generation = 0;
+  private inFlight = false;
+  private readonly takenSkips = new Set<string>();
+  /** The published state belongs to a page after the first. */
+  private laterPageState = false;
+  private debounce: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super(undefined);
+  }
+
+  get isReachedEnd(): boolean {
+    return this.reachedEnd;
+  }
+
+  /** What the body shows now. */
+  bodyKind(): ActivityBodyKind {
+    return activityBodyKind(this.state, this.laterPageState);
+  }
+
+  /** The screen opened for `childReference` ("" when none was given). */
+  async start(childReference: string): Promise<void> {
+    const selected = SharedPrefUtils.getSelectedChild();
+    this.headerPicture.value = selected?.image ?? '';
+    this.signedInName.value = SharedPrefUtils.getUser()?.user?.name ?? '';
+    if (childReference !== '' && childReference !== (selected?.reference ?? '')) {
+      await this.openForChild(childReference);
+    }
+    await this.setActivityStorage();
+    if (this.isClosed) return;
+    await this.initData(AddEditDeleteType.none);
+  }
+
+  /** The feed was opened for another child (a tapped notification): select it first. */
+  private async openForChild(reference: string): Promise<void> {
+    const result = await fetchChildList();
+    if (this.isClosed || result.apiResultType !== APIResultType.success) return;
+    const child = SelectChildResponseEntityDef.tryParse(result.data)?.studentDetails.find(
+      (c) => c.reference === reference,
+    );
+    if (!child) return;
+    await SharedPrefUtils.setSelectedChild(child);
+    void SharedPrefUtils.setString(K.selectedSchoolProfile, child.image ?? '');
+    this.headerPicture.value = child.image ?? '';
+    void this.initData(AddEditDeleteType.childChange);
+  }
+
+  /** The start-up refreshes; neither may keep the feed from loading. */
+  private async setActivityStorage(): Promise<void> {
+    try {
+      await AppUtils.instance.setActivityData();
+      await AppUtils.instance.setUpUserInfo();
+    } catch (error) {
+      logger.error('Activity start-up refresh failed', error);
+    }
+    this.signedInName.value = SharedPrefUtils.getUser()?.user?.name ?? '';
+  }
+
+  /** Prepares the query and the list for the trigger, then asks for the first page. */
+  async initData(trigger: AddEditDeleteType = AddEditDeleteType.none): Promise<void> {
+    if (trigger !== AddEditDeleteType.filterApply) {
+      this.newGeneration();
+      const searchTerm = this.searchController.text.trim();
+      switch (trigger) {
+        case AddEditDeleteType.none:
+          await SharedPrefUtils.setAppliedFilterCount(0);
+          this.setReachedEnd(false);
+          this.query.searchTerm = searchTerm;
+          break;
+        case AddEditDeleteType.pullToRefresh:
+          this.setReachedEnd(false);
+          this.query.searchTerm = searchTerm;
+          break;
+        case AddEditDeleteType.childChange:
+          this.setReachedEnd(false);
+          break;
+        case AddEditDeleteType.search:
+          this.query.searchTerm = searchTerm;
+          break;
+      }
+      this.query.limit = String(activityPageSize);
+      this.query.skip = '0';
+    }
+    await this.callApi();
+  }
+
+  /** Shows the stored filter count, then asks for the page the query names. */
+  callApi(): Promise<void> {
+    this.appliedFilterCount.value = SharedPrefUtils.getAppliedFilterCount();
+    return this.callGetActivityApi(this.query);
+  }
+
+  async callGetActivityApi(query: ApiParamRequestEntity): Promise<void> {
+    const reference = SharedPrefUtils.getSelectedChild()?.reference;
+    if (!reference || this.isClosed) return;
+    const skip = query.skip ?? '0';
+    if (this.inFlight || this.takenSkips.has(skip)) return;
+    query._id = reference;
+    query.sortOrder = '-1';
+    query.sortKey = '_createdAt';
+    query.needCount = 'true';
+    const generation = this.generation;
+    const laterPage = skip !== '0';
+    this.inFlight = true;
+    this.takenSkips.add(skip);
+    if (!laterPage) this.publish(APIResult.loading(), false);
+    else this.setPageFailed(false);
+
+    const networkResult = await APIHelper.instance.callGetApi(
+      ApiPaths.childActivity,
+      ApiParamRequestEntityDef.create({ ...query }),
+      false,
+    );
+    // Mapped even when superseded: its app-wide reactions (maintenance, time-out notice) still hold.
+    const result = getAPIResultFromNetworkWithoutBase(networkResult);
+    if (generation !== this.generation || this.isClosed) return;
+    this.inFlight = false;
+    const shown =
+      result.apiResultType === APIResultType.success ? this.takePage(result.data) : null;
+    if (shown === null) {
+      // Nothing moved past this skip, so a later scroll may ask for it again.
+      this.takenSkips.delete(skip);
+      this.setPageFailed(true);
+    }
+    this.publish(result, laterPage);
+    // A page with nothing to draw leaves nothing to scroll to: go on to the next one.
+    if (shown === 0) this.loadNextPage();
+  }
+
+  /** Appends a readable page and gives how many of its records are drawn; null when unreadable. */
+  private takePage(text: string): number | null {
+    const page = readActivityPage(text);
+    if (!page) {
+      logger.warning('Activity page not understood');
+      return null;
+    }
+    this.received += page.sent;
+    this.setReachedEnd(pageReachesEnd(this.received, page));
+    if (page.records.length > 0) this.activityList.push(...page.records);
+    return page.records.filter(isShownActivity).length;
+  }
+
+  /** Scrolled to the end of the list: the next page, unless none is expected or one is on its way. */
+  loadNextPage(): void {
+    if (this.reachedEnd || this.inFlight || this.received === 0 || this.isClosed) return;
+    this.query.skip = String(this.received);
+    void this.callApi();
+  }
+
+  /** Every change of the search text; the request waits for 500 ms without typing. */
+  onSearchChange(text: string): void {
+    if (this.debounce !== undefined) clearTimeout(this.debounce);
+    this.debounce = setTimeout(() => {
+      this.debounce = undefined;
+      this.query.searchTerm = undefined;
+      void this.initData(text !== '' ? AddEditDeleteType.search : AddEditDeleteType.none);
+    }, searchDebounceMs);
+  }
+
+  /** Pull to refresh: the search is left, the feed reloads from its first page. */
+  onRefresh(): void {
+    this.searchController.clear();
+    this.isSearching.value = false;
+    void this.initData(AddEditDeleteType.pullToRefresh);
+  }
+
+  /** What the filter screen handed back; nothing happens without a result. */
+  onFilterResult(value: unknown): void {
+    const query = readFilterResult(value);
+    if (!query || this.isClosed) return;
+    this.newGeneration();
+    this.setReachedEnd(false);
+    this.query = query;
+    void this.initData(AddEditDeleteType.filterApply);
+  }
+
+  /** The header's child sheet closed; another child was chosen when `changed`. */
+  onChildSwitched(result: ChildSwitchResult): void {
+    if (!result.changed || this.isClosed) return;
+    this.headerPicture.value = result.imageUrl;
+    void this.initData(AddEditDeleteType.childChange);
+  }
+
+  /** A copy of the query for the filter screen, which must not change ours. */
+  filterData(): ApiParamRequestEntity {
+    return ApiParamRequestEntityDef.create({ ...this.query });
+  }
+
+  override close(): void {
+    if (this.debounce !== undefined) clearTimeout(this.debounce);
+    this.debounce = undefined;
+    super.close();
+  }
+
+  /** Drops what older requests would still bring and empties the list. */
+  private newGeneration(): void {
+    this.generation += 1;
+    this.inFlight = false;
+    this.takenSkips.clear();
+    this.received = 0;
+    this.activityList.clear();
+    this.setPageFailed(false);
+  }
+
+  private setReachedEnd(value: boolean): void {
+    this.reachedEnd = value;
+    this.showPageLoader.value = !value && !this.pageFailed;
+  }
+
+  private setPageFailed(value: boolean): void {
+    this.pageFailed = value;
+    this.showPageLoader.value = !this.reachedEnd && !value;
+  }
+
+  private publish(result: APIResult, laterPage: boolean): void {
+    this.laterPageState = laterPage;
+    this.emit(result);
+  }
+}
