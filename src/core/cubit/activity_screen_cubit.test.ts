@@ -304,7 +304,9 @@ describe('superseded replies', () => {
     cubit.subscribe(() => published.push(cubit.state?.apiResultType ?? 'none'));
     const first = cubit.initData();
     await settle(20);
-    await SharedPrefUtils.setSelectedChild(SelectChildResponseStudentDetailsDef.create(baraka));
+    await SharedPrefUtils.setSelectedChild(
+      SelectChildResponseStudentDetailsDef.create({ ...baraka, image: undefined }),
+    );
     cubit.onChildSwitched(childSwitchResult('c1'));
     await first;
     await settle(200);
