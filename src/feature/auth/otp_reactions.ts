@@ -15,10 +15,7 @@ export interface OtpReactionContext {
 }
 
 /** What the code screen does with each published result. */
-export function reactToOtpResult(
-  result: APIResult | undefined,
-  context: OtpReactionContext,
-): void {
+export function reactToOtpResult(result: APIResult | undefined, context: OtpReactionContext): void {
   switch (result?.apiResultType) {
     case APIResultType.failure:
       context.showAnimation();
