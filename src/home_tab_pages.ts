@@ -1,3 +1,4 @@
+import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
 import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs';
 
 /**
@@ -5,4 +6,6 @@ import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs
  * (`activity: ActivityScreen,` after importing it); a tab without one shows
  * an empty page. Pages take `HomeTabPageProps`.
  */
-export const homeTabPages: HomeTabPages = {};
+export const homeTabPages: HomeTabPages = {
+  attendance: AttendanceScreen,
+};

@@ -1,6 +1,7 @@
 import { LoginScreen } from '@/feature/auth/login_screen';
 import { VerifyOTPScreen } from '@/feature/auth/verify_otp_screen';
 import { homeTabPages } from '@/home_tab_pages';
+import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
 import { BasicDetailScreen } from '@/feature/dashboard/profile/basic_details/basic_detail_screen';
 import { SelectChildScreen } from '@/feature/dashboard/profile/select_child/select_child_screen';
 import { OnBoardingScreen } from '@/feature/onboarding/on_boarding_screen';
@@ -22,4 +23,5 @@ export const screens: ScreenMap = {
   PevoliParentBottomNavBarScreen: bottomNavBarScreenWith(homeTabPages),
   LoginScreen,
   VerifyOTPScreen,
+  AttendanceScreen,
 };

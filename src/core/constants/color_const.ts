@@ -25,6 +25,11 @@ export const materialGrey400 = '#BDBDBD';
 
 /** Brand purple at half opacity: the tint over a selected picture. */
 export const brandPurpleHalf = 'rgba(138, 17, 221, 0.5)';
+/** Brand purple at 10 % opacity: the days inside a chosen range. */
+export const brandPurpleTenth = 'rgba(138, 17, 221, 0.1)';
+/** Attendance statuses. */
+export const presentGreen = '#4CC320';
+export const absentRed = '#E45451';
 /** Soft shadow above the bottom bar (0x1A000000). */
 export const shadowColor = 'rgba(0, 0, 0, 0.102)';
 
