@@ -172,6 +172,7 @@ export const artwork = {
   'assets/icon/ic_check_small.svg': { svg: disc('check', purple, white, 10) },
   'assets/icon/ic_calendar.svg': { svg: lineIcon('calendar', purple) },
   'assets/icon/ic_image.svg': { svg: lineIcon('image', grey) },
+  'assets/icon/ic_video.svg': { svg: lineIcon('video', grey) },
   'assets/icon/ic_send.svg': { svg: disc('send', purple, white, 10) },
   // Details and nearby screens.
   'assets/icon/ic_direction.svg': { svg: lineIcon('direction', purple) },

@@ -45,6 +45,7 @@ export const AssetPaths = {
   icShopSvg: 'assets/icon/ic_shop.svg',
   icSleepCheckSvg: 'assets/icon/ic_sleep_check.svg',
   icTempratureSvg: 'assets/icon/ic_temprature.svg',
+  icVideoSvg: 'assets/icon/ic_video.svg',
   icActivity: 'assets/images/ic_activity.png',
   icAnnouncements: 'assets/images/ic_announcements.png',
   icAppLogo: 'assets/images/ic_app_logo.png',
