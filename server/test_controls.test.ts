@@ -94,6 +94,45 @@ it.each([
   check(res.text);
 });
 
+it('answers one page of a path with an exact body, chosen by its query', async () => {
+  const page = (skip: number) =>
+    server.api('GET', `_parent/child-activity?_id=${neema}&limit=10&skip=${skip}&needCount=true`, {
+      token,
+    });
+  await control('reply', {
+    path: '_parent/child-activity?skip=10',
+    json: { records: [], total: 3 },
+  });
+  await control('reply', {
+    path: '_parent/child-activity',
+    query: 'limit=10&skip=20',
+    status: 500,
+    text: 'Gateway tired',
+    contentType: 'text/html; charset=utf-8',
+  });
+  const first = await page(0);
+  expect((first.json() as { records: unknown[] }).records).toHaveLength(10);
+  const second = await page(10);
+  expect([second.status, second.text]).toEqual([200, '{"records":[],"total":3}']);
+  const third = await page(20);
+  expect([third.status, third.text, third.type]).toEqual([
+    500,
+    'Gateway tired',
+    'text/html; charset=utf-8',
+  ]);
+  // Each rule was used once; the same pages now come from the seed.
+  expect(((await page(10)).json() as { records: unknown[] }).records).toHaveLength(10);
+});
+
+it('refuses an exact body given wrongly', async () => {
+  for (const rule of [
+    { path: '_parent/select-child', json: {}, text: 'x' },
+    { path: '_parent/select-child', text: 7 },
+    { path: '_parent/select-child', text: 'x', contentType: 1 },
+  ])
+    expect((await control('reply', rule)).status).toBe(400);
+});
+
 it('refuses a rule without an effect', async () => {
   expect((await control('reply', { path: '_parent/select-child' })).status).toBe(400);
 });

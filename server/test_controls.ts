@@ -2,17 +2,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ChatHub } from './chat/server';
 import { fail, type AppContext } from './context';
+import { Query } from './query';
 
 export type BodyFault = 'malformed' | 'mistyped' | 'empty';
 
+/** A whole reply body, sent as given instead of the route's answer. */
+export type ExactBody = { json: unknown } | { text: string; contentType?: string };
+
 export interface ReplyRule {
-  /** The API path as the client writes it, without "/api/" and query ("_parent/select-child"); a final "*" matches a prefix. */
+  /** The API path as the client writes it, without "/api/" ("_parent/select-child"); a final "*" matches a prefix. */
   path: string;
+  /** Query pairs the request must carry ("skip=10&limit=10"), in any order among its others. */
+  query?: [string, string][];
   method?: string;
   times: number;
   status?: number;
   delayMs?: number;
   body?: BodyFault;
+  exact?: ExactBody;
 }
 
 const statusTexts: Record<number, string> = {
@@ -28,10 +35,16 @@ export function apiPathOf(url: string): string | undefined {
   return path.slice('/api/'.length).replace(/\/+$/, '');
 }
 
-function matches(rule: ReplyRule, path: string, method: string): boolean {
+/** "skip=10&limit=10" (or "?skip=10") as the pairs a request must carry. */
+export function queryPairs(text: string): [string, string][] {
+  return new Query(`?${text.replace(/^\?/, '')}`).pairs;
+}
+
+function matches(rule: ReplyRule, path: string, method: string, query: Query): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false;
   const wanted = rule.path.replace(/^\/+/, '').replace(/\/+$/, '');
-  return wanted.endsWith('*') ? path.startsWith(wanted.slice(0, -1)) : path === wanted;
+  const pathMatches = wanted.endsWith('*') ? path.startsWith(wanted.slice(0, -1)) : path === wanted;
+  return pathMatches && (rule.query ?? []).every(([k, v]) => query.all(k).includes(v));
 }
 
 /** Every string becomes a number and every number or flag a text: right shape, wrong JSON types. */
@@ -53,9 +66,10 @@ export class ReplyRules {
     this.rules.push(rule);
   }
 
-  /** The first rule for this request, with one use spent. */
-  take(path: string, method: string): ReplyRule | undefined {
-    const rule = this.rules.find((r) => r.times > 0 && matches(r, path, method));
+  /** The first rule for this request, with one use spent; `url` gives its query. */
+  take(path: string, method: string, url = ''): ReplyRule | undefined {
+    const query = new Query(url);
+    const rule = this.rules.find((r) => r.times > 0 && matches(r, path, method, query));
     if (!rule) return undefined;
     rule.times -= 1;
     this.rules = this.rules.filter((r) => r.times > 0);
@@ -88,9 +102,16 @@ export function installReplyRules(app: FastifyInstance, rules: ReplyRules): void
   app.addHook('onRequest', async (req, reply) => {
     const path = apiPathOf(req.url);
     if (path === undefined) return;
-    const rule = rules.take(path, req.method);
+    const rule = rules.take(path, req.method, req.url);
     if (!rule) return;
     if (rule.delayMs) await rules.sleep(rule.delayMs);
+    if (rule.exact) {
+      const exact = rule.exact;
+      reply.code(rule.status ?? 200);
+      if ('json' in exact)
+        return reply.type('application/json; charset=utf-8').send(JSON.stringify(exact.json));
+      return reply.type(exact.contentType ?? 'text/plain; charset=utf-8').send(exact.text);
+    }
     if (rule.status)
       return fail(reply, rule.status, statusTexts[rule.status] ?? `Status ${rule.status}`);
     if (rule.body) applied.set(req, rule);
@@ -124,29 +145,52 @@ interface Controls {
 const obj = (body: unknown): Record<string, unknown> =>
   body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 
+/** The exact body a rule asks for; undefined when none, null when it is given wrongly. */
+function exactBodyOf(b: Record<string, unknown>): ExactBody | undefined | null {
+  if ('json' in b) return 'text' in b ? null : { json: b.json };
+  if (!('text' in b)) return undefined;
+  if (typeof b.text !== 'string') return null;
+  if (b.contentType !== undefined && typeof b.contentType !== 'string') return null;
+  return { text: b.text, contentType: b.contentType };
+}
+
 export function testControlRoutes(app: FastifyInstance, ctx: AppContext, controls: Controls): void {
   const { rules, chat } = controls;
 
   app.post('/__test/reply', async (req, reply) => {
     const b = obj(req.body);
-    const path = typeof b.path === 'string' ? b.path : '';
+    const [rawPath, pathQuery] = (typeof b.path === 'string' ? b.path : '').split('?');
+    const path = rawPath ?? '';
+    const query = [
+      ...queryPairs(pathQuery ?? ''),
+      ...queryPairs(typeof b.query === 'string' ? b.query : ''),
+    ];
     const status = typeof b.status === 'number' ? b.status : undefined;
     const delayMs = typeof b.delayMs === 'number' ? b.delayMs : undefined;
     const body =
       b.body === 'malformed' || b.body === 'mistyped' || b.body === 'empty' ? b.body : undefined;
-    if (!path || (status === undefined && delayMs === undefined && body === undefined)) {
-      return fail(reply, 400, 'Give "path" and at least one of "status", "delayMs", "body"');
+    const exact = exactBodyOf(b);
+    if (exact === null)
+      return fail(reply, 400, 'Give "json", or "text" with an optional "contentType" text');
+    if (!path || (status === undefined && delayMs === undefined && body === undefined && !exact)) {
+      return fail(
+        reply,
+        400,
+        'Give "path" and at least one of "status", "delayMs", "body", "json", "text"',
+      );
     }
     if (status !== undefined && (status < 100 || status > 599))
       return fail(reply, 400, '"status" must be an HTTP status');
     const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
     rules.add({
       path,
+      query: query.length ? query : undefined,
       method: typeof b.method === 'string' ? b.method : undefined,
       times,
       status,
       delayMs,
       body,
+      exact,
     });
     return { ok: true };
   });

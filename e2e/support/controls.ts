@@ -2,14 +2,24 @@
 export type BodyFault = 'malformed' | 'mistyped' | 'empty';
 
 export interface ReplyRule {
-  /** API path as the client writes it ("_parent/select-child"); a final "*" matches a prefix. */
+  /**
+   * API path as the client writes it ("_parent/select-child"); a final "*" matches a prefix.
+   * A query after "?" ("_parent/child-activity?skip=10") must be carried by the request too.
+   */
   path: string;
+  /** Query pairs the request must carry, e.g. "skip=10&limit=10", among any others. */
+  query?: string;
   method?: string;
   times?: number;
   status?: 401 | 403 | 426 | 503 | number;
   /** Hold the reply this long; beyond the client's POST limit to force a time-out. */
   delayMs?: number;
   body?: BodyFault;
+  /** Answers with exactly this JSON (status 200 unless `status` is given). */
+  json?: unknown;
+  /** Answers with exactly this text, as `contentType` (text/plain unless given). */
+  text?: string;
+  contentType?: string;
 }
 
 export class Controls {
