@@ -14,12 +14,12 @@ import { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
 import { services } from '@/core/services';
 import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
 import { useScreenHolder } from '@/core/runtime/screen_holder';
-import { Const } from '@/core/utils/const';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
 import { formFile } from '@/platform/photos/form_file';
 
+import { reactToBasicDetailResult } from './basic_detail_reactions';
 import { BasicDetailTextAllField } from './basic_detail_text_all_field';
 
 export const FIRST_TIME_TITLE = 'Complete Profile';
@@ -76,10 +76,7 @@ export function BasicDetailScreen({ isFirstTime = false }: BasicDetailScreenProp
   const state = useStore(cubit);
   const valid = useStore(cubit.isFormValid) === true;
 
-  useStoreListener(cubit, (result) => {
-    if (result?.apiResultType === APIResultType.failure && result.message)
-      Const.showToast(result.message);
-  });
+  useStoreListener(cubit, reactToBasicDetailResult);
 
   const back = () => cubit.onBack();
   useFirstTimeBack(isFirstTime, back);
