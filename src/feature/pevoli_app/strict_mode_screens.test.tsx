@@ -9,6 +9,8 @@ import { logger } from '@/core/utils/logger';
 import { makeFakeServices } from '@/platform/fakes';
 import { screens } from '@/screens';
 
+import { VerifyOTPScreen } from '@/feature/auth/verify_otp_screen';
+
 import { MyApp } from './my_app';
 
 /** Answers each GET path the first screens ask for. */
@@ -82,4 +84,22 @@ test.each(cases)('%s under StrictMode shows its content', async (_name, stored, 
   );
   for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
   expect(screen.getByTestId(testID)).toBeTruthy();
+});
+
+test('the code screen under StrictMode keeps counting down', async () => {
+  installServices({ ...makeFakeServices(), secureStore: null });
+  SharedPrefUtils.resetForTests();
+  await SharedPrefUtils.init();
+  jest.useFakeTimers();
+  try {
+    render(
+      <StrictMode>
+        <VerifyOTPScreen countryCode="+255" phoneNumber="712 345 678" />
+      </StrictMode>,
+    );
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(screen.getByText('Resend OTP In 00:56')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
