@@ -211,3 +211,72 @@ export function buildActivities(
   }
   return out;
 }
+
+/**
+ * Records that show the cards' defaults and fallbacks: absent times, chips and
+ * signer, a temperature without a unit, a one-condition nappy, a record
+ * without "activityDetails", and three older than 30 days (outside the
+ * filter's default window). Placed after `after` regular records in time.
+ */
+export function buildActivityVariants(
+  now: Date,
+  child: Child,
+  staff: Teacher[],
+  childNo: number,
+  after: number,
+): Activity[] {
+  const name = (typeName: string) => ({
+    reference: oid('activityType', activityTypeNames.indexOf(typeName as never) + 1),
+    name: typeName,
+  });
+  const c = (label: string, type: number): JsonRecord => ({
+    _id: oid('chip', `${label}:${type}`),
+    name: label,
+    type,
+  });
+  // [activity details or null for none, record fields, days ago or null for the regular pace]
+  const variants: [JsonRecord | null, JsonRecord, number | null][] = [
+    [name('Sleep Check'), {}, null],
+    [{ ...name('Bathroom'), bathroomType: [c('Tried', 3)] }, { time: null }, null],
+    [
+      { ...name('Medication'), quantity: '2', medicineType: c('Drops', 3), medication: 'Saline' },
+      { createdBy: null },
+      null,
+    ],
+    [{ ...name('Temperature'), temperature: '37.5' }, {}, null],
+    [
+      { ...name('Bottle'), numberOfBottle: c('1', 1), measurementIn: '60 ml' },
+      { time: null },
+      null,
+    ],
+    [{ ...name('Nappy'), condition: [c('Wet', 1)] }, {}, null],
+    [null, { comment: 'Recorded without an activity.' }, null],
+    [{ ...name('Meal'), quantityOfFood: c('Some', 3), foodDetails: 'ugali and fish' }, {}, 35],
+    [{ ...name('Nappy'), condition: [c('Dry', 3)] }, {}, 42],
+    [{ ...name('General Comment and health') }, { comment: 'Back from the long holiday.' }, 60],
+  ];
+  return variants.map(([detail, fields, daysAgo], k) => {
+    const minutesAgo = daysAgo === null ? 25 + (after + k) * 410 : daysAgo * 1440 + 90;
+    const created = new Date(Math.floor((now.getTime() - minutesAgo * 60_000) / 60_000) * 60_000);
+    const teacher = staff[k % staff.length]!;
+    const record: JsonRecord = {
+      createdBy: { reference: teacher._id, name: teacher.name },
+      activityDetails: detail ? [detail] : null,
+      date: dayUtc(created, 0).toISOString(),
+      time: Math.max(0, created.getUTCHours() * 60 + created.getUTCMinutes() - 5),
+      _id: oid(`activityVariant${childNo}`, k),
+      studentDetails: [studentDetails(child)],
+      comment: 'Default values shown.',
+      school: child.school.reference,
+      updateSignUrl: '',
+      attachment: [],
+      visibleToParents: true,
+      _createdAt: iso(created),
+      _updatedAt: iso(addMinutes(created, 2)),
+      ...fields,
+    };
+    // Absent, not null, as the school service leaves out what staff did not fill in.
+    for (const key of Object.keys(record)) if (record[key] === null) delete record[key];
+    return { studentReference: child.reference, record, createdAt: iso(created) };
+  });
+}

@@ -1,4 +1,4 @@
-import { buildActivities, buildActivityTypes } from './activities';
+import { buildActivities, buildActivityTypes, buildActivityVariants } from './activities';
 import { buildAnnouncements } from './announcements';
 import { buildAttendance } from './attendance';
 import { buildChats } from './chats';
@@ -40,7 +40,9 @@ export function buildSeed(now: Date = new Date()): Seed {
   const kiliStaff = teachers.slice(7);
   const activities = [
     ...buildActivities(now, pictures, neema, sunriseStaff, 40, 1, 17),
+    ...buildActivityVariants(now, neema, sunriseStaff, 1, 40),
     ...buildActivities(now, pictures, baraka, kiliStaff, 8, 2),
+    ...buildActivityVariants(now, baraka, kiliStaff, 2, 8),
     ...buildActivities(now, pictures, zawadi, sunriseStaff, 4, 3),
   ];
   const attendance = [

@@ -7,8 +7,9 @@ const seed = buildSeed(now);
 const [neema, baraka] = seed.children;
 const first = seed.parents.find((p) => p.phone === '712345678')!;
 
-const typeOf = (r: Record<string, unknown>) =>
-  ((r.activityDetails as { name: string }[])[0] ?? { name: '' }).name;
+const detailOf = (r: Record<string, unknown>) =>
+  (r.activityDetails as Record<string, unknown>[] | undefined)?.[0];
+const typeOf = (r: Record<string, unknown>) => String(detailOf(r)?.name ?? '');
 
 it('is the same on every start', () => {
   const again = buildSeed(now);
@@ -45,15 +46,43 @@ it("gives the first child's feed every case the cards draw", () => {
     ),
   ).toEqual(new Set(activityTypeNames));
   expect(
-    records.filter((r) => !(activityTypeNames as readonly string[]).includes(typeOf(r))),
-  ).toHaveLength(1);
+    records
+      .filter((r) => !(activityTypeNames as readonly string[]).includes(typeOf(r)))
+      .map((r) => typeOf(r)),
+  ).toEqual(['Swimming Lesson', '']);
   expect(new Set(records.map((r) => (r.attachment as unknown[]).length))).toEqual(
     new Set([0, 1, 3]),
   );
   expect(records.some((r) => String(r.comment).length > 300)).toBe(true);
   expect(
-    records.every((r) => Number.isInteger(r.time) && String(r._createdAt) <= now.toISOString()),
+    records.every(
+      (r) =>
+        (r.time === undefined || Number.isInteger(r.time)) &&
+        String(r._createdAt) <= now.toISOString(),
+    ),
   ).toBe(true);
+});
+
+it.each([0, 1])("gives child %i's feed the cards' defaults, fallbacks and older records", (n) => {
+  const child = seed.children[n]!;
+  const records = seed.activities
+    .filter((a) => a.studentReference === child.reference)
+    .map((a) => a.record);
+  const of = (type: string) => records.filter((r) => typeOf(r) === type).map(detailOf);
+  expect(records.filter((r) => r.activityDetails === undefined)).toHaveLength(1);
+  expect(of('Temperature').some((d) => d!.temperature === '37.5')).toBe(true);
+  expect(of('Nappy').some((d) => (d!.condition as unknown[]).length === 1)).toBe(true);
+  expect(
+    of('Sleep Check').some(
+      (d) => !d!.weCheckedEvery && !d!.position && !d!.breathingPattern && !d!.wantToSleepAt,
+    ),
+  ).toBe(true);
+  expect(of('Bathroom').some((d) => d!.childWashedTheirHands === undefined)).toBe(true);
+  expect(records.some((r) => typeOf(r) === 'Bottle' && r.time === undefined)).toBe(true);
+  expect(records.some((r) => typeOf(r) === 'Medication' && r.createdBy === undefined)).toBe(true);
+  const monthAgo = new Date(now.getTime() - 30 * 86_400_000).toISOString();
+  expect(records.filter((r) => String(r._createdAt) < monthAgo)).toHaveLength(3);
+  expect(JSON.stringify(records)).not.toContain('null');
 });
 
 it('has attendance for this and last month with both statuses', () => {
