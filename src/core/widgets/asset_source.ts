@@ -44,6 +44,7 @@ const sources: Record<AssetPath, number> = {
   'assets/icon/ic_shop.svg': require('../../../assets/icon/ic_shop.svg'),
   'assets/icon/ic_sleep_check.svg': require('../../../assets/icon/ic_sleep_check.svg'),
   'assets/icon/ic_temprature.svg': require('../../../assets/icon/ic_temprature.svg'),
+  'assets/icon/ic_video.svg': require('../../../assets/icon/ic_video.svg'),
   'assets/images/ic_activity.png': require('../../../assets/images/ic_activity.png'),
   'assets/images/ic_announcements.png': require('../../../assets/images/ic_announcements.png'),
   'assets/images/ic_app_logo.png': require('../../../assets/images/ic_app_logo.png'),
