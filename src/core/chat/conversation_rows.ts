@@ -1,0 +1,131 @@
+/**
+ * What each message row of a conversation draws: its model, its newer
+ * neighbour's model and the day dividers around it. Built once per list
+ * change; a message's model is kept for as long as the message and the day last.
+ */
+import type { GetGroupMessageListData } from '@/core/model/response/get_group_message_list_entity';
+import type { IndividualChatMessageListData } from '@/core/model/response/individual_chat_message_list_entity';
+
+import { getDateForChat } from './conversation_dates';
+import { MediaType } from './media_type';
+
+export interface IndividualChatModel {
+  senderName: string;
+  senderImage: string;
+  /** The text, or the photo's address. */
+  content: string;
+  createdAt: string;
+  isMine: boolean;
+  dayLabel: string;
+  mediaType: MediaType;
+}
+
+/** A one-to-one message as its row shows it. */
+export function individualChatModel(m: IndividualChatMessageListData): IndividualChatModel {
+  const isImage = m.ChatText === '';
+  const createdAt = m._createdAt ?? '';
+  return {
+    senderName: '',
+    senderImage: '',
+    content: isImage ? (m.chatMedia[0]?.chatMediaURL ?? '') : m.ChatText,
+    createdAt,
+    isMine: m.isSentByTeacher !== true,
+    dayLabel: getDateForChat(createdAt),
+    mediaType: isImage ? MediaType.image : MediaType.text,
+  };
+}
+
+/**
+ * A group message as its row shows it. A message with both a text and an
+ * attachment shows its text: the kind of the row and what it shows must agree,
+ * or the photo's address would be drawn as the message text.
+ */
+export function groupChatModel(
+  m: GetGroupMessageListData,
+  selectedChildReference: string,
+): IndividualChatModel {
+  const sender = m.isSentByTeacher ? m.senderTeacher : m.senderStudent;
+  const isImage = m.ChatText === '';
+  return {
+    senderName: sender?.name ?? '',
+    senderImage: sender?.image ?? '',
+    content: isImage ? (m.chatMedia[0]?.chatMediaURL ?? '') : m.ChatText,
+    createdAt: m._createdAt,
+    isMine: !m.isSentByTeacher && selectedChildReference === (m.senderStudent?._id ?? ''),
+    dayLabel: getDateForChat(m._createdAt),
+    mediaType: isImage ? MediaType.image : MediaType.text,
+  };
+}
+
+export interface MessageRow {
+  /** Stable across pages and live additions. */
+  key: string;
+  model: IndividualChatModel;
+  /** The next newer message's model (the newest uses its own). */
+  newer: IndividualChatModel;
+  /** A day divider above the bubble: only above the conversation's oldest message. */
+  dividerAbove: string | null;
+  /** A day divider below the bubble, between it and a newer message of another day. */
+  dividerBelow: string | null;
+}
+
+let nextLocalKey = 1;
+const localKeys = new WeakMap<object, string>();
+
+/** The message's id, or a key of its own for local copies that have none. */
+function keyOf(message: { _id?: string }): string {
+  if (message._id) return message._id;
+  let key = localKeys.get(message);
+  if (!key) {
+    key = `local-${nextLocalKey++}`;
+    localKeys.set(message, key);
+  }
+  return key;
+}
+
+/** Models kept per message object; dropped when the local day changes ("Today" moves). */
+export class RowModelCache<M extends object> {
+  private day = '';
+  private models = new WeakMap<M, IndividualChatModel>();
+
+  constructor(private readonly build: (message: M) => IndividualChatModel) {}
+
+  get(message: M, today: string): IndividualChatModel {
+    if (today !== this.day) {
+      this.day = today;
+      this.models = new WeakMap();
+    }
+    let model = this.models.get(message);
+    if (!model) {
+      model = this.build(message);
+      this.models.set(message, model);
+    }
+    return model;
+  }
+}
+
+/**
+ * The rows of a list held newest first, returned oldest first (the order the
+ * list draws them, newest at the bottom). `total` is the conversation's
+ * message count: the oldest message gets its day above it once it is loaded.
+ */
+export function messageRows<M extends { _id?: string }>(
+  newestFirst: readonly M[],
+  total: number,
+  modelOf: (message: M) => IndividualChatModel,
+): MessageRow[] {
+  const models = newestFirst.map(modelOf);
+  const rows: MessageRow[] = new Array<MessageRow>(newestFirst.length);
+  for (let i = 0; i < newestFirst.length; i++) {
+    const model = models[i];
+    const newer = i === 0 ? model : models[i - 1];
+    rows[newestFirst.length - 1 - i] = {
+      key: keyOf(newestFirst[i]),
+      model,
+      newer,
+      dividerAbove: total === i + 1 ? model.dayLabel : null,
+      dividerBelow: model.dayLabel !== newer.dayLabel ? newer.dayLabel : null,
+    };
+  }
+  return rows;
+}

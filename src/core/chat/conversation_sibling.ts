@@ -1,0 +1,26 @@
+import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
+import { fetchChildList } from '@/core/cubit/select_child_screen_cubit';
+import { SelectChildResponseEntityDef } from '@/core/model/response/select_child_response_entity';
+import { APIResultType } from '@/core/network/api_result';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+
+/**
+ * Makes the parent's child `reference` the selected child (a conversation
+ * opened for a sibling), with its picture for the chat tab's header. False,
+ * with nothing changed, when the list cannot be had or holds no such child.
+ */
+export async function selectSiblingChild(reference: string): Promise<boolean> {
+  if (!reference) return false;
+  const result = await fetchChildList();
+  if (result.apiResultType !== APIResultType.success) return false;
+  const list = SelectChildResponseEntityDef.tryParse(result.data);
+  const child = list?.studentDetails.find((c) => c.reference === reference);
+  if (!child) {
+    logger.warning('The conversation belongs to no child of this parent', reference);
+    return false;
+  }
+  await SharedPrefUtils.setSelectedChild(child);
+  await SharedPrefUtils.setString(K.selectedSchoolProfile, child.image ?? '');
+  return true;
+}

@@ -1,0 +1,219 @@
+import type { Socket } from 'socket.io-client';
+
+import { chatSocket, disposeChatSocket, isChatConnected } from '@/core/chat/chat_socket';
+import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { logger } from '@/core/utils/logger';
+import type { FakeServices } from '@/platform/fakes';
+
+import { GroupIndividualChattingMessageScreenState } from './group_individual_chatting_message_screen_state';
+import { ConversationBackend, pause, until } from '../../../server/conversation_test_backend';
+
+let backend: ConversationBackend;
+let fakes: FakeServices;
+let token: string;
+let state: GroupIndividualChattingMessageScreenState | undefined;
+const devices: Socket[] = [];
+
+beforeAll(async () => {
+  backend = await ConversationBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  logger.configure({ enabled: false });
+  await backend.reset();
+  ({ fakes, token } = await backend.signedInClient(0));
+});
+afterEach(() => {
+  state?.close();
+  state = undefined;
+  for (const d of devices.splice(0)) d.disconnect();
+});
+
+const neema = () => backend.seed.children[0]!.reference;
+const baraka = () => backend.seed.children[1]!.reference;
+/** Blue Room Class: 20 messages, Neema among its parents. */
+const blue = () => backend.seed.groups[0]!;
+const green = () => backend.seed.groups.find((g) => g.members.includes(baraka()))!;
+
+function openGroup(
+  group: { _id: string; name: string },
+  fromNotification?: { selectedChildId: string },
+): GroupIndividualChattingMessageScreenState {
+  state = new GroupIndividualChattingMessageScreenState({
+    groupId: group._id,
+    groupName: fromNotification ? '' : group.name,
+    groupImage: fromNotification ? '' : group.name,
+    redirectFromNotification: fromNotification !== undefined,
+    selectedChildId: fromNotification?.selectedChildId ?? '',
+  });
+  state.open();
+  return state;
+}
+
+const list = (s: GroupIndividualChattingMessageScreenState) => s.cubit.groupMessageList.value;
+
+test('the first page comes under the overlay, the rest as the oldest comes into view', async () => {
+  const s = openGroup(blue());
+  expect(s.cubit.groupTitle.value).toBe('Blue Room Class');
+  expect(s.cubit.groupInitials.value).toBe('BRC');
+  await until(() => fakes.loader.isShown(), 'the overlay');
+  await until(() => list(s).length === 15, 'the first page');
+  expect(fakes.loader.isShown()).toBe(false);
+  s.cubit.messageScrollController.report(300, 300);
+  s.cubit.messageScrollController.report(300, 300);
+  await until(() => s.reachedEnd, 'the last page');
+  expect(list(s)).toHaveLength(20);
+  const skips = (await backend.log('getGroupMessageList')).map((e) => e.payload.skip);
+  expect(skips).toEqual(['0', '15']);
+});
+
+test('offline on opening: a toast, no overlay, nothing loaded', async () => {
+  const s = new GroupIndividualChattingMessageScreenState({
+    groupId: blue()._id,
+    groupName: blue().name,
+    groupImage: blue().name,
+    redirectFromNotification: false,
+    selectedChildId: '',
+  });
+  state = s;
+  // Connected first (as the chat tab leaves it), then the device goes offline.
+  s.open();
+  await until(() => list(s).length === 15, 'the first page');
+  s.close();
+  fakes.connectivity.kind = 'none';
+  const again = openGroup(blue());
+  await pause(200);
+  expect(fakes.toast.shown).toContain('No Internet Available');
+  expect(fakes.loader.isShown()).toBe(false);
+  expect(list(again)).toHaveLength(0);
+});
+
+test('a text with spaces goes out as typed, is shown trimmed, and another device gets it once', async () => {
+  const s = openGroup(blue());
+  await until(() => list(s).length === 15, 'the first page');
+  const other = await backend.secondDevice(token, neema());
+  devices.push(other);
+  const copies: unknown[] = [];
+  other.on('nMsg', (m: unknown) => copies.push(m));
+  s.messageController.text = '  See you at pick-up  ';
+  await s.sendText();
+  expect(s.messageController.text).toBe('');
+  expect(list(s)[0]).toMatchObject({ ChatText: 'See you at pick-up', isSentByTeacher: false });
+  expect(list(s)[0]!.senderStudent?._id).toBe(neema());
+  await until(() => copies.length > 0, 'the other device’s copy');
+  await pause(200);
+  expect(copies).toHaveLength(1);
+  const sent = await backend.log('sendGroupMessage');
+  expect(sent.map((e) => e.payload.chatText)).toEqual(['  See you at pick-up  ']);
+  expect(Object.keys(sent[0]!.payload)).toEqual([
+    'groupId',
+    'senderId',
+    'chatText',
+    'name',
+    'image',
+  ]);
+});
+
+test('a message from another device shows once on the left after two drops; another group’s is only a read', async () => {
+  const s = openGroup(blue());
+  await until(() => list(s).length === 15, 'the first page');
+  for (let i = 0; i < 2; i++) {
+    await backend.drop();
+    await until(() => !isChatConnected(), 'the drop');
+    await until(() => isChatConnected(), 'the reconnection', 8000);
+  }
+  const other = await backend.secondDevice(token, neema());
+  devices.push(other);
+  other.emit('sendGroupMessage', {
+    groupId: blue()._id,
+    senderId: neema(),
+    chatText: 'From my other phone',
+    name: 'Amina Mushi',
+    image: '',
+  });
+  await until(() => list(s)[0]?.ChatText === 'From my other phone', 'the live copy');
+  await pause(200);
+  expect(list(s).filter((m) => m.ChatText === 'From my other phone')).toHaveLength(1);
+  expect(list(s)[0]!.senderStudent).toMatchObject({ name: 'Amina Mushi', _id: '' });
+
+  const readsBefore = (await backend.log('getGroupMessageList')).length;
+  const otherGroup = backend.seed.groups[1]!;
+  await backend.emit(
+    'nMsg',
+    { kind: 'GroupMessage', group: otherGroup._id, ChatText: 'elsewhere', name: 'X' },
+    neema(),
+  );
+  await pause(300);
+  expect(list(s).some((m) => m.ChatText === 'elsewhere')).toBe(false);
+  const reads = (await backend.log('getGroupMessageList')).slice(readsBefore);
+  expect(reads.map((e) => [e.payload.groupId, e.payload.skip])).toEqual([[blue()._id, '0']]);
+});
+
+test('with no socket a text connects first, goes out once, and live messages come on the new connection', async () => {
+  const s = openGroup(blue());
+  await until(() => list(s).length === 15, 'the first page');
+  disposeChatSocket();
+  s.messageController.text = 'After the switch';
+  await s.sendText();
+  await until(() => s.messageController.text === '', 'the send');
+  const other = await backend.secondDevice(token, neema());
+  devices.push(other);
+  other.emit('sendGroupMessage', {
+    groupId: blue()._id,
+    senderId: neema(),
+    chatText: 'Live again',
+    name: 'Amina Mushi',
+    image: '',
+  });
+  await until(() => list(s)[0]?.ChatText === 'Live again', 'the live copy');
+  const sent = await backend.log('sendGroupMessage');
+  expect(sent.filter((e) => e.payload.chatText === 'After the switch')).toHaveLength(1);
+});
+
+test('a refused connection: "Could not Send Message", the text stays, no overlay', async () => {
+  const s = openGroup(blue());
+  await until(() => list(s).length === 15, 'the first page');
+  await backend.server.api('POST', '_parent/logout', { token, json: {} });
+  await until(() => !isChatConnected(), 'the end of the session’s connection');
+  disposeChatSocket();
+  s.messageController.text = 'Too late';
+  await s.sendText();
+  await until(() => fakes.toast.shown.includes('Could not Send Message'), 'the toast');
+  expect(s.messageController.text).toBe('Too late');
+  expect(list(s)[0]?.ChatText).not.toBe('Too late');
+  expect(fakes.loader.isShown()).toBe(false);
+});
+
+test('opened from a notification for a sibling’s group: the child switches, the title comes from the server', async () => {
+  const s = openGroup(green(), { selectedChildId: baraka() });
+  await until(() => list(s).length > 0, 'the sibling’s group history', 6000);
+  expect(SharedPrefUtils.getSelectedChild()?.reference).toBe(baraka());
+  expect(s.cubit.groupTitle.value).toBe(green().name);
+  expect(fakes.loader.isShown()).toBe(false);
+});
+
+test.each([
+  ['a child of no one here', '0123456789abcdef01234567'],
+  ['no child at all', ''],
+])('opened from a notification naming %s: the child stays, no overlay', async (_case, childId) => {
+  const s = openGroup(blue(), { selectedChildId: childId });
+  await until(() => s.cubit.groupTitle.value !== '', 'the title');
+  await pause(300);
+  expect(SharedPrefUtils.getSelectedChild()?.reference).toBe(neema());
+  expect(fakes.loader.isShown()).toBe(false);
+  expect(list(s)).toHaveLength(0);
+});
+
+test('closing while disconnected removes the handlers and clears the flag', async () => {
+  const s = openGroup(blue());
+  await until(() => list(s).length === 15, 'the first page');
+  const socket = chatSocket!;
+  expect(socket.listeners('nMsg')).toHaveLength(1);
+  await backend.drop();
+  await until(() => !isChatConnected(), 'the drop');
+  s.close();
+  state = undefined;
+  expect(socket.listeners('nMsg')).toHaveLength(0);
+  expect(GlobalVariable.isChattingScreenOpen.value).toBe(false);
+});
