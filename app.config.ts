@@ -5,6 +5,10 @@ const androidPackage = process.env.ANDROID_PACKAGE ?? 'tz.co.pevoli.parent';
 const iosBundleId = process.env.IOS_BUNDLE_ID ?? 'tz.co.pevoli.parent';
 // Firebase's Android config (google-services.json) is kept out of the repository; push tokens need it.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+// Google Maps keys are build settings, never in the repository. Without the Android key the map
+// draws no tiles; without the iOS key an iOS build shows the system map instead.
+const googleMapsAndroidKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+const googleMapsIosKey = process.env.GOOGLE_MAPS_IOS_API_KEY;
 
 const config: ExpoConfig = {
   name: 'Pevoli – Parent',
@@ -38,6 +42,10 @@ const config: ExpoConfig = {
       },
     ],
     'expo-screen-orientation',
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: googleMapsAndroidKey, iosGoogleMapsApiKey: googleMapsIosKey },
+    ],
   ],
 };
 

@@ -11,3 +11,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Reanimated runs its worklets on the UI thread; in Node its mocks stand in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// react-native-maps needs its native module as soon as it is loaded; screens draw the map port's fake.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Stub = (props: object) => createElement(View, props);
+  return {
+    __esModule: true,
+    default: Stub,
+    Marker: Stub,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});

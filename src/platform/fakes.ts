@@ -3,6 +3,7 @@ import { FakeLifecycle } from './lifecycle/lifecycle.fake';
 import { FakeLinking } from './linking/linking.fake';
 import { FakeLoader } from './loader/loader.fake';
 import { FakeLocalNotifications } from './local_notifications/local_notifications.fake';
+import { FakeMap } from './map/map.fake';
 import { FakePermissions } from './permissions/permissions.fake';
 import { FakeFiles, FakeImageCompressor, FakePhotoPicker } from './photos/photos.fake';
 import { FakePreferences } from './preferences/preferences.fake';
@@ -28,6 +29,7 @@ export function makeFakeServices() {
     linking: new FakeLinking(),
     lifecycle: new FakeLifecycle(),
     screen: new FakeScreen(),
+    map: new FakeMap(),
   } satisfies Services;
 }
 

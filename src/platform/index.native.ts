@@ -3,6 +3,7 @@ import { nativeLifecycle } from './lifecycle/lifecycle.native';
 import { nativeLinking } from './linking/linking.native';
 import { Loader } from './loader/loader';
 import { expoLocalNotifications } from './local_notifications/local_notifications.native';
+import { nativeMap } from './map/map.native';
 import { expoPermissions } from './permissions/permissions.native';
 import { expoFiles, expoImageCompressor, expoPhotoPicker } from './photos/photos.native';
 import { asyncStoragePreferences } from './preferences/preferences.native';
@@ -29,5 +30,6 @@ export function createServices(): Services {
     linking: nativeLinking,
     lifecycle: nativeLifecycle,
     screen: nativeScreen,
+    map: nativeMap,
   };
 }

@@ -3,6 +3,7 @@ import { browserLifecycle } from './lifecycle/lifecycle.web';
 import { browserLinking } from './linking/linking.web';
 import { Loader } from './loader/loader';
 import { BrowserLocalNotifications } from './local_notifications/local_notifications.web';
+import { browserMap } from './map/map.web';
 import { browserPermissions } from './permissions/permissions.web';
 import { browserFiles, browserPhotoPicker, canvasImageCompressor } from './photos/photos.web';
 import { asyncStoragePreferences } from './preferences/preferences.web';
@@ -29,5 +30,6 @@ export function createServices(): Services {
     linking: browserLinking,
     lifecycle: browserLifecycle,
     screen: browserScreen,
+    map: browserMap,
   };
 }

@@ -3,6 +3,7 @@ import type { LifecyclePort } from './lifecycle/types';
 import type { LinkingPort } from './linking/types';
 import type { LoaderPort } from './loader/types';
 import type { LocalNotificationsPort } from './local_notifications/types';
+import type { MapPort } from './map/types';
 import type { PermissionsPort } from './permissions/types';
 import type { FilesPort, ImageCompressorPort, PhotoPickerPort } from './photos/types';
 import type { PreferencesPort } from './preferences/types';
@@ -28,4 +29,5 @@ export interface Services {
   linking: LinkingPort;
   lifecycle: LifecyclePort;
   screen: ScreenPort;
+  map: MapPort;
 }
