@@ -1,4 +1,5 @@
 import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
+import { ProfileScreen } from '@/feature/dashboard/profile/profile_screen';
 import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs';
 
 /**
@@ -8,4 +9,5 @@ import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs
  */
 export const homeTabPages: HomeTabPages = {
   attendance: AttendanceScreen,
+  profile: ProfileScreen,
 };

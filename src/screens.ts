@@ -2,7 +2,10 @@ import { LoginScreen } from '@/feature/auth/login_screen';
 import { VerifyOTPScreen } from '@/feature/auth/verify_otp_screen';
 import { homeTabPages } from '@/home_tab_pages';
 import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
+import { AnnouncementScreen } from '@/feature/dashboard/profile/announcement/announcement_screen';
 import { BasicDetailScreen } from '@/feature/dashboard/profile/basic_details/basic_detail_screen';
+import { ChildProfileScreen } from '@/feature/dashboard/profile/child_profile/child_profile_screen';
+import { PrivacyPolicyScreen } from '@/feature/dashboard/profile/privacy_policy/privacy_policy_screen';
 import { SelectChildScreen } from '@/feature/dashboard/profile/select_child/select_child_screen';
 import { OnBoardingScreen } from '@/feature/onboarding/on_boarding_screen';
 import { UnderMaintenanceWidget } from '@/feature/onboarding/under_maintenance_widget';
@@ -24,4 +27,7 @@ export const screens: ScreenMap = {
   LoginScreen,
   VerifyOTPScreen,
   AttendanceScreen,
+  ChildProfileScreen,
+  AnnouncementScreen,
+  PrivacyPolicyScreen,
 };

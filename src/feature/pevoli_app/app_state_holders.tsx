@@ -1,8 +1,10 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { AnnouncementScreenCubit } from '@/core/cubit/announcement_screen_cubit';
 import { BottomNavCubit } from '@/core/cubit/bottom_nav_cubit';
 import { LoginScreenCubit } from '@/core/cubit/login_screen_cubit';
 import { OtpScreenCubit } from '@/core/cubit/otp_screen_cubit';
+import { PrivacyPolicyScreenCubit } from '@/core/cubit/privacy_policy_screen_cubit';
 import { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
 import { SelectChildScreenCubit } from '@/core/cubit/select_child_screen_cubit';
 import { AppLanguage } from '@/core/localization/app_language';
@@ -28,10 +30,12 @@ const entry = <T,>(type: HolderType<T>, create: () => T): HolderEntry<unknown> =
  */
 export const appStateHolderEntries: readonly HolderEntry<unknown>[] = [
   entry(BottomNavCubit, () => new BottomNavCubit()),
-  // The login, code and profile screens make their own; these are the app-wide ones, made only if asked for.
+  // The login, code, profile, announcement and policy screens make their own; these are the app-wide ones, made only if asked for.
   entry(ProfileScreenCubit, () => new ProfileScreenCubit(formFile)),
+  entry(AnnouncementScreenCubit, () => new AnnouncementScreenCubit()),
   entry(LoginScreenCubit, () => new LoginScreenCubit()),
   entry(OtpScreenCubit, () => new OtpScreenCubit()),
+  entry(PrivacyPolicyScreenCubit, () => new PrivacyPolicyScreenCubit()),
   entry(SelectChildScreenCubit, () => new SelectChildScreenCubit()),
   entry(AppLanguage, () => AppLanguage.instance),
 ];
