@@ -1,5 +1,4 @@
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +14,7 @@ import { signInRoutes } from './rest/sign_in';
 import { Store } from './store';
 import { installReplyRules, ReplyRules, testControlRoutes } from './test_controls';
 import { Uploads } from './uploads';
+import { compressReplies, sendAppPage, serveWebApp } from './web_files';
 
 export type { AppOptions } from './context';
 
@@ -84,6 +84,7 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
     );
   });
 
+  await compressReplies(fastify);
   await fastify.register(fastifyMultipart, { limits: multipartLimits });
 
   const rules = new ReplyRules();
@@ -111,8 +112,7 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
 
   const dist = options.distDir;
   const hasBuild = !!dist && existsSync(join(dist, 'index.html'));
-  if (hasBuild)
-    await fastify.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'] });
+  if (hasBuild) await serveWebApp(fastify, dist);
 
   fastify.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]!;
@@ -127,7 +127,7 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
       return fail(reply, 404, 'Not found');
     }
     // A single-page app: every other page address is the app's own route.
-    if (hasBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (hasBuild) return sendAppPage(req, reply, dist);
     return reply.type('text/html; charset=utf-8').send(missingBuild);
   });
 

@@ -1,0 +1,84 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { createApp, type App } from './app';
+import { isHashedAsset } from './web_files';
+
+const script = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+const hashedScript = '/_expo/static/js/web/index-d72ccfdef3d13d8e729980ae0f3517d7.js';
+
+describe('web app files', () => {
+  let app: App;
+  let dist: string;
+  let origin: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'pevoli-dist-'));
+    mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), `<!DOCTYPE html><html><body>${script}</body></html>`);
+    writeFileSync(join(dist, hashedScript), script);
+    app = await createApp({ distDir: dist });
+    origin = (await app.listen(0)).url;
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  // Plain http, not fetch: fetch asks for compression itself and undoes it.
+  const get = (url: string, encoding?: string) =>
+    new Promise<{ statusCode?: number; headers: Record<string, unknown>; raw: Buffer }>(
+      (done, fail) => {
+        const headers = encoding === undefined ? {} : { 'accept-encoding': encoding };
+        request(origin + url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            done({ statusCode: res.statusCode, headers: res.headers, raw: Buffer.concat(chunks) }),
+          );
+        })
+          .on('error', fail)
+          .end();
+      },
+    );
+
+  it.each([
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('answers "%s" with %s', async (accepted, used) => {
+    const res = await get(hashedScript, accepted);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(used);
+    if (used === 'gzip') expect(gunzipSync(res.raw).toString()).toBe(script);
+    if (used === undefined) expect(res.raw.toString()).toBe(script);
+  });
+
+  it('compresses the page and the single-page fallback route', async () => {
+    for (const url of ['/', '/BottomNavBar']) {
+      const res = await get(url, 'gzip');
+      expect(res.headers['content-encoding']).toBe('gzip');
+      expect(res.headers['content-security-policy']).toBeDefined();
+      expect(res.headers['cache-control']).toBe('no-cache');
+    }
+  });
+
+  it('caches hashed files for a year, the page not', async () => {
+    expect((await get(hashedScript)).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    expect((await get('/index.html')).headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['/d/_expo/static/js/web/index-d72ccfdef3d13d8e729980ae0f3517d7.js', true],
+    ['/d/assets/assets/fonts/Montserrat.4c4f8a1b2c3d4e5f60718293a4b5c6d7.woff2', true],
+    ['/d/index.html', false],
+    ['/d/favicon.ico', false],
+    ['/d/assets/logo.png', false],
+  ])('%s is hashed: %s', (path, hashed) => {
+    expect(isHashedAsset(path)).toBe(hashed);
+  });
+});

@@ -1,0 +1,53 @@
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Content-hashed by the export: a name never gets other contents. */
+export function isHashedAsset(path: string): boolean {
+  return /[/\\](_expo[/\\]static|assets)[/\\].*[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/.test(path);
+}
+
+/**
+ * Compressed replies (brotli or gzip, whichever the client takes) for scripts, pages, JSON and
+ * SVG, as a production host serves them; pictures already compressed are left as they are.
+ */
+export async function compressReplies(fastify: FastifyInstance): Promise<void> {
+  await fastify.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+  });
+}
+
+/** The exported web app; hashed files are cached for a year, the page itself is checked each visit. */
+export async function serveWebApp(fastify: FastifyInstance, dist: string): Promise<void> {
+  await fastify.register(fastifyStatic, {
+    root: dist,
+    wildcard: false,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (res, path) => {
+      res.setHeader(
+        'cache-control',
+        isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+}
+
+/**
+ * The page for any other address of the single-page app. The plugin compresses routes only,
+ * and this reply comes from the not-found handler, so it is compressed here.
+ */
+export function sendAppPage(req: FastifyRequest, reply: FastifyReply, dist: string) {
+  const page = readFileSync(join(dist, 'index.html'));
+  reply
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-cache')
+    .header('vary', 'accept-encoding');
+  if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return reply.send(page);
+  return reply.header('content-encoding', 'gzip').send(gzipSync(page));
+}
