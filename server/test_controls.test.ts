@@ -204,3 +204,37 @@ it('reset ends every session and restores the seed', async () => {
   const again = await server.signIn('700000001');
   expect(again.user).toMatchObject({ name: '', regCompleted: false });
 });
+
+it('the privacy policy can be replaced until the next reset', async () => {
+  const hostile = '<p onclick="alert(1)">x</p><script>alert(2)</script>';
+  expect((await control('privacy-policy', { html: hostile })).status).toBe(200);
+  expect((await server.api('GET', '_default/privacy-policy', { token })).text).toBe(hostile);
+  await control('reset');
+  const again = await server.signIn();
+  const res = await server.api('GET', '_default/privacy-policy', { token: again.token });
+  expect(res.text).toContain('<h1>Privacy policy</h1>');
+  expect((await control('privacy-policy', {})).status).toBe(400);
+});
+
+it.each([10, 20])('an announcement total of %i keeps the newest ones', async (total) => {
+  const schools = (
+    await server
+      .api('GET', '_parent/select-child', { token })
+      .then((r) => r.json() as { studentDetails: { schoolReference: string }[] })
+  ).studentDetails.map((c) => c.schoolReference);
+  const page = async (skip: number) =>
+    (
+      await server.api(
+        'GET',
+        `_parent/announcement?skip=${skip}&limit=10&${schools.map((s, i) => `schoolReference[${i}]=${s}`).join('&')}`,
+        { token },
+      )
+    ).json() as { total: number; records: { _createdAt: string }[] };
+  const before = await page(0);
+  expect((await control('announcements', { total })).status).toBe(200);
+  const first = await page(0);
+  expect(first.total).toBe(total);
+  expect(first.records.map((r) => r._createdAt)).toEqual(before.records.map((r) => r._createdAt));
+  expect((await page(total)).records).toEqual([]);
+  expect((await control('announcements', { total: 99 })).status).toBe(400);
+});

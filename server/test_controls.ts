@@ -226,6 +226,25 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext, control
     return { delivered: await chat.emitToStudent(studentId, '__push', message) };
   });
 
+  app.post('/__test/privacy-policy', async (req, reply) => {
+    const html = obj(req.body).html;
+    if (typeof html !== 'string') return fail(reply, 400, 'Give "html"');
+    ctx.store.seed.privacyPolicy = html;
+    return { ok: true };
+  });
+
+  // Keeps only the newest `total` announcements, so paging can be tried against any total up to the seed's.
+  app.post('/__test/announcements', async (req, reply) => {
+    const total = obj(req.body).total;
+    const all = ctx.store.seed.announcements;
+    if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || total > all.length)
+      return fail(reply, 400, `"total" must be a whole number from 0 to ${all.length}`);
+    ctx.store.seed.announcements = [...all]
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .slice(0, total);
+    return { ok: true, total };
+  });
+
   app.get('/__test/chat/log', async () => ({ events: chat.log }));
 
   app.get('/__test/seed', async () => ({

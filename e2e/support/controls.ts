@@ -68,6 +68,16 @@ export class Controls {
     return this.post('push', { ...message, studentId });
   }
 
+  /** The privacy policy served until the next reset. */
+  privacyPolicy(html: string): Promise<unknown> {
+    return this.post('privacy-policy', { html });
+  }
+
+  /** Keeps only the newest `total` announcements. */
+  announcementTotal(total: number): Promise<unknown> {
+    return this.post('announcements', { total });
+  }
+
   async chatLog(): Promise<{ event: string; studentId: string; payload: unknown }[]> {
     const res = await fetch(`${this.origin}/__test/chat/log`);
     return (

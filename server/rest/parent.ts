@@ -19,7 +19,11 @@ function childProfile(child: Child) {
           classDetails: [
             {
               class: { reference: d.classReference, name: d.className },
-              classDivision: { reference: d.divisionReference, name: d.divisionName },
+              // A class without divisions sends none.
+              classDivision:
+                d.divisionName === ''
+                  ? null
+                  : { reference: d.divisionReference, name: d.divisionName },
               subjects: [
                 { reference: `${d.classReference.slice(0, 20)}a001`, name: 'Early literacy' },
                 { reference: `${d.classReference.slice(0, 20)}a002`, name: 'Numbers' },
@@ -33,16 +37,18 @@ function childProfile(child: Child) {
       _createdAt: child._createdAt,
       _updatedAt: child._createdAt,
     },
-    schoolInfo: {
-      _id: s.infoId,
-      phone: s.phone,
-      phoneCountry: s.phoneCountry,
-      country: s.country,
-      address: s.address,
-      state: s.state,
-      city: s.city,
-      postalCode: s.postalCode,
-    },
+    schoolInfo: child.schoolInfoWithheld
+      ? null
+      : {
+          _id: s.infoId,
+          phone: s.phone,
+          phoneCountry: s.phoneCountry,
+          country: s.country,
+          address: s.address,
+          state: s.state,
+          city: s.city,
+          postalCode: s.postalCode,
+        },
   };
 }
 

@@ -276,6 +276,23 @@ describe('reads', () => {
     );
   });
 
+  it("child-profile of 700 000 003 holds the cards' edge cases", async () => {
+    const other = await server.signIn('700000003');
+    const res = await server.api('GET', `_parent/child-profile/${other.user._id as string}`, {
+      token: other.token,
+    });
+    const [rehema, omari] = parseChildProfileList(res.text)!;
+    expect(rehema!.student?.dateOfBirth).toBe('');
+    expect(rehema!.schoolInfo?.phone).toMatch(/^\d{7}$/);
+    const classDetails = rehema!.student?.associatedSchool[0]?.classDetails[0];
+    expect([classDetails?.class?.name, classDetails?.classDivision]).toEqual([
+      'Nursery',
+      undefined,
+    ]);
+    expect(omari!.student?.name).toBe('Omari Said');
+    expect(omari!.schoolInfo).toBeUndefined();
+  });
+
   it('the default activity list has the ten types sorted by name', async () => {
     const res = await server.api(
       'GET',

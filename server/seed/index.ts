@@ -4,6 +4,7 @@ import { buildAttendance } from './attendance';
 import { buildChats } from './chats';
 import { buildPeople } from './people';
 import { PictureShelf } from './pictures';
+import { demoPrivacyPolicy } from './privacy_policy';
 import type {
   Activity,
   Announcement,
@@ -29,6 +30,8 @@ export interface Seed {
   announcements: Announcement[];
   conversations: Conversation[];
   groups: Group[];
+  /** The HTML document of the privacy policy. */
+  privacyPolicy: string;
 }
 
 /** The demo data: the same records on every start, dated relative to `now`. */
@@ -67,5 +70,6 @@ export function buildSeed(now: Date = new Date()): Seed {
     announcements,
     conversations,
     groups,
+    privacyPolicy: demoPrivacyPolicy,
   };
 }

@@ -71,8 +71,19 @@ export function buildPeople(now: Date, pics: PictureShelf): People {
     '272254301',
     'Njiro Road 7',
   );
+  // The child-profile edge cases: a seven-digit school phone, a class without a division.
+  const upendo = school(
+    pics,
+    3,
+    'Upendo Day Care',
+    'Dodoma',
+    'Dodoma',
+    '2623105',
+    'Area D, Block 4',
+  );
   const blue = division(1, 'Baby Class', 'Blue');
   const green = division(2, 'Pre-Unit', 'Green');
+  const nursery = division(3, 'Nursery', '');
 
   const child = (
     n: number,
@@ -98,6 +109,12 @@ export function buildPeople(now: Date, pics: PictureShelf): People {
   // Classmates who only appear as members of the class groups.
   const amani = child(4, 'Amani Temba', '2021-06-09T00:00:00.000Z', 'Male', sunrise, blue);
   const imani = child(5, 'Imani Kessy', '2021-01-30T00:00:00.000Z', 'Female', sunrise, blue);
+  // No date of birth; and a child whose school sends no contact details.
+  const rehema = child(6, 'Rehema Said', '', 'Female', upendo, nursery);
+  const omari = {
+    ...child(7, 'Omari Said', '2020-07-19T00:00:00.000Z', 'Male', upendo, nursery),
+    schoolInfoWithheld: true,
+  };
 
   const parents: Parent[] = [
     {
@@ -145,6 +162,21 @@ export function buildPeople(now: Date, pics: PictureShelf): People {
       code: '123456',
       children: [],
     },
+    {
+      _id: oid('parent', 4),
+      name: 'Fatuma Said',
+      email: 'fatuma.said@pevoli.test',
+      phone: '700000003',
+      phoneCountry: '+255',
+      phoneVerified: true,
+      regCompleted: true,
+      address: 'Area D, Dodoma',
+      dateOfBirth: '1988-02-11T00:00:00.000Z',
+      image: pics.avatar('parent4', 'Fatuma Said'),
+      thumbnail: pics.avatar('parent4', 'Fatuma Said'),
+      code: '123456',
+      children: [rehema.reference, omari.reference],
+    },
   ];
 
   const teacher = (
@@ -179,9 +211,9 @@ export function buildPeople(now: Date, pics: PictureShelf): People {
   teachers.push(teacher(9, 'Salma Omari', 'Reading', 'Bachelor of Education', kili, green));
 
   return {
-    schools: [sunrise, kili],
+    schools: [sunrise, kili, upendo],
     parents,
-    children: [neema, baraka, zawadi, amani, imani],
+    children: [neema, baraka, zawadi, amani, imani, rehema, omari],
     teachers,
   };
 }

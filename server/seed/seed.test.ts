@@ -21,13 +21,14 @@ it('is the same on every start', () => {
   );
 });
 
-it('has the three demo parents', () => {
+it('has the four demo parents', () => {
   expect(
     seed.parents.map((p) => [p.phone, p.phoneCountry, p.code, p.regCompleted, p.children.length]),
   ).toEqual([
     ['712345678', '+255', '123456', true, 2],
     ['700000001', '+255', '123456', false, 1],
     ['700000002', '+255', '123456', true, 0],
+    ['700000003', '+255', '123456', true, 2],
   ]);
   const incomplete = seed.parents[1]!;
   expect([incomplete.name, incomplete.email, incomplete.image]).toEqual(['', '', '']);

@@ -34,6 +34,8 @@ export interface Child {
   school: School;
   division: Division;
   _createdAt: string;
+  /** The child-profile reply leaves out this child's school contact details. */
+  schoolInfoWithheld?: boolean;
 }
 
 export interface Parent {
