@@ -1,3 +1,4 @@
+import { NotificationManager } from '@/core/firebase/notification_manager';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { installServices, services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -13,7 +14,7 @@ import type { Services } from '@/platform/services';
 export interface StartUpSteps {
   openSessionStore(): Promise<unknown>;
   initializeApi(): void;
-  /** `NotificationManager.init`, once notifications are built. */
+  /** `NotificationManager.init`. */
   initNotifications?: () => Promise<void> | void;
   showRoot(): void;
 }
@@ -37,7 +38,7 @@ export function initializeApi(session = storedSession()): void {
 export const defaultSteps: StartUpSteps = {
   openSessionStore: () => SharedPrefUtils.init(),
   initializeApi: () => initializeApi(),
-  initNotifications: undefined,
+  initNotifications: () => NotificationManager.init(),
   showRoot: () => {
     appReady.value = true;
   },

@@ -177,3 +177,21 @@ function replace(token: string, studentId: string): Connection {
   unregisterRelease ??= registerChatRelease(disposeChatSocket);
   return connection;
 }
+
+/**
+ * Connect or go on: the work at once when connected, else after the
+ * connection opens (once). A failed connection calls `onError` if given.
+ */
+export function connectOrGoOn(
+  holder: SocketHolder,
+  work: () => void,
+  options: { onError?: () => void; noInternet?: () => void } = {},
+): Promise<false | undefined> {
+  if (isChatConnected()) {
+    work();
+    return Promise.resolve(undefined);
+  }
+  return connectSocket(holder, work, options.onError ?? (() => undefined), {
+    noInternet: options.noInternet,
+  });
+}
