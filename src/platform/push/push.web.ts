@@ -1,6 +1,11 @@
-import type { PushMessage, PushPort } from './types';
+import { io, type Socket } from 'socket.io-client';
+
+import type { PushMessage, PushPort, PushSession } from './types';
 
 const installIdKey = 'pevoli.installId';
+/** How soon a signed-out page looks for a session again, and a refused feed is tried again. */
+export const FEED_RETRY_MS = 3000;
+export const PUSH_NAMESPACE = '/push';
 
 function newId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function')
@@ -25,16 +30,97 @@ export function installIdentifier(
   }
 }
 
-const none = () => () => undefined;
+/** A push as the feed sends it: `{title, body, data}` with a data object. */
+export function toPushMessage(value: unknown): PushMessage | null {
+  if (!value || typeof value !== 'object') return null;
+  const { title, body, data } = value as Record<string, unknown>;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  return {
+    title: typeof title === 'string' ? title : undefined,
+    body: typeof body === 'string' ? body : undefined,
+    data: data as Record<string, unknown>,
+  };
+}
 
-export const webPush = {
-  async initialize(): Promise<void> {},
+/**
+ * The web's push service: the back end's push feed for the signed-in session,
+ * a Socket.IO namespace authenticated in the handshake body (never the URL).
+ */
+export class BrowserPush implements PushPort {
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private session: (() => PushSession | null) | null = null;
+  private socket: Socket | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
+  async initialize(): Promise<void> {}
+
   async getToken(): Promise<string | null> {
     return installIdentifier(typeof localStorage === 'undefined' ? undefined : localStorage);
-  },
-  onForegroundMessage: none as (handler: (message: PushMessage) => void) => () => void,
-  onMessageOpenedApp: none as (handler: (message: PushMessage) => void) => () => void,
+  }
+
+  onForegroundMessage(handler: (message: PushMessage) => void): () => void {
+    this.foreground.add(handler);
+    return () => this.foreground.delete(handler);
+  }
+
+  onMessageOpenedApp(): () => void {
+    // A page has no background state to be brought from; taps arrive as local notification taps.
+    return () => undefined;
+  }
+
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
-  },
-} satisfies PushPort;
+  }
+
+  useSessionFeed(session: () => PushSession | null): void {
+    this.session = session;
+    this.open();
+  }
+
+  private schedule(): void {
+    if (this.retry) return;
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      this.open();
+    }, FEED_RETRY_MS);
+  }
+
+  private close(): void {
+    this.socket?.removeAllListeners();
+    this.socket?.disconnect();
+    this.socket = null;
+  }
+
+  private open(): void {
+    if (this.socket) return;
+    const session = this.session?.();
+    if (!session) {
+      this.schedule();
+      return;
+    }
+    const socket = io(`${session.url.replace(/\/+$/, '')}${PUSH_NAMESPACE}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      // Read on every attempt: a new sign-in brings a new token.
+      auth: (give) => give({ token: this.session?.()?.token ?? '' }),
+    });
+    this.socket = socket;
+    socket.on('push', (value: unknown) => {
+      const message = toPushMessage(value);
+      if (message) for (const h of [...this.foreground]) h(message);
+    });
+    socket.on('connect_error', () => {
+      if (socket.active) return;
+      this.close();
+      this.schedule();
+    });
+    socket.on('disconnect', (reason: string) => {
+      // The server ends the feed with the session; the client does not reconnect by itself then.
+      if (reason !== 'io server disconnect') return;
+      this.close();
+      this.schedule();
+    });
+  }
+}
+
+export const webPush = new BrowserPush();

@@ -13,4 +13,16 @@ export interface PushPort {
   /** A tap on a system notification that brought the app from the background. */
   onMessageOpenedApp(handler: (message: PushMessage) => void): () => void;
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * Where the platform has no push service of its own (web), the back end
+   * delivers the pushes of the session `session` names (null: signed out) to
+   * the foreground handlers. Read again on every (re)connection.
+   */
+  useSessionFeed?(session: () => PushSession | null): void;
+}
+
+export interface PushSession {
+  /** The chat server, which also carries the push feed. */
+  url: string;
+  token: string;
 }
