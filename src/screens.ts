@@ -2,6 +2,8 @@ import { LoginScreen } from '@/feature/auth/login_screen';
 import { VerifyOTPScreen } from '@/feature/auth/verify_otp_screen';
 import { homeTabPages } from '@/home_tab_pages';
 import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
+import { GroupIndividualChattingMessageScreen } from '@/feature/dashboard/chat/group_chat/group_individual_chatting_message_screen';
+import { IndividualChattingMessageScreen } from '@/feature/dashboard/chat/individual_chat/individual_chatting_message_screen';
 import { AnnouncementScreen } from '@/feature/dashboard/profile/announcement/announcement_screen';
 import { BasicDetailScreen } from '@/feature/dashboard/profile/basic_details/basic_detail_screen';
 import { ChildProfileScreen } from '@/feature/dashboard/profile/child_profile/child_profile_screen';
@@ -30,4 +32,6 @@ export const screens: ScreenMap = {
   ChildProfileScreen,
   AnnouncementScreen,
   PrivacyPolicyScreen,
+  IndividualChattingMessageScreen,
+  GroupIndividualChattingMessageScreen,
 };

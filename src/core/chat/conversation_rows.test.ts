@@ -84,13 +84,13 @@ describe('message rows', () => {
     direct({ _id: 'a', ChatText: 'a', _createdAt: at(10) }),
   ];
 
-  it('come oldest first with a divider between days, and above the oldest once all are held', () => {
+  it('come oldest first, each with its newer neighbour, and the day above the oldest once all are held', () => {
     const rows = messageRows(list, 4, individualChatModel);
-    expect(rows.map((r) => [r.key, r.dividerAbove, r.dividerBelow])).toEqual([
-      ['a', '10/06/2026', 'Yesterday'],
-      ['b', null, 'Today'],
-      ['c', null, null],
-      ['d', null, null],
+    expect(rows.map((r) => [r.key, r.dividerAbove, r.model.dayLabel, r.newer.dayLabel])).toEqual([
+      ['a', '10/06/2026', '10/06/2026', 'Yesterday'],
+      ['b', null, 'Yesterday', 'Today'],
+      ['c', null, 'Today', 'Today'],
+      ['d', null, 'Today', 'Today'],
     ]);
     expect(rows[3].newer).toBe(rows[3].model);
   });

@@ -1,6 +1,7 @@
 /**
  * What each message row of a conversation draws: its model, its newer
- * neighbour's model and the day dividers around it. Built once per list
+ * neighbour's model (a different day puts a divider between them) and the
+ * day above the conversation's oldest message. Built once per list
  * change; a message's model is kept for as long as the message and the day last.
  */
 import type { GetGroupMessageListData } from '@/core/model/response/get_group_message_list_entity';
@@ -65,8 +66,6 @@ export interface MessageRow {
   newer: IndividualChatModel;
   /** A day divider above the bubble: only above the conversation's oldest message. */
   dividerAbove: string | null;
-  /** A day divider below the bubble, between it and a newer message of another day. */
-  dividerBelow: string | null;
 }
 
 let nextLocalKey = 1;
@@ -124,7 +123,6 @@ export function messageRows<M extends { _id?: string }>(
       model,
       newer,
       dividerAbove: total === i + 1 ? model.dayLabel : null,
-      dividerBelow: model.dayLabel !== newer.dayLabel ? newer.dayLabel : null,
     };
   }
   return rows;

@@ -1,0 +1,137 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  borderColor,
+  brandPurple,
+  defaultTextColor,
+  greyText,
+  materialGrey100,
+} from '@/core/constants/color_const';
+import { Dimensions, screenWidth } from '@/core/constants/dimensions';
+import { fontStyleMedium12, fontStyleRegular11, fontStyleRegular14 } from '@/core/constants/style';
+import type { IndividualChatModel, MessageRow } from '@/core/chat/conversation_rows';
+import { MediaType } from '@/core/chat/media_type';
+import { formatUtcTimeToHHmm } from '@/core/utils/date_formats';
+import { FullScreenPhotoScreen } from '@/core/utils/photo_viewer';
+import { MyCircleNetworkImage } from '@/core/widgets/my_circle_network_image';
+
+import { DateDivider } from './date_divider';
+
+/** Our own bubbles: the brand purple, very light. */
+const ownBubble = '#F1E4FB';
+
+/** A message time as local "HH:mm"; nothing for a message without a readable time. */
+function timeOf(createdAt: string): string {
+  if (createdAt === '') return '';
+  try {
+    return formatUtcTimeToHHmm(createdAt);
+  } catch {
+    return '';
+  }
+}
+
+export interface MessageItemWidgetProps {
+  model: IndividualChatModel;
+  /** The next newer message's model: a different day puts a divider below this bubble. */
+  newer: IndividualChatModel;
+  showSender: boolean;
+}
+
+/** One message: our own on the right in purple, anyone else's on the left in grey. */
+export const MessageItemWidget = memo(function MessageItemWidget({
+  model,
+  newer,
+  showSender,
+}: MessageItemWidgetProps) {
+  const time = useMemo(() => timeOf(model.createdAt), [model.createdAt]);
+  const mine = model.isMine;
+  const contentWidth = screenWidth() * 0.6;
+  const withSender = showSender && !mine;
+  const radius = Dimensions.r12;
+  const corners = mine
+    ? { borderTopLeftRadius: radius, borderTopRightRadius: radius, borderBottomLeftRadius: radius }
+    : {
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        borderBottomRightRadius: radius,
+      };
+
+  return (
+    <View>
+      <View
+        style={[
+          styles.row,
+          mine ? styles.right : styles.left,
+          { paddingHorizontal: Dimensions.w12, paddingVertical: Dimensions.h4 },
+        ]}
+      >
+        {withSender ? (
+          <View style={{ marginRight: Dimensions.w6 }}>
+            <MyCircleNetworkImage radius={Dimensions.r12} url={model.senderImage} />
+          </View>
+        ) : null}
+        <View
+          style={[
+            corners,
+            mine ? styles.own : styles.other,
+            { padding: Dimensions.w8, maxWidth: contentWidth + Dimensions.w16 },
+          ]}
+          testID={mine ? 'message-mine' : 'message-other'}
+        >
+          {withSender && model.senderName !== '' ? (
+            <Text style={[fontStyleMedium12, styles.sender]} numberOfLines={1}>
+              {model.senderName}
+            </Text>
+          ) : null}
+          {model.mediaType === MediaType.image ? (
+            <View style={{ width: contentWidth }} testID="message-photo">
+              {FullScreenPhotoScreen.fullScreenPhoto(model.content)}
+            </View>
+          ) : (
+            <Text style={[fontStyleRegular14, styles.text]} testID="message-text">
+              {model.content}
+            </Text>
+          )}
+          {time !== '' ? (
+            <Text style={[fontStyleRegular11, styles.time, { marginTop: Dimensions.h2 }]}>
+              {time}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {model.dayLabel !== newer.dayLabel ? <DateDivider label={newer.dayLabel} /> : null}
+    </View>
+  );
+});
+
+/** A row of the list: the oldest message's day above it, then the message. */
+export const MessageRowView = memo(function MessageRowView({
+  row,
+  showSender,
+}: {
+  row: MessageRow;
+  showSender: boolean;
+}) {
+  return (
+    <View>
+      {row.dividerAbove !== null ? <DateDivider label={row.dividerAbove} /> : null}
+      <MessageItemWidget model={row.model} newer={row.newer} showSender={showSender} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  right: { justifyContent: 'flex-end' },
+  left: { justifyContent: 'flex-start' },
+  own: { backgroundColor: ownBubble },
+  other: {
+    backgroundColor: materialGrey100,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor,
+  },
+  sender: { color: brandPurple, marginBottom: 2 },
+  text: { color: defaultTextColor },
+  time: { color: greyText, alignSelf: 'flex-end' },
+});

@@ -1,0 +1,105 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { brandPurple } from '@/core/constants/color_const';
+import { Dimensions, scaleRadius } from '@/core/constants/dimensions';
+import {
+  RowModelCache,
+  messageRows,
+  type IndividualChatModel,
+  type MessageRow,
+} from '@/core/chat/conversation_rows';
+import type { ScrollController } from '@/core/chat/scroll_controller';
+import type { Observable } from '@/core/runtime/observable';
+import { useStore } from '@/core/runtime/react_bindings';
+import { now } from '@/core/utils/clock';
+
+import { MessageRowView } from './message_item_widget';
+
+/** Within this many points of the top, the oldest message counts as in view. */
+const TOP_SLACK = 2;
+
+export function LoadingMore({ flag }: { flag: Observable<boolean> }) {
+  const loading = useStore(flag);
+  if (!loading) return null;
+  return (
+    <View style={[styles.centre, { padding: Dimensions.w4 }]} testID="conversation-loading-more">
+      <ActivityIndicator color={brandPurple} size={scaleRadius(12) * 2} />
+    </View>
+  );
+}
+
+export interface MessageListProps<M extends object> {
+  /** Newest first, as the state holder keeps them. */
+  messages: readonly M[];
+  /** The conversation's message count as last known. */
+  total: number;
+  cache: RowModelCache<M>;
+  scroll: ScrollController;
+  showSender: boolean;
+}
+
+const dayKey = () => {
+  const d = now();
+  return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+};
+
+/**
+ * The messages, newest at the bottom. Scrolling reports the distance from the
+ * newest end, so the scroll controller's far end is the oldest message.
+ */
+export function MessageList<M extends { _id?: string }>({
+  messages,
+  total,
+  cache,
+  scroll,
+  showSender,
+}: MessageListProps<M>) {
+  const rows = useMemo(() => {
+    const today = dayKey();
+    return messageRows(messages, total, (m): IndividualChatModel => cache.get(m, today));
+  }, [messages, total, cache]);
+
+  const renderItem: ListRenderItem<MessageRow> = useCallback(
+    ({ item }) => <MessageRowView row={item} showSender={showSender} />,
+    [showSender],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      const fromTop = contentOffset.y <= TOP_SLACK ? 0 : contentOffset.y;
+      scroll.report(Math.max(0, maxExtent - fromTop), maxExtent);
+    },
+    [scroll],
+  );
+
+  return (
+    <FlashList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(row) => row.key}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      maintainVisibleContentPosition={{
+        startRenderingFromBottom: true,
+        autoscrollToBottomThreshold: 0.2,
+      }}
+      bounces
+      keyboardShouldPersistTaps="handled"
+      testID="conversation-message-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+});

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { white } from '@/core/constants/color_const';
+import { RowModelCache, groupChatModel } from '@/core/chat/conversation_rows';
+import { GroupIndividualChattingMessageScreenState } from '@/core/cubit/group_individual_chatting_message_screen_state';
+import type { GetGroupMessageListData } from '@/core/model/response/get_group_message_list_entity';
+import { useStore } from '@/core/runtime/react_bindings';
+import { useScreenHolder } from '@/core/runtime/screen_holder';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import type { GroupIndividualChattingMessageScreenProps } from '@/core/utils/route_params';
+import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { formFile } from '@/platform/photos/form_file';
+
+import { KeyboardLift } from '../conversation/keyboard_lift';
+import { MessageInputBar } from '../conversation/message_input_bar';
+import { LoadingMore, MessageList } from '../conversation/message_list';
+import { openFileSelection } from '../media/open_file_selection';
+
+const groupModel = (m: GetGroupMessageListData) =>
+  groupChatModel(m, SharedPrefUtils.getSelectedChild()?.reference ?? '');
+
+/** A class group: teachers and parents, the parent writing for the selected child. */
+export function GroupIndividualChattingMessageScreen(
+  props: GroupIndividualChattingMessageScreenProps,
+) {
+  const state = useScreenHolder(
+    () => new GroupIndividualChattingMessageScreenState(props, formFile),
+    (opened) => opened.open(),
+  );
+  const cubit = state.cubit;
+  const messages = useStore(cubit.groupMessageList);
+  const [cache] = useState(() => new RowModelCache<GetGroupMessageListData>(groupModel));
+
+  return (
+    <View style={styles.page} testID="group-chatting-message-screen">
+      <CustomAppBar.titleSearchAppBarWithSubtitle
+        isSearching={state.isSearching}
+        title={cubit.groupTitle}
+        subtitle={state.subtitle}
+        showTextImage={cubit.groupInitials}
+        showSearchIcon={false}
+        backPress={() => state.leave()}
+      />
+      <KeyboardLift>
+        <LoadingMore flag={state.isLoadingMore} />
+        <View style={styles.fill}>
+          <MessageList
+            messages={messages}
+            total={cubit.groupTotal}
+            cache={cache}
+            scroll={cubit.messageScrollController}
+            showSender={state.groupId.trim() !== ''}
+          />
+        </View>
+        <MessageInputBar
+          controller={state.messageController}
+          onSend={() => void state.sendText()}
+          onPhoto={() => void openFileSelection(state)}
+        />
+      </KeyboardLift>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  fill: { flex: 1 },
+});
