@@ -95,8 +95,7 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
       chat,
       reset: () => {
         rules.clear();
-        chat.cancelPending();
-        chat.dropAll('server');
+        chat.reset();
         ctx.sessions.clear();
         ctx.options.teacherReplyMs = options.teacherReplyMs;
         store.reset();

@@ -1,5 +1,7 @@
 // Switches for browser tests, mounted only when the server is started for tests.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { pushData } from './chat/push_feed';
 import type { ChatHub } from './chat/server';
 import { fail, type AppContext } from './context';
 import { Query } from './query';
@@ -218,12 +220,70 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext, control
     return { delivered: await chat.emitToStudent(studentId, b.event, b.payload ?? {}) };
   });
 
-  // Web has no push service: a push-like payload reaches the page as the chat event "__push".
+  // Web has no push service: a push-like payload reaches the page as the chat event "__push",
+  // and through the push feed to the pages of the child's parent (every page when no child is named).
   app.post('/__test/push', async (req) => {
     const b = obj(req.body);
     const message = { title: b.title ?? '', body: b.body ?? '', data: obj(b.data) };
     const studentId = typeof b.studentId === 'string' ? b.studentId : undefined;
-    return { delivered: await chat.emitToStudent(studentId, '__push', message) };
+    const feedMessage = {
+      title: typeof b.title === 'string' ? b.title : '',
+      body: typeof b.body === 'string' ? b.body : '',
+      data: obj(b.data) as Record<string, string>,
+    };
+    const pages = studentId
+      ? await chat.feed.toParentOf(studentId, feedMessage)
+      : chat.feed.toAll(feedMessage);
+    return { delivered: await chat.emitToStudent(studentId, '__push', message), pages };
+  });
+
+  app.get('/__test/push/log', async () => ({ pushes: chat.feed.sent }));
+
+  // A teacher signs in to the chat as its own client: connect with `auth: { teacherToken }`.
+  app.post('/__test/teacher/session', async (req, reply) => {
+    const teacherId = obj(req.body).teacherId;
+    const token = typeof teacherId === 'string' ? chat.teacherSession(teacherId) : undefined;
+    if (!token) return fail(reply, 400, 'Give the "teacherId" of a seeded teacher');
+    return { teacherToken: token };
+  });
+
+  app.post('/__test/chat/fault', async (req, reply) => {
+    const b = obj(req.body);
+    const mode = b.mode === 'drop' ? 'drop' : b.mode === 'delay' ? 'delay' : undefined;
+    if (typeof b.event !== 'string' || !b.event || !mode)
+      return fail(reply, 400, 'Give "event" and "mode" ("delay" or "drop")');
+    const delayMs = typeof b.delayMs === 'number' && b.delayMs > 0 ? b.delayMs : 3000;
+    chat.faults.addAckFault({ event: b.event, mode, delayMs });
+    return { ok: true };
+  });
+
+  app.post('/__test/chat/refuse', async (req) => {
+    const times = obj(req.body).times;
+    chat.faults.refuseNext += typeof times === 'number' && times > 0 ? Math.floor(times) : 1;
+    return { refuseNext: chat.faults.refuseNext };
+  });
+
+  // A new activity for the child (a copy of its newest, dated now) and its push.
+  app.post('/__test/activity', async (req, reply) => {
+    const studentId = obj(req.body).studentId;
+    const newest = ctx.store.seed.activities
+      .filter((a) => a.studentReference === studentId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
+    if (typeof studentId !== 'string' || !newest)
+      return fail(reply, 400, 'Give the "studentId" of a seeded child');
+    const at = ctx.store.now().toISOString();
+    const activityId = randomUUID().replace(/-/g, '').slice(0, 24);
+    ctx.store.seed.activities.push({
+      studentReference: studentId,
+      createdAt: at,
+      record: { ...newest.record, _id: activityId, _createdAt: at, _updatedAt: at },
+    });
+    const pages = await chat.feed.toParentOf(studentId, {
+      title: 'New activity',
+      body: `A new activity for ${ctx.store.child(studentId)?.name ?? 'your child'}`,
+      data: pushData({ kind: 'activity', type: '2', activityId, childId: studentId }),
+    });
+    return { activityId, pages };
   });
 
   app.post('/__test/privacy-policy', async (req, reply) => {

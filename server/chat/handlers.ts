@@ -14,7 +14,8 @@ import {
   teacherList,
   unreadCounts,
 } from './replies';
-import { groupRoom, type ChatHubApi, type ChatSocket } from './types';
+import { pushData } from './push_feed';
+import { groupRoom, teacherRoom, type ChatHubApi, type ChatSocket } from './types';
 import { teacherAnswer } from './teacher_bot';
 
 type Payload = Record<string, unknown>;
@@ -62,7 +63,12 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
           first && typeof first === 'object' && !Array.isArray(first) ? (first as Payload) : {};
         hub.record(event, me.studentId, first);
         const reply = handle(payload);
-        if (ack && reply !== undefined) ack(absolutize(reply, me.origin));
+        if (!ack || reply === undefined) return;
+        const answer = () => ack(absolutize(reply, me.origin));
+        const fault = hub.faults.takeAckFault(event);
+        if (fault?.mode === 'drop') return;
+        if (fault?.mode === 'delay') hub.later(fault.delayMs, answer);
+        else answer();
       },
     );
   };
@@ -204,6 +210,9 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
     // existed, it filters the teacher's answers by that id.
     if (!knownId) void hub.emitToStudent(c.owner, 'fMsg', directMessageRecord(store, message));
     pushBuddyList(c.owner);
+    void hub.emitToRoom(teacherRoom(c.teacherId), 'nMsg', directMessageRecord(store, message));
+    // A teacher signed in answers for itself.
+    if (hub.teacherOnline(c.teacherId)) return undefined;
     const conversation = c;
     hub.later(hub.ctx.options.teacherReplyMs ?? 1000, () => {
       if (!store.conversation(conversation._id)) return;
@@ -224,6 +233,17 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
       conversation.unreadCount += 1;
       void hub.emitToStudent(conversation.owner, 'nMsg', directMessageRecord(store, answer));
       pushBuddyList(conversation.owner);
+      void hub.feed.toParentOf(conversation.owner, {
+        title: store.teacher(conversation.teacherId)?.name ?? '',
+        body: answer.ChatText,
+        data: pushData({
+          kind: 'chat',
+          groupId: conversation._id,
+          studentId: conversation.owner,
+          type: '1',
+          chatType: 'UserToUserOneToOne',
+        }),
+      });
     });
     return undefined;
   });
@@ -265,6 +285,22 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
     // Everyone in the group but the sending socket.
     void hub.emitToRoom(groupRoom(g._id), 'nMsg', receivedGroupMessage(message), socket.id);
     for (const m of g.parents) pushGroupList(m.reference);
+    for (const m of g.parents) {
+      // The writer's own parent wrote it: no push for a sibling in the same group.
+      if (m.reference === child.reference || own?.children.includes(m.reference)) continue;
+      void hub.feed.toParentOf(m.reference, {
+        title: g.name,
+        body: `${message.senderStudent?.name ?? ''}: ${chatText || 'photo'}`,
+        data: pushData({
+          kind: 'chat',
+          groupId: g._id,
+          studentId: m.reference,
+          type: '1',
+          chatType: 'GroupMessage',
+          classReference: g.divisionReference,
+        }),
+      });
+    }
     return undefined;
   });
 }

@@ -2,8 +2,19 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { originOf, type AppContext } from '../context';
 import { absolutize } from '../shapes';
+import { randomUUID } from 'node:crypto';
+import { ChatFaults } from './chat_faults';
 import { registerHandlers } from './handlers';
-import { groupRoom, studentRoom, type ChatHubApi, type ChatSocket, type SocketData } from './types';
+import { PushFeed } from './push_feed';
+import { registerTeacherHandlers, type TeacherSocketData } from './teacher_handlers';
+import {
+  groupRoom,
+  studentRoom,
+  teacherRoom,
+  type ChatHubApi,
+  type ChatSocket,
+  type SocketData,
+} from './types';
 
 /** Chat events the server received, newest last, for the test controls' log. */
 export interface ChatLogEntry {
@@ -16,6 +27,10 @@ export interface ChatLogEntry {
 export class ChatHub implements ChatHubApi {
   readonly io: Server;
   readonly log: ChatLogEntry[] = [];
+  readonly feed: PushFeed;
+  readonly faults = new ChatFaults();
+  /** Teacher chat sign-ins (test controls): token to teacher id. */
+  private readonly teacherTokens = new Map<string, string>();
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(
@@ -23,7 +38,30 @@ export class ChatHub implements ChatHubApi {
     readonly ctx: AppContext,
   ) {
     this.io = new Server(http, { cors: { origin: '*' }, serveClient: false });
+    this.feed = new PushFeed(this.io, ctx);
     this.io.use((socket, next) => {
+      if (this.faults.takeRefusal()) {
+        next(new Error('Unauthorised: refused by a test control'));
+        return;
+      }
+      // A teacher signs in with its token in the handshake body.
+      const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+      const teacherToken = typeof auth?.teacherToken === 'string' ? auth.teacherToken : '';
+      if (teacherToken) {
+        const teacherId = this.teacherTokens.get(teacherToken);
+        if (!teacherId || !ctx.store.teacher(teacherId)) {
+          next(new Error('Unauthorised: unknown teacher'));
+          return;
+        }
+        const data: TeacherSocketData = {
+          role: 'teacher',
+          teacherId,
+          origin: originOf(socket.handshake.headers),
+        };
+        socket.data = data;
+        next();
+        return;
+      }
       const q = socket.handshake.query;
       const text = (v: unknown) =>
         typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '';
@@ -48,6 +86,10 @@ export class ChatHub implements ChatHubApi {
         if ((s.data as SocketData | undefined)?.token === token) s.disconnect(true);
     });
     this.io.on('connection', (socket: Socket) => {
+      if ((socket.data as { role?: string }).role === 'teacher') {
+        registerTeacherHandlers(this, socket);
+        return;
+      }
       const s = socket as unknown as ChatSocket;
       void s.join(studentRoom(s.data.studentId));
       for (const g of ctx.store.groupsOf(s.data.studentId)) void s.join(groupRoom(g._id));
@@ -91,6 +133,18 @@ export class ChatHub implements ChatHubApi {
     return sockets.length;
   }
 
+  /** A chat sign-in for the teacher; connect with `auth: { teacherToken }`. */
+  teacherSession(teacherId: string): string | undefined {
+    if (!this.ctx.store.teacher(teacherId)) return undefined;
+    const token = randomUUID();
+    this.teacherTokens.set(token, teacherId);
+    return token;
+  }
+
+  teacherOnline(teacherId: string): boolean {
+    return (this.io.sockets.adapter.rooms.get(teacherRoom(teacherId))?.size ?? 0) > 0;
+  }
+
   later(ms: number, work: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -114,9 +168,20 @@ export class ChatHub implements ChatHubApi {
     this.timers.clear();
   }
 
+  /** Back to a fresh start: timers, faults, teacher sign-ins and pushes sent. */
+  reset(): void {
+    this.cancelPending();
+    this.faults.clear();
+    this.teacherTokens.clear();
+    this.feed.sent.length = 0;
+    this.dropAll('server');
+    this.feed.close();
+  }
+
   /** Ends every connection; the HTTP server itself is closed by its owner. */
   shutdown(): void {
     this.cancelPending();
+    this.feed.close();
     this.io.disconnectSockets(true);
     this.io.engine.close();
   }

@@ -1,5 +1,7 @@
 import type { Socket } from 'socket.io';
 import type { AppContext } from '../context';
+import type { ChatFaults } from './chat_faults';
+import type { PushFeed } from './push_feed';
 
 export interface SocketData {
   token: string;
@@ -27,7 +29,12 @@ export interface ChatHubApi {
     exceptSocketId?: string,
   ): Promise<number>;
   later(ms: number, work: () => void): void;
+  readonly feed: PushFeed;
+  readonly faults: ChatFaults;
+  /** True while a client is signed in to the chat as this teacher. */
+  teacherOnline(teacherId: string): boolean;
 }
 
 export const studentRoom = (id: string) => `student:${id}`;
 export const groupRoom = (id: string) => `group:${id}`;
+export const teacherRoom = (id: string) => `teacher:${id}`;
