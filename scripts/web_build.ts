@@ -10,6 +10,8 @@ export const devDistFolder = 'dist-dev';
 /** The browser tests' export, so that `npm test` never replaces the dist/ that `npm start` serves. */
 export const e2eDistFolder = 'dist-e2e';
 type Env = Record<string, string | undefined>;
+/** Settings of every production web export. */
+export const productionExportEnv: Env = {};
 const stampName = '.pevoli-build.json';
 
 interface Stamp {
@@ -131,46 +133,67 @@ export async function ensureWebBuild(
     out = 'dist',
     dev = false,
     env: overrides = {},
+    lockFile,
   }: {
     out?: string;
     dev?: boolean;
     /** Settings over process.env; an undefined value removes one. */
     env?: Env;
+    /** Held with flock(1) while exporting, so that exports in one tree never overlap. */
+    lockFile?: string;
   } = {},
 ): Promise<{ built: boolean; ms: number }> {
-  const env = { ...process.env, ...overrides };
+  const env = { ...process.env, ...(dev ? {} : productionExportEnv), ...overrides };
   // Hashed before the export starts: a file edited during the build makes the next check rebuild.
   const inputs = inputsHash(root);
   const { stale, reason } = buildIsStale(root, env, out, { dev, inputs });
   if (!stale) return { built: false, ms: 0 };
   log(`Building the ${dev ? 'development ' : ''}web app into ${out}/ (${reason})...`);
   const started = Date.now();
+  await exportWeb({
+    args: [...(dev ? ['--dev'] : []), ...(out === 'dist' ? [] : ['--output-dir', out])],
+    env,
+    lockFile,
+  });
+  writeStamp(root, env, out, { dev, inputs });
+  const ms = Date.now() - started;
+  log(`Web app built in ${(ms / 1000).toFixed(1)} s.`);
+  return { built: true, ms };
+}
+
+/** `expo export -p web` with `args`, in the app (or `cwd`, another Expo project). */
+export function exportWeb({
+  args,
+  cwd = root,
+  env = process.env,
+  lockFile,
+}: {
+  args: string[];
+  cwd?: string;
+  env?: NodeJS.ProcessEnv;
+  lockFile?: string;
+}): Promise<void> {
   const expo = join(
     root,
     'node_modules',
     '.bin',
     process.platform === 'win32' ? 'expo.cmd' : 'expo',
   );
-  await new Promise<void>((done, fail) => {
-    const args = [
-      'export',
-      '-p',
-      'web',
-      ...(dev ? ['--dev'] : []),
-      ...(out === 'dist' ? [] : ['--output-dir', out]),
-    ];
-    const child = spawn(expo, args, {
-      cwd: root,
+  const command = ['export', '-p', 'web', ...args];
+  const [bin, argv]: [string, string[]] = lockFile
+    ? ['flock', [lockFile, expo, ...command]]
+    : [expo, command];
+  return new Promise<void>((done, fail) => {
+    const child = spawn(bin, argv, {
+      cwd,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...env, CI: '1', EXPO_OFFLINE: '1' },
     });
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`expo ${args.join(' ')} failed with exit code ${code}`)),
+      code === 0
+        ? done()
+        : fail(new Error(`expo ${command.join(' ')} failed with exit code ${code}`)),
     );
   });
-  writeStamp(root, env, out, { dev, inputs });
-  const ms = Date.now() - started;
-  log(`Web app built in ${(ms / 1000).toFixed(1)} s.`);
-  return { built: true, ms };
 }

@@ -1,0 +1,156 @@
+// The app's web export against a bare one (one <Text> on an Expo root, bench/bare/), both
+// exported in this run with the same Expo Metro defaults and export settings, both served by
+// the demo back end (compressed replies): entry script weight, first text painted in Chromium
+// on loopback and on a weak link, and the bytes fetched before that text.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { createApp } from '../server/app';
+import { ensureWebBuild, exportWeb, productionExportEnv, root } from '../scripts/web_build';
+import { loopback, visit, weakLink, type Link, type Visit } from './web_visit';
+
+const appOut = 'dist-bench';
+const bareOut = 'dist-bench-bare';
+const appText = 'Activity feature!';
+const bareText = 'Bare entry';
+/** The lock every web export in this tree is made under (the browser tests take it too). */
+const lockFile = process.env.PEVOLI_EXPORT_LOCK ?? '/tmp/pevoli-e2e.lock';
+const visits = Math.max(7, Number(process.env.BENCH_VISITS ?? 9));
+const weakVisits = Math.max(1, Number(process.env.BENCH_WEAK_VISITS ?? 3));
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+function files(dir: string, ext: RegExp): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name), ext) : ext.test(e.name) ? [join(dir, e.name)] : [],
+  );
+}
+
+interface Weight {
+  entryRaw: number;
+  entryGz: number;
+  chunks: number;
+  allJsGz: number;
+}
+
+/** The script index.html loads, and every other script the export split off. */
+function weight(out: string): Weight {
+  const dist = join(root, out);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const src = /<script src="\/([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`${out}/index.html loads no script`);
+  const entry = readFileSync(join(dist, src));
+  const all = files(join(dist, '_expo'), /\.js$/);
+  return {
+    entryRaw: entry.length,
+    entryGz: gzipSync(entry).length,
+    chunks: all.length - 1,
+    allJsGz: all.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0),
+  };
+}
+
+async function exportBoth(): Promise<void> {
+  const lock = existsSync('/usr/bin/flock') || existsSync('/bin/flock') ? lockFile : undefined;
+  await ensureWebBuild(console.log, { out: appOut, lockFile: lock });
+  console.log(`Exporting the bare entry into ${bareOut}/...`);
+  await exportWeb({
+    args: ['--output-dir', join(root, bareOut)],
+    cwd: join(root, 'bench', 'bare'),
+    env: { ...process.env, ...productionExportEnv },
+    lockFile: lock,
+  });
+}
+
+async function serve(out: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const app = await createApp({ distDir: join(root, out) });
+  const { url } = await app.listen(0, '127.0.0.1');
+  return { origin: url, close: () => app.close() };
+}
+
+/** Visits both in turn, so that drift and load hit both alike. */
+async function alternate(
+  browser: Browser,
+  origins: { app: string; bare: string },
+  link: Link,
+  rounds: number,
+): Promise<{ app: Visit[]; bare: Visit[] }> {
+  const app: Visit[] = [];
+  const bare: Visit[] = [];
+  // One throw-away visit each: the first launch of a context pays for things no later one does.
+  await visit(browser, origins.app, appText, loopback);
+  await visit(browser, origins.bare, bareText, loopback);
+  for (let i = 0; i < rounds; i++) {
+    app.push(await visit(browser, origins.app, appText, link));
+    bare.push(await visit(browser, origins.bare, bareText, link));
+  }
+  return { app, bare };
+}
+
+const bareFirstPaint = (v: Visit) => v.fcpMs ?? v.firstTextMs;
+
+function report(label: string, target: number, runs: { app: Visit[]; bare: Visit[] }): void {
+  const appMs = median(runs.app.map((v) => v.firstTextMs));
+  const bareMs = median(runs.bare.map(bareFirstPaint));
+  const ratio = appMs / bareMs;
+  console.log(
+    `${label}: first text ${appMs.toFixed(0)} ms vs bare first contentful paint ${bareMs.toFixed(0)} ms = ${ratio.toFixed(2)}x ` +
+      `(target <= ${target}x: ${ratio <= target ? 'met' : 'NOT met'}; medians of ${runs.app.length} alternating visits each, ` +
+      `app ${runs.app.map((v) => v.firstTextMs.toFixed(0)).join('/')}, bare ${runs.bare.map((v) => bareFirstPaint(v).toFixed(0)).join('/')} ms)`,
+  );
+}
+
+async function main(): Promise<void> {
+  await exportBoth();
+  const app = weight(appOut);
+  const bare = weight(bareOut);
+  const entryRatio = app.entryGz / bare.entryGz;
+  console.log('');
+  console.log('Web weight (app export vs bare export, same Metro defaults and export settings)');
+  console.log(
+    `entry JS gzipped: app ${kb(app.entryGz)} (${kb(app.entryRaw)} raw) vs bare ${kb(bare.entryGz)} (${kb(bare.entryRaw)} raw) = ${entryRatio.toFixed(2)}x ` +
+      `(target <= 3x: ${entryRatio <= 3 ? 'met' : 'NOT met'}; gzip level 6 of the script index.html loads; ` +
+      `app also has ${app.chunks} split chunks, all JS ${kb(app.allJsGz)} gzipped)`,
+  );
+
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const appServer = await serve(appOut);
+  const bareServer = await serve(bareOut);
+  const origins = { app: appServer.origin, bare: bareServer.origin };
+  try {
+    const near = await alternate(browser, origins, loopback, visits);
+    report('first paint, loopback, no throttling', 2, near);
+    const b = near.app[near.app.length >> 1]!.bytes;
+    const before = median(near.app.map((v) => v.bytes.total));
+    console.log(
+      `bytes before first text: ${kb(before)} transferred (target <= 350 KB: ${before <= 350 * 1024 ? 'met' : 'NOT met'}; ` +
+        `median over the loopback visits; one visit: JS ${kb(b.js)}, fonts ${kb(b.font)}, pictures ${kb(b.picture)}, other ${kb(b.other)}; ` +
+        `entry script served ${near.app[0]!.entryEncoding}; bare ${kb(median(near.bare.map((v) => v.bytes.total)))})`,
+    );
+    const weak = await alternate(browser, origins, weakLink, weakVisits);
+    report(
+      `first paint, weak link (CPU 4x slower, ${weakLink.network!.kbps} kbps, ${weakLink.network!.latencyMs} ms, served ${weak.app[0]!.entryEncoding})`,
+      3,
+      weak,
+    );
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
