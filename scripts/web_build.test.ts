@@ -100,6 +100,11 @@ it.each<[string, () => void, boolean]>([
     true,
   ],
   [
+    'a build made with tree shaking, wanted without',
+    () => build({ EXPO_UNSTABLE_TREE_SHAKING: '1' }),
+    true,
+  ],
+  [
     'a build not made by this script',
     () => {
       build();

@@ -10,8 +10,14 @@ export const devDistFolder = 'dist-dev';
 /** The browser tests' export, so that `npm test` never replaces the dist/ that `npm start` serves. */
 export const e2eDistFolder = 'dist-e2e';
 type Env = Record<string, string | undefined>;
-/** Settings of every production web export. */
-export const productionExportEnv: Env = {};
+/**
+ * Settings of every production web export: tree shaking drops the unused exports of every
+ * module (the app passes its browser tests with it), about a quarter of the entry script.
+ */
+export const productionExportEnv: Env = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 const stampName = '.pevoli-build.json';
 
 interface Stamp {
@@ -67,11 +73,14 @@ export function inputsHash(projectRoot = root): string {
   return hash.digest('hex');
 }
 
-/** The build inlines EXPO_PUBLIC_* settings, so a build made with other values is stale too. */
+/**
+ * The build inlines EXPO_PUBLIC_* settings and EXPO_UNSTABLE_* ones change how it bundles, so a
+ * build made with other values is stale too.
+ */
 function publicEnv(env: Env = process.env): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env)
-      .filter((e): e is [string, string] => e[0].startsWith('EXPO_PUBLIC_') && e[1] !== undefined)
+      .filter((e): e is [string, string] => /^EXPO_(PUBLIC|UNSTABLE)_/.test(e[0]) && e[1] !== undefined)
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   );
 }
@@ -100,7 +109,7 @@ export function buildIsStale(
       reason: `the web build there is a ${stamp.dev ? 'development' : 'production'} one`,
     };
   if (JSON.stringify(stamp.env ?? {}) !== JSON.stringify(publicEnv(env)))
-    return { stale: true, reason: 'EXPO_PUBLIC_* settings changed' };
+    return { stale: true, reason: 'EXPO_PUBLIC_* or EXPO_UNSTABLE_* settings changed' };
   return stamp.inputs !== (inputs ?? inputsHash(projectRoot))
     ? { stale: true, reason: 'sources changed since the web build' }
     : { stale: false, reason: 'up to date' };
