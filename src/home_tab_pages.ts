@@ -1,4 +1,6 @@
 import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
+import { ChatScreen } from '@/feature/dashboard/chat/chat_screen';
+import { NearByActivityScreen } from '@/feature/dashboard/nearby_activities/near_by_activity_screen';
 import { ProfileScreen } from '@/feature/dashboard/profile/profile_screen';
 import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs';
 
@@ -9,5 +11,7 @@ import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs
  */
 export const homeTabPages: HomeTabPages = {
   attendance: AttendanceScreen,
+  chat: ChatScreen,
+  nearby: NearByActivityScreen,
   profile: ProfileScreen,
 };

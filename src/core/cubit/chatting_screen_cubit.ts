@@ -158,17 +158,18 @@ export class ChattingScreenCubit extends Cubit<APIState> {
 
   setIndividualChildDataToList(reply: unknown): void {
     this.getTotalUnReadCount();
-    this.listResultType.value = APIResultType.success;
+    // Set once: a passing "success" before "notFound" would draw the list for a frame.
+    let type: APIResultType = APIResultType.success;
     try {
       if (!isJsonObject(reply)) notAnObject();
       const list = ChildModelEntityDef.fromJson(reply).data;
       this.individualChildList.assignAll(list);
-      this.listResultType.value =
-        list.length === 0 ? APIResultType.notFound : APIResultType.success;
+      if (list.length === 0) type = APIResultType.notFound;
     } catch (error) {
       // An undecodable reply leaves the list as it was.
       logger.error('Socket Exception :- ', error);
     }
+    this.listResultType.value = type;
   }
 
   getTotalUnReadCount(): void {

@@ -1,0 +1,190 @@
+import { teacherSubtitle } from '@/core/chat/chat_list_texts';
+import {
+  connectOrGoOn,
+  disposeChatSocket,
+  isChatConnected,
+  removeChatHandlers,
+} from '@/core/chat/chat_socket';
+import { ChatEvents } from '@/core/chat/chat_events';
+import { ArgumentsKeys } from '@/core/constants/arguments_keys';
+import type { ChattingScreenCubit } from '@/core/cubit/chatting_screen_cubit';
+import { NotificationManager } from '@/core/firebase/notification_manager';
+import type { ChildModelData } from '@/core/model/response/child_model_entity';
+import type { GetGroupChildData } from '@/core/model/response/get_group_child_entity';
+import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { APIHelper } from '@/core/network/api_helper';
+import { APIResultType } from '@/core/network/api_result';
+import type { Observable } from '@/core/runtime/observable';
+import { services } from '@/core/services';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import type { ChildSwitchResult } from '@/core/utils/child_switcher';
+import { logger } from '@/core/utils/logger';
+import { navigateToPage } from '@/core/utils/navigation_helpers';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+export const INDIVIDUAL_TAB = 0;
+export const GROUP_TAB = 1;
+
+/** What the chat tab's reactions work on: its state holder and its own observable values. */
+export interface ChatListContext {
+  cubit: ChattingScreenCubit;
+  selectedIndex: Observable<number>;
+  headerPicture: Observable<string>;
+}
+
+const { getBuddyListForParents, getGroupList, fMsg, nMsg } = ChatEvents;
+
+function cancelSearch(cubit: ChattingScreenCubit): void {
+  if (cubit.searchDebounce !== undefined) clearTimeout(cubit.searchDebounce);
+  cubit.searchDebounce = undefined;
+}
+
+function leaveSearch(cubit: ChattingScreenCubit): void {
+  cubit.isSearching.value = false;
+  cubit.searchController.clear();
+}
+
+/** The Individual page appears: its list, and the group-list pushes that keep the Groups count fresh. */
+export function loadIndividualPage({ cubit }: ChatListContext): Promise<unknown> {
+  GlobalVariable.isChattingScreenOpen.value = false;
+  return connectOrGoOn(cubit, () => {
+    cubit.getIndividualChildList('');
+    cubit.bindGroupBuddyListListener();
+  });
+}
+
+export function loadGroupPage({ cubit }: ChatListContext): Promise<unknown> {
+  return connectOrGoOn(cubit, () => cubit.getGroupChildList(''));
+}
+
+/**
+ * Each change of the search text. Groups: 500 ms after the last change, the
+ * text trimmed. Individual: two 500 ms timers in a row, so one second after
+ * the last change, the text as typed.
+ */
+export async function onChatSearchChanged(ctx: ChatListContext, text: string): Promise<void> {
+  const { cubit, selectedIndex } = ctx;
+  if (!(await APIHelper.instance.isConnected())) return;
+  cancelSearch(cubit);
+  if (selectedIndex.value === GROUP_TAB) {
+    cubit.searchDebounce = setTimeout(() => {
+      cubit.searchDebounce = undefined;
+      cubit.groupChildList = [];
+      const trimmed = text.trim();
+      cubit.getGroupChildList(trimmed === '' ? text : trimmed);
+    }, SEARCH_DEBOUNCE_MS);
+    return;
+  }
+  cubit.searchDebounce = setTimeout(() => {
+    cubit.searchDebounce = setTimeout(() => {
+      cubit.searchDebounce = undefined;
+      cubit.individualChildList.clear();
+      cubit.getIndividualChildList(text);
+    }, SEARCH_DEBOUNCE_MS);
+  }, SEARCH_DEBOUNCE_MS);
+}
+
+/** Another tab: search off and emptied, and a search still pending for the old tab dropped. */
+export function onChatTabChanged({ cubit }: ChatListContext): void {
+  cancelSearch(cubit);
+  leaveSearch(cubit);
+}
+
+export async function openIndividualRow(ctx: ChatListContext, row: ChildModelData): Promise<void> {
+  const { cubit } = ctx;
+  const settled = cubit.listResultType.value === APIResultType.success;
+  if (settled) {
+    removeChatHandlers(getBuddyListForParents);
+    leaveSearch(cubit);
+  }
+  await navigateToPage('IndividualChattingMessageScreen', {
+    groupId: row.group,
+    teacherSubject: teacherSubtitle(row.data?.associatedSchool),
+    teacherId: row.data?._id ?? '',
+    teacherImage: row.groupImage,
+    teacherName: row.data?.name ?? '',
+  });
+  if (cubit.isClosed) return;
+  GlobalVariable.isChattingScreenOpen.value = false;
+  if (settled) {
+    removeChatHandlers(fMsg, nMsg);
+    // Back on a dropped line, the list comes once the line is back.
+    await connectOrGoOn(cubit, () => cubit.getIndividualChildList('', { loadShimmer: false }));
+    return;
+  }
+  if (isChatConnected()) {
+    cubit.getIndividualChildList('');
+    cubit.getTotalUnReadCount();
+  } else {
+    await connectOrGoOn(cubit, () => cubit.getIndividualChildList(''));
+  }
+}
+
+export async function openGroupRow(ctx: ChatListContext, row: GetGroupChildData): Promise<void> {
+  const { cubit } = ctx;
+  removeChatHandlers(getGroupList);
+  leaveSearch(cubit);
+  await navigateToPage('GroupIndividualChattingMessageScreen', {
+    groupId: row._id,
+    groupName: row.name,
+    redirectFromNotification: false,
+    groupImage: row.name,
+    selectedChildId: '',
+  });
+  if (cubit.isClosed) return;
+  GlobalVariable.isChattingScreenOpen.value = false;
+  if (isChatConnected()) {
+    cubit.getGroupChildList('', { loadShimmer: false });
+    cubit.bindGroupBuddyListListener();
+    cubit.getTotalUnReadCount();
+  } else {
+    await connectOrGoOn(cubit, () => cubit.getGroupChildList(''));
+  }
+}
+
+export async function openTeacherPicker({ cubit }: ChatListContext): Promise<void> {
+  await navigateToPage('SelectTeacherScreen');
+  if (!cubit.isClosed) cubit.getIndividualChildList('', { loadShimmer: false });
+}
+
+/** The header picture was tapped: the child sheet, then a new connection when the child changed. */
+export async function onHeaderChildSwitch(
+  ctx: ChatListContext,
+  openSheet: () => Promise<ChildSwitchResult>,
+): Promise<void> {
+  if (!(await APIHelper.instance.isConnected())) return;
+  const result = await openSheet();
+  const { cubit, selectedIndex, headerPicture } = ctx;
+  if (cubit.isClosed) return;
+  headerPicture.value = SharedPrefUtils.getString(ArgumentsKeys.selectedSchoolProfile);
+  if (!result.differs) return;
+  removeChatHandlers(getGroupList, getBuddyListForParents);
+  disposeChatSocket();
+  if (selectedIndex.value === GROUP_TAB) {
+    // The Individual page, made anew, connects and loads.
+    selectedIndex.value = INDIVIDUAL_TAB;
+    return;
+  }
+  await connectOrGoOn(cubit, () => {
+    cubit.individualChildList.clear();
+    cubit.getTotalUnReadCount();
+    cubit.getIndividualChildList('');
+  });
+}
+
+/**
+ * The chat tab closes: its connection goes, whether or not it is connected
+ * right now (a retrying socket would otherwise come back with the list
+ * handlers of a tab that is gone).
+ */
+export function closeChatTab({ cubit }: ChatListContext): void {
+  cancelSearch(cubit);
+  try {
+    removeChatHandlers(getGroupList, getBuddyListForParents);
+    disposeChatSocket();
+  } catch (error) {
+    logger.error('Chat connection release failed', error);
+    services().loader.hide();
+  }
+  NotificationManager.clarAllNotifications();
+}
