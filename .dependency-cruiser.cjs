@@ -16,6 +16,8 @@ module.exports = {
           '\\.tsx$',
           '^src/core/(widgets|shrimmer|utils/photo_viewer)/',
           '^src/core/runtime/react_bindings',
+          // Test helpers: they install the fake platform, which may draw.
+          '^src/core/network/testing/',
         ],
       },
       to: {
