@@ -67,7 +67,7 @@ test('under StrictMode: the Individual list with both tab counts, then the Group
   GlobalVariable.isChattingScreenOpen.value = true;
   render(
     <StrictMode>
-      <ChatScreen childReference="" />
+      <ChatScreen />
     </StrictMode>,
   );
   expect(screen.getByText('Messages')).toBeTruthy();
@@ -96,7 +96,7 @@ test('under StrictMode: the Individual list with both tab counts, then the Group
 
 test('a child without conversations: "No data available"', async () => {
   server.answers.set('getBuddyListForParents', () => ({ data: [], total: 0 }));
-  render(<ChatScreen childReference="" />);
+  render(<ChatScreen />);
   expect(await screen.findByText('No data available', {}, { timeout: 4000 })).toBeTruthy();
 });
 
@@ -104,13 +104,13 @@ test('offline: the no-internet view and no socket', async () => {
   const fakes = makeFakeServices();
   fakes.connectivity.kind = 'none';
   installServices(fakes);
-  render(<ChatScreen childReference="" />);
+  render(<ChatScreen />);
   expect(await screen.findByTestId('no-internet', {}, { timeout: 4000 })).toBeTruthy();
   expect(chat.chatSocket).toBeNull();
 });
 
 test('closing the tab releases the connection, even while it is down', async () => {
-  const view = render(<ChatScreen childReference="" />);
+  const view = render(<ChatScreen />);
   await screen.findByTestId('chat-row-conv-1', {}, { timeout: 4000 });
   const socket = chat.chatSocket!;
   server.dropAll();

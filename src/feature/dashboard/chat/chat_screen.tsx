@@ -9,7 +9,6 @@ import { useScreenHolder } from '@/core/runtime/screen_holder';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomTabBar } from '@/core/widgets/custom_tab_bar';
 import { openChildSwitcher } from '@/core/widgets/select_child/open_child_switcher';
-import type { HomeTabPageProps } from '@/feature/pevoli_teacher_bottom_nav/home_tabs';
 
 import { GroupMessageScreen, IndividualMessageScreen } from './chat_list_pages';
 import { closeChatTab, onChatSearchChanged, onHeaderChildSwitch } from './chat_screen_reactions';
@@ -19,7 +18,7 @@ export const chatTitle = 'Messages';
 export const chatSearchHint = 'Search.....';
 
 /** The chat tab: one-to-one and group conversations of the selected child, with their unread counts. */
-export function ChatScreen(_props: HomeTabPageProps) {
+export function ChatScreen() {
   const state = useScreenHolder(
     () => new ChatScreenState(),
     (s) => {
