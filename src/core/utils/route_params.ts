@@ -1,3 +1,5 @@
+import type { ApiParamRequestEntity } from '@/core/model/request/api_param_request_entity';
+
 /**
  * Every screen the navigator shows, by name, with the props its route gives it.
  * A feature adds its screen here first; the compiler then checks every push of
@@ -31,9 +33,15 @@ export interface BottomNavBarScreenProps {
   childReference: string;
 }
 
+/** What each home tab's page is given; tab pages live in several features, so the type lives here. */
+export interface HomeTabPageProps {
+  /** The child the tab screen was opened for (a tapped notification); "" otherwise. Only the activity feed reads it. */
+  childReference: string;
+}
+
 export interface FilterScreenProps {
-  /** The feed's current query (`ApiParamRequestEntity`). */
-  filterData: unknown;
+  /** The feed's current query; absent only when a route was pushed with something else. */
+  filterData: ApiParamRequestEntity | undefined;
 }
 
 export interface IndividualChattingMessageScreenProps {

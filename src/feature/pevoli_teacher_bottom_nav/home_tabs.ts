@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { AssetPaths, type AssetPath } from '@/core/constants/assets';
 
+import type { HomeTabPageProps } from '@/core/utils/route_params';
+
 export type HomeTabKey = 'activity' | 'attendance' | 'chat' | 'nearby' | 'profile';
 
 export interface HomeTab {
@@ -21,10 +23,7 @@ export const homeTabs: readonly HomeTab[] = [
   { key: 'profile', label: 'Profile', icon: 'userPicture' },
 ];
 
-export interface HomeTabPageProps {
-  /** The child the tab screen was opened for (a tapped notification); "" otherwise. Only the activity feed reads it. */
-  childReference: string;
-}
+export type { HomeTabPageProps };
 
 /** The page of each tab; a tab without one shows an empty page. */
 export type HomeTabPages = Partial<Record<HomeTabKey, ComponentType<HomeTabPageProps>>>;
