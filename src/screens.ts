@@ -1,9 +1,14 @@
+import { ActivityDetailsScreen } from '@/feature/activity_details/activity_details_screen';
+import { ServiceDetailsScreen } from '@/feature/activity_details/service_details_screen';
 import { LoginScreen } from '@/feature/auth/login_screen';
 import { VerifyOTPScreen } from '@/feature/auth/verify_otp_screen';
 import { homeTabPages } from '@/home_tab_pages';
+import { FilterScreen } from '@/feature/dashboard/activity/filter/filter_screen';
 import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
 import { GroupIndividualChattingMessageScreen } from '@/feature/dashboard/chat/group_chat/group_individual_chatting_message_screen';
 import { IndividualChattingMessageScreen } from '@/feature/dashboard/chat/individual_chat/individual_chatting_message_screen';
+import { FilterMapScreen } from '@/feature/dashboard/nearby_activities/filter_map_screen';
+import { NearByActivityMapScreen } from '@/feature/dashboard/nearby_activities/near_by_activity_map_screen';
 import { AnnouncementScreen } from '@/feature/dashboard/profile/announcement/announcement_screen';
 import { BasicDetailScreen } from '@/feature/dashboard/profile/basic_details/basic_detail_screen';
 import { ChildProfileScreen } from '@/feature/dashboard/profile/child_profile/child_profile_screen';
@@ -29,9 +34,14 @@ export const screens: ScreenMap = {
   LoginScreen,
   VerifyOTPScreen,
   AttendanceScreen,
+  FilterScreen,
   ChildProfileScreen,
   AnnouncementScreen,
   PrivacyPolicyScreen,
   IndividualChattingMessageScreen,
   GroupIndividualChattingMessageScreen,
+  NearByActivityMapScreen,
+  FilterMapScreen,
+  ActivityDetailsScreen,
+  ServiceDetailsScreen,
 };

@@ -1,4 +1,5 @@
 import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
+import { apiParamRequestFrom } from '@/core/model/request/api_param_request_entity';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 
 import type { RouteArgs, ScreenName, ScreenParams } from './route_params';
@@ -36,7 +37,9 @@ export const routeTable: readonly NamedRoute[] = [
   route('/SplashScreen', 'LoginScreen', none),
   route('/BottomNavBar', 'PevoliParentBottomNavBarScreen', () => ({ tab: 0, childReference: '' })),
   route('/selectTeacherRoute', 'SelectTeacherScreen', none),
-  route('/FilterScreen', 'FilterScreen', (raw) => ({ filterData: raw?.[K.filterData] })),
+  route('/FilterScreen', 'FilterScreen', (raw) => ({
+    filterData: apiParamRequestFrom(raw?.[K.filterData]),
+  })),
   route('/FilterMapScreen', 'FilterMapScreen', none),
   route('/BasicDetailsScreen', 'BasicDetailScreen', () => ({ isFirstTime: true })),
   route('/ActivityDetailsScreen', 'ActivityDetailsScreen', none),

@@ -1,4 +1,5 @@
 import type { EntityOf } from '@/generated/json/base/entity_def';
+import { isJsonObject } from '@/generated/json/base/json_types';
 import { defineTypedTable, k } from './typed_table';
 
 /**
@@ -22,3 +23,13 @@ export const ApiParamRequestEntityDef = defineTypedTable('ApiParamRequestEntity'
   'type[]': k.list(k.text),
 });
 export type ApiParamRequestEntity = EntityOf<typeof ApiParamRequestEntityDef>;
+
+/** A query handed over untyped (route arguments); absent unless it is one. */
+export function apiParamRequestFrom(value: unknown): ApiParamRequestEntity | undefined {
+  if (!isJsonObject(value)) return undefined;
+  try {
+    return ApiParamRequestEntityDef.fromJson(value);
+  } catch {
+    return undefined;
+  }
+}
