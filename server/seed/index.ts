@@ -4,6 +4,7 @@ import { buildAttendance } from './attendance';
 import { buildChats } from './chats';
 import { buildPeople } from './people';
 import { PictureShelf } from './pictures';
+import { addPlaceholderPictures } from './placeholder_pictures';
 import { demoPrivacyPolicy } from './privacy_policy';
 import type {
   Activity,
@@ -37,6 +38,7 @@ export interface Seed {
 /** The demo data: the same records on every start, dated relative to `now`. */
 export function buildSeed(now: Date = new Date()): Seed {
   const pictures = new PictureShelf();
+  addPlaceholderPictures(pictures);
   const { schools, parents, children, teachers } = buildPeople(now, pictures);
   const [neema, baraka, zawadi] = children as [Child, Child, Child];
   const sunriseStaff = teachers.slice(0, 7);

@@ -107,6 +107,11 @@ export class PictureShelf {
     });
   }
 
+  /** A drawing under its own file name. */
+  svg(file: string, markup: string): string {
+    return this.put(file, { type: 'image/svg+xml', body: Buffer.from(markup) });
+  }
+
   pdf(key: string, title: string, lines: string[]): string {
     return this.put(`${key}.pdf`, { type: 'application/pdf', body: pdfDocument(title, lines) });
   }
