@@ -1,3 +1,4 @@
+import { ActivityScreen } from '@/feature/dashboard/activity/activity_screen';
 import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
 import { ChatScreen } from '@/feature/dashboard/chat/chat_screen';
 import { NearByActivityScreen } from '@/feature/dashboard/nearby_activities/near_by_activity_screen';
@@ -10,6 +11,7 @@ import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs
  * an empty page. Pages take `HomeTabPageProps`.
  */
 export const homeTabPages: HomeTabPages = {
+  activity: ActivityScreen,
   attendance: AttendanceScreen,
   chat: ChatScreen,
   nearby: NearByActivityScreen,

@@ -1,0 +1,105 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { black, brandPurple, white } from '@/core/constants/color_const';
+import { screenHeight } from '@/core/constants/dimensions';
+import { fontStyleSemiBold16 } from '@/core/constants/style';
+import { isShownActivity, type ActivityScreenCubit } from '@/core/cubit/activity_screen_cubit';
+import type { PostActivityRequestEntity } from '@/core/model/request/post_activity_request_entity';
+import { useStore } from '@/core/runtime/react_bindings';
+import { AppUtils } from '@/core/utils/app_utils';
+
+import { ActivityLisTile } from './widget/activity_lis_tile';
+
+export const noDataText = 'No data available';
+
+/** Pull to refresh in the brand purple; the platform control draws its own stroke. */
+function refreshControl(onRefresh: () => void) {
+  return (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={onRefresh}
+      colors={[brandPurple]}
+      tintColor={brandPurple}
+      progressBackgroundColor={white}
+    />
+  );
+}
+
+/** An empty, still pull-refreshable area; with a text, "No data available" in its middle. */
+export function RefreshableEmpty({ cubit, text }: { cubit: ActivityScreenCubit; text?: string }) {
+  const height = screenHeight() - AppUtils.bottomPadding() - AppUtils.buttonHeight();
+  return (
+    <ScrollView
+      refreshControl={refreshControl(() => cubit.onRefresh())}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.empty, { minHeight: height }]}
+      testID="activity-empty"
+    >
+      {text ? <Text style={[fontStyleSemiBold16, styles.emptyText]}>{text}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const atEnd = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) =>
+  contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+
+/** The accumulated records, one card each; a record of no shown type takes no space. */
+export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
+  const records = useStore(cubit.activityList);
+  const showPageLoader = useStore(cubit.showPageLoader);
+  const signedInName = useStore(cubit.signedInName);
+  const shown = useMemo(() => records.filter(isShownActivity), [records]);
+
+  const renderItem: ListRenderItem<PostActivityRequestEntity> = useCallback(
+    ({ item, index }) => (
+      <ActivityLisTile
+        record={item}
+        showLoader={showPageLoader && index === shown.length - 1}
+        signedInName={signedInName}
+      />
+    ),
+    [showPageLoader, shown.length, signedInName],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (atEnd(e.nativeEvent)) cubit.loadNextPage();
+    },
+    [cubit],
+  );
+  const onEndReached = useCallback(() => cubit.loadNextPage(), [cubit]);
+
+  if (shown.length === 0) return <RefreshableEmpty cubit={cubit} text={noDataText} />;
+  return (
+    <FlashList
+      data={shown}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      extraData={showPageLoader}
+      onScroll={onScroll}
+      scrollEventThrottle={64}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.05}
+      refreshControl={refreshControl(() => cubit.onRefresh())}
+      alwaysBounceVertical
+      keyboardDismissMode="on-drag"
+      testID="activity-list"
+    />
+  );
+}
+
+// A record listed on two pages (new ones arrived meanwhile) must not share a key.
+const keyOf = (record: PostActivityRequestEntity, index: number) => `${index}:${record._id ?? ''}`;
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: black },
+});

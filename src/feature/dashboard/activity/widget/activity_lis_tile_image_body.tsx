@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { black, white } from '@/core/constants/color_const';
+import { Dimensions } from '@/core/constants/dimensions';
+import { fontStyleMedium13 } from '@/core/constants/style';
+import { photoCounterText } from '@/core/utils/activity_card_texts';
+import { CustomNetworkImage } from '@/core/widgets/custom_network_image';
+import { overlayStack } from '@/core/widgets/overlay_stack';
+
+import { ActivityPhotoDialog } from './activity_photo_dialog';
+import { PhotoPager } from './photo_pager';
+
+/** The card's photos: a 16:9 pager with its "n/m" counter; a tap opens them larger. */
+export function ActivityLisTileImageBody({ urls }: { urls: readonly string[] }) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const pageWidth = width || window.width;
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const open = useCallback(
+    (start: number) => {
+      void overlayStack.showDialog<void>((close) => (
+        <ActivityPhotoDialog urls={urls} start={start} onClose={() => close(null)} />
+      ));
+    },
+    [urls],
+  );
+
+  if (urls.length === 0) return null;
+  const height = (pageWidth * 9) / 16;
+  return (
+    <View onLayout={onLayout} style={{ height }} testID="activity-photos">
+      <PhotoPager
+        count={urls.length}
+        width={pageWidth}
+        height={height}
+        start={0}
+        onPageChanged={setIndex}
+        renderPage={(i) => (
+          <Pressable
+            onPress={() => open(i)}
+            accessibilityRole="imagebutton"
+            testID={`activity-photo-${i}`}
+          >
+            <CustomNetworkImage url={urls[i]} width={pageWidth} height={height} fit="contain" />
+          </Pressable>
+        )}
+      />
+      {urls.length > 1 ? (
+        <View
+          style={[
+            styles.counter,
+            { paddingHorizontal: Dimensions.w8, paddingVertical: Dimensions.h2 },
+          ]}
+          pointerEvents="none"
+        >
+          <Text style={[fontStyleMedium13, styles.counterText]} testID="activity-photo-counter">
+            {photoCounterText(index, urls.length)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  counter: { position: 'absolute', top: 2, right: 2, backgroundColor: black, borderRadius: 35 },
+  counterText: { color: white },
+});
