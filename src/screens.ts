@@ -7,6 +7,7 @@ import { FilterScreen } from '@/feature/dashboard/activity/filter/filter_screen'
 import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
 import { GroupIndividualChattingMessageScreen } from '@/feature/dashboard/chat/group_chat/group_individual_chatting_message_screen';
 import { IndividualChattingMessageScreen } from '@/feature/dashboard/chat/individual_chat/individual_chatting_message_screen';
+import { SelectTeacherScreen } from '@/feature/dashboard/chat/select_teacher/select_teacher_screen';
 import { FilterMapScreen } from '@/feature/dashboard/nearby_activities/filter_map_screen';
 import { NearByActivityMapScreen } from '@/feature/dashboard/nearby_activities/near_by_activity_map_screen';
 import { AnnouncementScreen } from '@/feature/dashboard/profile/announcement/announcement_screen';
@@ -33,6 +34,7 @@ export const screens: ScreenMap = {
   PevoliParentBottomNavBarScreen: bottomNavBarScreenWith(homeTabPages),
   LoginScreen,
   VerifyOTPScreen,
+  SelectTeacherScreen,
   AttendanceScreen,
   FilterScreen,
   ChildProfileScreen,

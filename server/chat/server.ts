@@ -174,6 +174,7 @@ export class ChatHub implements ChatHubApi {
     this.faults.clear();
     this.teacherTokens.clear();
     this.feed.sent.length = 0;
+    this.log.length = 0;
     this.dropAll('server');
     this.feed.close();
   }
