@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -67,6 +67,17 @@ export function MessageList<M extends { _id?: string }>({
     return messageRows(messages, total, (m): IndividualChatModel => cache.get(m, today));
   }, [messages, total, cache]);
 
+  // A message of ours just added at the newest end: bring it into view, wherever the list was.
+  const listRef = useRef<FlashListRef<MessageRow>>(null);
+  const newestKey = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const newest = rows[rows.length - 1];
+    const previous = newestKey.current;
+    newestKey.current = newest?.key;
+    if (newest && previous !== undefined && newest.key !== previous && newest.model.isMine)
+      listRef.current?.scrollToEnd({ animated: true });
+  }, [rows]);
+
   const renderItem: ListRenderItem<MessageRow> = useCallback(
     ({ item }) => <MessageRowView row={item} showSender={showSender} />,
     [showSender],
@@ -84,6 +95,7 @@ export function MessageList<M extends { _id?: string }>({
 
   return (
     <FlashList
+      ref={listRef}
       data={rows}
       renderItem={renderItem}
       keyExtractor={(row) => row.key}
