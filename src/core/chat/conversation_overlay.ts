@@ -1,5 +1,4 @@
 import { services } from '@/core/services';
-import { logger } from '@/core/utils/logger';
 
 /** Shows the global loading overlay; the returned function hides it, once, whichever path ends first. */
 export function showsOverlayFor(): () => void {
@@ -11,11 +10,4 @@ export function showsOverlayFor(): () => void {
     shown = false;
     loader.hide();
   };
-}
-
-/** A conversation in front makes the notifications about it old news. */
-export function clearShownNotifications(): void {
-  services()
-    .localNotifications.cancelAll()
-    .catch((error: unknown) => logger.warning('Notifications not cleared', error));
 }

@@ -193,11 +193,15 @@ test('opened from a notification for a sibling’s group: the child switches, th
   expect(fakes.loader.isShown()).toBe(false);
 });
 
-test.each([
-  ['a child of no one here', '0123456789abcdef01234567'],
-  ['no child at all', ''],
-])('opened from a notification naming %s: the child stays, no overlay', async (_case, childId) => {
-  const s = openGroup(blue(), { selectedChildId: childId });
+test('opened from a notification naming no child: the group of the selected child loads', async () => {
+  const s = openGroup(blue(), { selectedChildId: '' });
+  await until(() => list(s).length === 15, 'the history');
+  expect(s.cubit.groupTitle.value).toBe(blue().name);
+  expect(SharedPrefUtils.getSelectedChild()?.reference).toBe(neema());
+});
+
+test('opened from a notification naming a child of no one here: the child stays, no overlay', async () => {
+  const s = openGroup(blue(), { selectedChildId: '0123456789abcdef01234567' });
   await until(() => s.cubit.groupTitle.value !== '', 'the title');
   await pause(300);
   expect(SharedPrefUtils.getSelectedChild()?.reference).toBe(neema());

@@ -9,7 +9,7 @@ import {
   type ChatHandler,
 } from '@/core/chat/chat_socket';
 import { groupInitialsOf } from '@/core/chat/chat_list_texts';
-import { clearShownNotifications, showsOverlayFor } from '@/core/chat/conversation_overlay';
+import { showsOverlayFor } from '@/core/chat/conversation_overlay';
 import { selectSiblingChild } from '@/core/chat/conversation_sibling';
 import { TEXT_KIND } from '@/core/chat/media_type';
 import {
@@ -19,6 +19,7 @@ import {
 } from '@/core/model/response/get_group_message_list_entity';
 import { notificationUserInfoList } from '@/core/model/response/notification_user_info_entity';
 import { ReceivedMessageEntityDef } from '@/core/model/response/received_message_entity';
+import { NotificationManager } from '@/core/firebase/notification_manager';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { APIHelper } from '@/core/network/api_helper';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
@@ -84,7 +85,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
 
   open(): void {
     GlobalVariable.isChattingScreenOpen.value = true;
-    clearShownNotifications();
+    NotificationManager.clarAllNotifications();
     if (!this.args.redirectFromNotification) {
       this.cubit.groupTitle.value = this.args.groupName;
       this.cubit.groupInitials.value = groupInitialsOf(this.args.groupImage);
@@ -245,10 +246,14 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
     }
   }
 
-  /** The group's child, selected when it is a sibling (and one of ours); then the history. */
+  /**
+   * The group's child, selected when it is a sibling (and one of ours); then
+   * the history. A notification that names no child is read for the child
+   * already selected (the notification routing lets it through as such).
+   */
   private async changeSelectedChild(done: () => void): Promise<void> {
     const childId = this.args.selectedChildId;
-    if (childId === selectedReference()) {
+    if (childId === '' || childId === selectedReference()) {
       done();
       this.loadAndListen();
       return;

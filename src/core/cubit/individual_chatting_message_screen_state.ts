@@ -7,10 +7,11 @@ import {
   removeChatHandlers,
 } from '@/core/chat/chat_socket';
 import { teacherSubtitle } from '@/core/chat/chat_list_texts';
-import { clearShownNotifications, showsOverlayFor } from '@/core/chat/conversation_overlay';
+import { showsOverlayFor } from '@/core/chat/conversation_overlay';
 import { selectSiblingChild } from '@/core/chat/conversation_sibling';
 import { MediaType } from '@/core/chat/media_type';
 import { ChildModelEntityDef } from '@/core/model/response/child_model_entity';
+import { NotificationManager } from '@/core/firebase/notification_manager';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { APIHelper } from '@/core/network/api_helper';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
@@ -77,7 +78,7 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
     this.cubit.individualMessageList.clear();
     GlobalVariable.isChattingScreenOpen.value = true;
     this.cubit.currentGroupId = this.args.groupId;
-    clearShownNotifications();
+    NotificationManager.clarAllNotifications();
     void connectSocket(
       this.cubit,
       () => {
