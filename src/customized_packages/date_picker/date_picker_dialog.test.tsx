@@ -20,10 +20,11 @@ function typeKeys(keys: string) {
   for (const key of keys) fireEvent.changeText(field(), field().props.value + key);
 }
 
-function openInInputMode(): { result: Promise<Date | null> } {
+/** The dialog's code loads when it first opens, so opening is awaited. */
+async function openInInputMode(): Promise<{ result: Promise<Date | null> }> {
   render(<OverlayHost />);
   let result: Promise<Date | null> = Promise.resolve(null);
-  act(() => {
+  await act(async () => {
     result = openMaterialCalender(
       null,
       day(2024, 12, 31),
@@ -37,7 +38,7 @@ function openInInputMode(): { result: Promise<Date | null> } {
 
 describe('date picker dialog', () => {
   it('typed 31012024 shows 31/01/2024 and OK returns that day', async () => {
-    const { result } = openInInputMode();
+    const { result } = await openInInputMode();
     expect(screen.getByTestId('date-picker-input').props.value).toBe('15/06/2024');
     typeKeys('31012024');
     expect(screen.getByTestId('date-picker-input').props.value).toBe('31/01/2024');
@@ -50,7 +51,7 @@ describe('date picker dialog', () => {
     ['', 'Invalid format.'],
     ['01012025', 'Out of range.'],
   ])('typed %p: OK keeps the dialog open and shows %p', async (keys, message) => {
-    const { result } = openInInputMode();
+    const { result } = await openInInputMode();
     const settled = jest.fn();
     void result.then(settled);
     typeKeys(keys);
@@ -63,7 +64,7 @@ describe('date picker dialog', () => {
   });
 
   it('a tap outside the dialog returns no day', async () => {
-    const { result } = openInInputMode();
+    const { result } = await openInInputMode();
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await expect(result).resolves.toBeNull();
   });
@@ -71,7 +72,7 @@ describe('date picker dialog', () => {
   it('a birth date in the 1980s: month title, year, day, then OK', async () => {
     render(<OverlayHost />);
     let result: Promise<Date | null> = Promise.resolve(null);
-    act(() => {
+    await act(async () => {
       result = openMaterialCalender(null, day(2024, 6, 15), null, day(2024, 6, 15));
     });
     // The day grid first, on the initial month.

@@ -1,4 +1,3 @@
-export { DatePickerDialog } from './date_picker_dialog';
 export {
   DatePickerModel,
   type DatePickerEntryMode,

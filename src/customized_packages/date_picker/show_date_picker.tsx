@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 import { brandPurple, white } from '@/core/constants/color_const';
 import { overlayStack } from '@/core/widgets/overlay_stack';
 
-import { DatePickerDialog } from './date_picker_dialog';
+// Loaded when a picker first opens: the calendar and animation libraries it draws with are
+// needed by no first screen.
+const DatePickerDialog = lazy(() =>
+  import('./date_picker_dialog').then((m) => ({ default: m.DatePickerDialog })),
+);
 import { DatePickerModel, type DatePickerOutcome } from './date_picker_model';
 import { DatePickerThemeContext, type DatePickerColorScheme } from './date_picker_theme';
 import { dateOnly } from './date_utils';
@@ -34,7 +38,12 @@ export function customShowDatePicker(
   });
   const closed = overlayStack.showDialog<Date>((close) => {
     const onDone = (outcome: DatePickerOutcome) => close(outcome.close ? outcome.date : null);
-    return builder(context, <DatePickerDialog model={model} onDone={onDone} />);
+    return builder(
+      context,
+      <Suspense fallback={null}>
+        <DatePickerDialog model={model} onDone={onDone} />
+      </Suspense>,
+    );
   });
   return closed.finally(() => model.close());
 }
