@@ -9,6 +9,7 @@ import {
   type ChatHandler,
 } from '@/core/chat/chat_socket';
 import { groupInitialsOf } from '@/core/chat/chat_list_texts';
+import { holdConversationFlag } from '@/core/chat/conversation_flag';
 import { showsOverlayFor } from '@/core/chat/conversation_overlay';
 import { selectSiblingChild } from '@/core/chat/conversation_sibling';
 import { TEXT_KIND } from '@/core/chat/media_type';
@@ -20,7 +21,6 @@ import {
 import { notificationUserInfoList } from '@/core/model/response/notification_user_info_entity';
 import { ReceivedMessageEntityDef } from '@/core/model/response/received_message_entity';
 import { NotificationManager } from '@/core/firebase/notification_manager';
-import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { APIHelper } from '@/core/network/api_helper';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
 import { Observable } from '@/core/runtime/observable';
@@ -63,6 +63,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
   lastFile = '';
 
   private closed = false;
+  private releaseFlag: () => void = () => undefined;
   private pagingStarted = false;
   private stopPaging: (() => void) | undefined;
   private sendPending = false;
@@ -84,7 +85,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
   }
 
   open(): void {
-    GlobalVariable.isChattingScreenOpen.value = true;
+    this.releaseFlag = holdConversationFlag();
     NotificationManager.clarAllNotifications();
     if (!this.args.redirectFromNotification) {
       this.cubit.groupTitle.value = this.args.groupName;
@@ -352,7 +353,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
   }
 
   leave(): void {
-    GlobalVariable.isChattingScreenOpen.value = false;
+    this.releaseFlag();
   }
 
   /** However the screen was left; marked read only while connected (see the one-to-one screen). */
@@ -362,7 +363,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
     this.stopPaging?.();
     if (isChatConnected()) void this.clearUnReadCount();
     services().loader.hide();
-    GlobalVariable.isChattingScreenOpen.value = false;
+    this.releaseFlag();
     removeChatHandlers(ChatEvents.nMsg, ChatEvents.fMsg);
     this.cubit.close();
   }

@@ -58,6 +58,9 @@ test('opening fills the header, then 40 messages come in pages of 15 as the olde
   expect(s.teacherName.value).not.toBe('');
   expect(s.teacherId).toBe(long().teacherId);
   expect(GlobalVariable.isChattingScreenOpen.value).toBe(true);
+  // The chat tab below clears the flag when it redraws; the conversation in front keeps it.
+  GlobalVariable.isChattingScreenOpen.value = false;
+  expect(GlobalVariable.isChattingScreenOpen.value).toBe(true);
   expect(fakes.loader.isShown()).toBe(false);
 
   scrollToOldest(s);

@@ -7,12 +7,12 @@ import {
   removeChatHandlers,
 } from '@/core/chat/chat_socket';
 import { teacherSubtitle } from '@/core/chat/chat_list_texts';
+import { holdConversationFlag } from '@/core/chat/conversation_flag';
 import { showsOverlayFor } from '@/core/chat/conversation_overlay';
 import { selectSiblingChild } from '@/core/chat/conversation_sibling';
 import { MediaType } from '@/core/chat/media_type';
 import { ChildModelEntityDef } from '@/core/model/response/child_model_entity';
 import { NotificationManager } from '@/core/firebase/notification_manager';
-import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { APIHelper } from '@/core/network/api_helper';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
 import { Observable } from '@/core/runtime/observable';
@@ -50,6 +50,7 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
   reachedEnd = false;
 
   private closed = false;
+  private releaseFlag: () => void = () => undefined;
   private pagingStarted = false;
   private stopPaging: (() => void) | undefined;
   private sendPending = false;
@@ -76,7 +77,7 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
 
   open(): void {
     this.cubit.individualMessageList.clear();
-    GlobalVariable.isChattingScreenOpen.value = true;
+    this.releaseFlag = holdConversationFlag();
     this.cubit.currentGroupId = this.args.groupId;
     NotificationManager.clarAllNotifications();
     void connectSocket(
@@ -263,7 +264,7 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
 
   /** The app bar's back icon; the screen then closes as any way out closes it. */
   leave(): void {
-    GlobalVariable.isChattingScreenOpen.value = false;
+    this.releaseFlag();
   }
 
   /**
@@ -277,7 +278,7 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
     this.stopPaging?.();
     services().loader.hide();
     if (isChatConnected()) void this.cubit.clearUnReadIndividualCount(this.conversationId);
-    GlobalVariable.isChattingScreenOpen.value = false;
+    this.releaseFlag();
     removeChatHandlers(ChatEvents.fMsg, ChatEvents.nMsg);
     this.cubit.close();
   }
