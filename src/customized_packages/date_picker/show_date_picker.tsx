@@ -3,14 +3,15 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { brandPurple, white } from '@/core/constants/color_const';
 import { overlayStack } from '@/core/widgets/overlay_stack';
 
+import { DatePickerModel, type DatePickerOutcome } from './date_picker_model';
+import { DatePickerThemeContext, type DatePickerColorScheme } from './date_picker_theme';
+import { dateOnly } from './date_utils';
+
 // Loaded when a picker first opens: the calendar and animation libraries it draws with are
 // needed by no first screen.
 const DatePickerDialog = lazy(() =>
   import('./date_picker_dialog').then((m) => ({ default: m.DatePickerDialog })),
 );
-import { DatePickerModel, type DatePickerOutcome } from './date_picker_model';
-import { DatePickerThemeContext, type DatePickerColorScheme } from './date_picker_theme';
-import { dateOnly } from './date_utils';
 
 /**
  * Where a dialog is opened from. The picker draws on the one `OverlayHost` at the
