@@ -68,6 +68,11 @@ export class ConversationBackend {
     return this.control('chat/drop', { mode: 'transport' });
   }
 
+  /** The next reply of a REST path answers as the rule says (see the test controls). */
+  reply(rule: Record<string, unknown>): Promise<unknown> {
+    return this.control('reply', rule);
+  }
+
   emit(event: string, payload: unknown, studentId?: string): Promise<unknown> {
     return this.control('chat/emit', { event, payload, studentId });
   }
