@@ -1,8 +1,5 @@
 import { ActivityScreen } from '@/feature/dashboard/activity/activity_screen';
-import { AttendanceScreen } from '@/feature/dashboard/attendence/attendance_screen';
-import { ChatScreen } from '@/feature/dashboard/chat/chat_screen';
-import { NearByActivityScreen } from '@/feature/dashboard/nearby_activities/near_by_activity_screen';
-import { ProfileScreen } from '@/feature/dashboard/profile/profile_screen';
+import { lazyScreen } from '@/feature/pevoli_app/lazy_screen';
 import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs';
 
 /**
@@ -12,8 +9,16 @@ import type { HomeTabPages } from '@/feature/pevoli_teacher_bottom_nav/home_tabs
  */
 export const homeTabPages: HomeTabPages = {
   activity: ActivityScreen,
-  attendance: AttendanceScreen,
-  chat: ChatScreen,
-  nearby: NearByActivityScreen,
-  profile: ProfileScreen,
+  attendance: lazyScreen(() =>
+    import('@/feature/dashboard/attendence/attendance_screen').then((m) => m.AttendanceScreen),
+  ),
+  chat: lazyScreen(() => import('@/feature/dashboard/chat/chat_screen').then((m) => m.ChatScreen)),
+  nearby: lazyScreen(() =>
+    import('@/feature/dashboard/nearby_activities/near_by_activity_screen').then(
+      (m) => m.NearByActivityScreen,
+    ),
+  ),
+  profile: lazyScreen(() =>
+    import('@/feature/dashboard/profile/profile_screen').then((m) => m.ProfileScreen),
+  ),
 };

@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLanguage } from '@/core/localization/app_language';
@@ -25,7 +24,8 @@ export interface MyAppProps {
 /** The application root: app-wide state holders, the one navigator, the toast and loading overlay. */
 export function MyApp({ screens = {}, holders }: MyAppProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    // No gesture-handler root here: the photo viewer, the one screen with gestures, has its own.
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaReporter />
         {/* Edge to edge: the status bar is transparent over every screen, with dark icons. */}
@@ -39,7 +39,7 @@ export function MyApp({ screens = {}, holders }: MyAppProps) {
           </KeyboardDismissArea>
         </AppStateHoldersProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

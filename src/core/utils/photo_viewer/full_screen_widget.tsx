@@ -1,11 +1,17 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dimensions } from '@/core/constants/dimensions';
 import { CustomNetworkImage } from '@/core/widgets/custom_network_image';
 
 import { DisposeLevel } from './drag_rules';
-import { FullScreenPage, type PhotoFrame } from './full_screen_page';
+import type { PhotoFrame } from './full_screen_page';
+
+// Loaded on the first tap: the viewer brings the gesture and animation libraries, which no
+// screen needs before a photo opens.
+const FullScreenPage = lazy(() =>
+  import('./full_screen_page').then((m) => ({ default: m.FullScreenPage })),
+);
 
 export interface FullScreenWidgetProps {
   url: string;
@@ -44,7 +50,14 @@ export function FullScreenWidget({
         </View>
       </Pressable>
       {open ? (
-        <FullScreenPage url={url} origin={origin} disposeLevel={disposeLevel} onClosed={onClosed} />
+        <Suspense fallback={null}>
+          <FullScreenPage
+            url={url}
+            origin={origin}
+            disposeLevel={disposeLevel}
+            onClosed={onClosed}
+          />
+        </Suspense>
       ) : null}
     </>
   );

@@ -1,3 +1,3 @@
 export { DisposeLevel } from './drag_rules';
-export { FullScreenPage, type PhotoFrame } from './full_screen_page';
+export type { PhotoFrame } from './full_screen_page';
 export { FullScreenPhotoScreen, FullScreenWidget } from './full_screen_widget';
