@@ -32,6 +32,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Metro hands out .woff2 files as assets only through require(), which the rule knows not.
+    files: ['src/core/widgets/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/core/**/*.ts', 'src/core/**/*.tsx', 'src/generated/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -17,6 +17,9 @@ const publicEnv = Object.keys(process.env)
 const publicEnvKey = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion}-${publicEnvKey}`;
 
+// The web's Latin subsets of the app font.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const rnRoot = path.dirname(require.resolve('react-native/package.json'));
 const replacements = new Map([
   [

@@ -1,5 +1,6 @@
 import { black, defaultTextColor } from './color_const';
 import { Dimensions, type DimensionsTable, scaleFont } from './dimensions';
+import { fontFallback } from './font_fallback';
 
 export type FontWeightValue = 400 | 500 | 600 | 700;
 
@@ -20,6 +21,11 @@ const weightSuffix: Record<FontWeightValue, string> = {
  * So styles carry the weight in the family name and set no fontWeight.
  */
 export function fontFamilyFor(weight: FontWeightValue, family: string = fontFamilyName): string {
+  return fontFaceName(weight, family) + fontFallback;
+}
+
+/** The name one weight of the font is registered under. */
+export function fontFaceName(weight: FontWeightValue, family: string = fontFamilyName): string {
   return family + weightSuffix[weight];
 }
 

@@ -1,14 +1,15 @@
 import * as Font from 'expo-font';
 
 import {
+  fontFaceName,
   fontFamilyAlias,
-  fontFamilyFor,
   fontFamilyName,
   type FontWeightValue,
 } from '@/core/constants/style';
 import { print } from '@/core/utils/logger';
 
 // Montserrat (SIL Open Font License, assets/fonts/OFL.txt) stands in for the family the layouts name.
+// The web build reads fonts.web.ts instead.
 const faces: Record<FontWeightValue, number> = {
   400: require('../../../assets/fonts/Montserrat_400Regular.ttf'),
   500: require('../../../assets/fonts/Montserrat_500Medium.ttf'),
@@ -21,7 +22,7 @@ export function fontFamilyMap(): Record<string, number> {
   const map: Record<string, number> = {};
   for (const family of [fontFamilyName, fontFamilyAlias]) {
     for (const weight of [400, 500, 600, 700] as const)
-      map[fontFamilyFor(weight, family)] = faces[weight];
+      map[fontFaceName(weight, family)] = faces[weight];
   }
   return map;
 }
