@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
 import { absentRed, presentGreen } from '@/core/constants/color_const';
 import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
 import { freshClient } from '@/core/network/testing/fresh_client';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { resetClock, setClock } from '@/core/utils/clock';
 import { logger } from '@/core/utils/logger';
+import { MyCircleNetworkImage } from '@/core/widgets/my_circle_network_image_shimmer';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import type { FakeServices } from '@/platform/fakes';
 
@@ -192,5 +194,31 @@ describe('AttendanceScreen', () => {
     expect(screen.queryByTestId('attendance-range-dialog')).toBeNull();
     expect(attendanceRequests()).toHaveLength(asked);
     expect(textOf('attendance-range-text')).toBe('1/5/2024 to 17/5/2024');
+  });
+
+  test('another child from the header switcher: its picture and its days, for the same range', async () => {
+    const children = [
+      { reference: 'c1', name: 'Neema', schoolReference: 's1' },
+      { reference: 'c2', name: 'Baraka', image: 'http://pics/b.jpg', schoolReference: 's1' },
+    ];
+    await SharedPrefUtils.setString(K.studentSchool, JSON.stringify({ studentDetails: children }));
+    await open();
+    fireEvent.press(screen.getByTestId('attendance-range-strip'));
+    await settle();
+    fireEvent.press(screen.getByTestId('attendance-calendar.day_2024-05-02'));
+    fireEvent.press(screen.getByTestId('attendance-calendar.day_2024-05-08'));
+    await settle();
+    const asked = attendanceRequests().length;
+
+    fireEvent.press(screen.getByTestId('app-bar-leading-picture'));
+    await settle();
+    fireEvent.press(screen.getByTestId('select-child-row-1'));
+    await settle();
+    expect(attendanceRequests()).toHaveLength(asked + 1);
+    expect(attendanceRequests().at(-1)).toContain(
+      'studentId=c2&fromDate=2024-05-02&toDate=2024-05-08&',
+    );
+    expect(textOf('attendance-range-text')).toBe('2/5/2024 to 8/5/2024');
+    expect(screen.UNSAFE_getByType(MyCircleNetworkImage).props.url).toBe('http://pics/b.jpg');
   });
 });
