@@ -37,22 +37,25 @@ function files(dir: string, ext: RegExp): string[] {
 interface Weight {
   entryRaw: number;
   entryGz: number;
+  scripts: number;
   chunks: number;
   allJsGz: number;
 }
 
-/** The script index.html loads, and every other script the export split off. */
+/** The scripts index.html loads (the entry), and every other script the export split off. */
 function weight(out: string): Weight {
   const dist = join(root, out);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const src = /<script src="\/([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`${out}/index.html loads no script`);
-  const entry = readFileSync(join(dist, src));
+  const entry = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) =>
+    readFileSync(join(dist, m[1]!)),
+  );
+  if (entry.length === 0) throw new Error(`${out}/index.html loads no script`);
   const all = files(join(dist, '_expo'), /\.js$/);
   return {
-    entryRaw: entry.length,
-    entryGz: gzipSync(entry).length,
-    chunks: all.length - 1,
+    entryRaw: entry.reduce((n, b) => n + b.length, 0),
+    entryGz: entry.reduce((n, b) => n + gzipSync(b).length, 0),
+    scripts: entry.length,
+    chunks: all.length - entry.length,
     allJsGz: all.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0),
   };
 }
@@ -116,8 +119,8 @@ async function main(): Promise<void> {
   console.log('Web weight (app export vs bare export, same Metro defaults and export settings)');
   console.log(
     `entry JS gzipped: app ${kb(app.entryGz)} (${kb(app.entryRaw)} raw) vs bare ${kb(bare.entryGz)} (${kb(bare.entryRaw)} raw) = ${entryRatio.toFixed(2)}x ` +
-      `(target <= 3x: ${entryRatio <= 3 ? 'met' : 'NOT met'}; gzip level 6 of the script index.html loads; ` +
-      `app also has ${app.chunks} split chunks, all JS ${kb(app.allJsGz)} gzipped)`,
+      `(target <= 3x: ${entryRatio <= 3 ? 'met' : 'NOT met'}; gzip level 6 of the ${app.scripts} scripts index.html loads, each alone; ` +
+      `app also has ${app.chunks} chunks loaded on demand, all JS ${kb(app.allJsGz)} gzipped)`,
   );
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });

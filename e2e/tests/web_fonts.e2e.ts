@@ -25,7 +25,7 @@ e2e(
   async ({ page, origin, requests }) => {
     await page.goto(origin);
     const { stack, faces } = await titleFont(page);
-    if (!/^"?Proximanova-SemiBold|^"?Proximanova/.test(stack) || !faces.includes('loaded'))
+    if (!/^"?Proximanova/.test(stack) || !faces.includes('loaded'))
       throw new Error(`title drawn in ${stack}, faces ${faces.join(',')}`);
     const fonts = requests.map((r) => r.url).filter((u) => /\.(ttf|otf|woff2?)(\?|$)/.test(u));
     if (fonts.length === 0 || fonts.some((u) => !/\.latin\.[0-9a-f]+\.woff2$/.test(u)))

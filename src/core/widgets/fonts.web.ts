@@ -22,12 +22,17 @@ export const latinUnicodeRange =
   'U+2074, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
 /**
- * One @font-face per family name a style may use. `swap`: text paints at once in the system
- * font and takes the app font when it arrives; a face that fails keeps the system font.
+ * One @font-face per weight. CSS matches family names without regard to case, so these also
+ * serve "ProximaNova" (a second set of rules would replace these, not add to them). `swap`:
+ * text paints at once in the system font and takes the app font when it arrives; a face that
+ * fails keeps the system font.
  */
 export function fontFaceRules(uriOf: (weight: FontWeightValue) => string): string {
   const rules: string[] = [];
-  for (const family of [fontFamilyName, fontFamilyAlias])
+  const families = [fontFamilyName, fontFamilyAlias].filter(
+    (f, i, all) => all.findIndex((g) => g.toLowerCase() === f.toLowerCase()) === i,
+  );
+  for (const family of families)
     for (const weight of [400, 500, 600, 700] as const)
       rules.push(
         `@font-face{font-family:${JSON.stringify(fontFaceName(weight, family))};` +
