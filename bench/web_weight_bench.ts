@@ -2,7 +2,8 @@
 // exported in this run with the same Expo Metro defaults and export settings, both served by
 // the demo back end (compressed replies): entry script weight, first text painted in Chromium
 // on loopback and on a weak link, and the bytes fetched before that text.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -60,9 +61,26 @@ function weight(out: string): Weight {
   };
 }
 
+/** What the bare export is made from: its own files, the installed versions, the settings. */
+function bareInputs(): string {
+  const hash = createHash('sha256');
+  const dir = join(root, 'bench', 'bare');
+  for (const name of readdirSync(dir)
+    .filter((n) => !n.startsWith('.'))
+    .sort())
+    hash.update(`${name}\0`).update(readFileSync(join(dir, name)));
+  hash.update(readFileSync(join(root, 'package-lock.json')));
+  hash.update(JSON.stringify(productionExportEnv));
+  return hash.digest('hex');
+}
+
 async function exportBoth(): Promise<void> {
   const lock = existsSync('/usr/bin/flock') || existsSync('/bin/flock') ? lockFile : undefined;
   await ensureWebBuild(console.log, { out: appOut, lockFile: lock });
+  // The bare export changes only with its inputs; reused otherwise, it spares a turn at the lock.
+  const inputs = bareInputs();
+  const stamp = join(root, bareOut, '.bench-inputs');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs) return;
   console.log(`Exporting the bare entry into ${bareOut}/...`);
   await exportWeb({
     args: ['--output-dir', join(root, bareOut)],
@@ -70,6 +88,7 @@ async function exportBoth(): Promise<void> {
     env: { ...process.env, ...productionExportEnv },
     lockFile: lock,
   });
+  writeFileSync(stamp, inputs);
 }
 
 async function serve(out: string): Promise<{ origin: string; close: () => Promise<void> }> {
