@@ -82,7 +82,10 @@ export const AnnouncementDetail = memo(function AnnouncementDetail({
           >
             {title}
           </Text>
-          <View style={[styles.metaRow, { marginTop: Dimensions.h4 }]} testID="announcement-meta">
+          <View
+            style={[styles.metaRow, inBottomSheet && styles.wrap, { marginTop: Dimensions.h4 }]}
+            testID="announcement-meta"
+          >
             {inBottomSheet ? (
               <>
                 <Meta text={date.time} lines={2} />
@@ -123,7 +126,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1 },
   dateBox: { backgroundColor: inputBackground, alignItems: 'center', justifyContent: 'center' },
-  metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  metaRow: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
   meta: { color: greyText, flexShrink: 1 },
   left: { textAlign: 'left' },
 });

@@ -5,7 +5,6 @@ import { borderColor, greyText, inputBackground } from '@/core/constants/color_c
 import { Dimensions, scaleRadius } from '@/core/constants/dimensions';
 import { fontStyleBold18, fontStyleSemiBold15 } from '@/core/constants/style';
 import type { SelectChildModel } from '@/core/model/response/select_child_model';
-import { MyDivider } from '@/core/widgets/my_divider';
 
 /** A titled card of label-over-value rows. */
 export const ChildProfileCard = memo(function ChildProfileCard({
@@ -33,7 +32,7 @@ export const ChildProfileCard = memo(function ChildProfileCard({
       <Text style={fontStyleBold18}>{title}</Text>
       {rows.map((row, i) => (
         <Fragment key={row.name}>
-          {i > 0 ? <MyDivider thickness={1} /> : null}
+          {i > 0 ? <View style={styles.divider} /> : null}
           <View style={{ paddingVertical: Dimensions.h12 }} testID={`${testID}-row-${i}`}>
             <Text style={[fontStyleSemiBold15, styles.label]}>{row.name}</Text>
             <Text style={fontStyleSemiBold15}>{row.value}</Text>
@@ -47,4 +46,6 @@ export const ChildProfileCard = memo(function ChildProfileCard({
 const styles = StyleSheet.create({
   card: { backgroundColor: inputBackground, borderColor, borderWidth: 1 },
   label: { color: greyText },
+  // Across the card only, not the screen.
+  divider: { height: 1, backgroundColor: borderColor },
 });
