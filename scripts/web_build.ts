@@ -80,7 +80,9 @@ export function inputsHash(projectRoot = root): string {
 function publicEnv(env: Env = process.env): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env)
-      .filter((e): e is [string, string] => /^EXPO_(PUBLIC|UNSTABLE)_/.test(e[0]) && e[1] !== undefined)
+      .filter(
+        (e): e is [string, string] => /^EXPO_(PUBLIC|UNSTABLE)_/.test(e[0]) && e[1] !== undefined,
+      )
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   );
 }
