@@ -64,6 +64,12 @@ e2e(
     if ((await list.getByTestId('nearby-direction').count()) !== 0)
       throw new Error('a list card offers directions');
 
+    // The header picture opens the child list from the stored copy; closing it changes nothing.
+    await list.getByTestId('app-bar-leading-picture').click();
+    await page.getByTestId('bottom-sheet-body').getByTestId('select-child-row-1').waitFor();
+    await page.getByTestId('bottom-sheet-close').click();
+    await page.getByTestId('bottom-sheet-body').waitFor({ state: 'detached' });
+
     // The search field takes text and the list stays.
     await list.getByTestId('app-bar-search').click();
     await list.getByPlaceholder('Search.....').fill('clinic');

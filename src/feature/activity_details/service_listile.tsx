@@ -43,6 +43,7 @@ export const ServiceListile = memo(function ServiceListile({
             onPress={openServiceDetails}
             accessibilityRole="button"
             accessibilityLabel={`${name} photo ${i + 1}`}
+            style={{ width, height }}
             testID={`service-photo-${index}-${i}`}
           >
             <CustomRoundCornerNetworkImage
@@ -66,7 +67,7 @@ export const ServiceListile = memo(function ServiceListile({
 });
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', overflow: 'hidden' },
+  strip: { flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
   more: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   white: { color: white },
 });

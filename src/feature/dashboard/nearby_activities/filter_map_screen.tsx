@@ -41,7 +41,12 @@ export function FilterMapScreen() {
         <View style={{ height: Dimensions.h18 }} />
         <Text style={fontStyleBold16}>Select sub category</Text>
       </ScrollView>
-      <BottomNavButton text="Apply filters" onTap={apply} testID="filter-map-apply" />
+      <BottomNavButton
+        text="Apply filters"
+        textColor={white}
+        onTap={apply}
+        testID="filter-map-apply"
+      />
     </View>
   );
 }
