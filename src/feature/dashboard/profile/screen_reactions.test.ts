@@ -1,3 +1,7 @@
+import {
+  ChildProfileResponseEntityDef,
+  type ChildProfileResponseEntity,
+} from '@/core/model/response/child_profile_response_entity';
 import { APIResult, type APIState } from '@/core/network/api_result';
 import { installServices } from '@/core/services';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
@@ -48,9 +52,9 @@ describe('privacy policy and child profile bodies', () => {
     [refused, 'blank'],
   ])('policy %j → %s', (state, body) => expect(privacyPolicyBody(state)).toBe(body));
 
-  it.each<[APIState, [] | undefined | [object], string]>([
+  it.each<[APIState, ChildProfileResponseEntity[] | undefined, string]>([
     [APIResult.success('[]'), [], 'noStudent'],
-    [APIResult.success('[{}]'), [{}], 'profiles'],
+    [APIResult.success('[{}]'), [ChildProfileResponseEntityDef.create()], 'profiles'],
     [APIResult.success('{}'), undefined, 'blank'],
     [offline, undefined, 'noInternet'],
     [refused, undefined, 'blank'],
