@@ -16,8 +16,6 @@ module.exports = {
           '\\.tsx$',
           '^src/core/(widgets|shrimmer|utils/photo_viewer)/',
           '^src/core/runtime/react_bindings',
-          // Test helpers: they install the fake platform, which may draw.
-          '^src/core/network/testing/',
         ],
       },
       to: {
