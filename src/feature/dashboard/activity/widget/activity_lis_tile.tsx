@@ -37,7 +37,7 @@ export const ActivityLisTile = memo(function ActivityLisTile({
 }: ActivityLisTileProps) {
   const photos = useMemo(() => activityPhotoUrls(record), [record]);
   return (
-    <View testID="activity-card">
+    <View testID="activity-card" nativeID={`activity-${record._id ?? ''}`}>
       <ActivityLisTileHeader
         title={activityHeaderTitle(record)}
         badgeIcon={activityBadgeIcon(record)}
