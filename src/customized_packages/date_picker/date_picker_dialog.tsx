@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
 import { fontFamilyFor } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
@@ -10,13 +9,13 @@ import { DatePickerTexts } from './date_picker_texts';
 import { useDatePickerScheme, type DatePickerColorScheme } from './date_picker_theme';
 import { formatMediumDate } from './date_utils';
 import { CalendarIcon, PencilIcon } from './picker_icons';
+import { ResizingFrame } from './resizing_frame';
 
 const MAX_TEXT_SCALE = 1.3;
 const SIZES = {
   calendar: { portrait: { width: 330, height: 518 }, landscape: { width: 496, height: 346 } },
   input: { portrait: { width: 330, height: 270 }, landscape: { width: 496, height: 160 } },
 } as const;
-const RESIZE = LinearTransition.duration(200).easing(Easing.in(Easing.ease));
 
 export interface DatePickerDialogProps {
   model: DatePickerModel;
@@ -60,9 +59,7 @@ export function DatePickerDialog({ model, onDone }: DatePickerDialogProps) {
   );
 
   return (
-    <Animated.View
-      layout={RESIZE}
-      accessibilityViewIsModal
+    <ResizingFrame
       style={[
         styles.frame,
         { backgroundColor: scheme.surface },
@@ -94,7 +91,7 @@ export function DatePickerDialog({ model, onDone }: DatePickerDialogProps) {
           </View>
         </View>
       )}
-    </Animated.View>
+    </ResizingFrame>
   );
 }
 
