@@ -43,7 +43,8 @@ export const ActivityLisTile = memo(function ActivityLisTile({
         badgeIcon={activityBadgeIcon(record)}
         pictureUrl={record.studentDetails?.[0]?.image ?? ''}
       />
-      <ActivityLisTileImageBody urls={photos} />
+      {/* Keyed by the record: a recycled card must not keep another record's photo index. */}
+      <ActivityLisTileImageBody key={record._id} urls={photos} />
       <ActivityLisTileBottomText record={record} signedInName={signedInName} />
       <ActivityLisTileBottomDateAndNameText text={activityBottomLine(record, signedInName)} />
       <View style={{ height: Dimensions.h9 }} />

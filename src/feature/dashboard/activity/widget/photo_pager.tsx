@@ -47,7 +47,8 @@ export function PhotoPager({
       scrollEventThrottle={32}
       onScroll={onScroll}
       contentOffset={{ x: start * width, y: 0 }}
-      style={{ width, height }}
+      // A scroll view grows to its parent by default; the pager keeps its own height.
+      style={{ width, height, flexGrow: 0 }}
       testID="photo-pager"
     >
       {Array.from({ length: count }, (_, i) => (
