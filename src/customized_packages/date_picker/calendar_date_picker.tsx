@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { fontFamilyFor } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
+import { LazyCalendar } from '@/core/widgets/lazy_calendar';
 
 import type { DatePickerModel } from './date_picker_model';
 import { DatePickerTexts } from './date_picker_texts';
@@ -134,7 +135,7 @@ function DayGrid({ model, scheme }: CalendarDatePickerProps) {
   );
   // The model decides the month: the grid follows it, and a swipe asks the model for the next one.
   return (
-    <Calendar
+    <LazyCalendar
       testID="date-picker-calendar"
       initialDate={isoDay(displayedMonth)}
       minDate={isoDay(model.firstDate)}

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import Svg, { Path } from 'react-native-svg';
 
 import {
@@ -22,6 +22,7 @@ import { now } from '@/core/utils/clock';
 import { formatDateToSendInApi } from '@/core/utils/date_formats';
 import { formatDate } from '@/core/utils/date_pattern';
 import { overlayStack } from '@/core/widgets/overlay_stack';
+import { LazyCalendar } from '@/core/widgets/lazy_calendar';
 
 import { completedRange, periodMarks, selectDay, type RangeSelection } from './range_selection';
 
@@ -104,7 +105,7 @@ export function AttendanceCalender({ controller, onRangeSelected }: AttendanceCa
           onPress={() => showMonth(addMonths(month, 1))}
         />
       </View>
-      <Calendar
+      <LazyCalendar
         testID="attendance-calendar"
         initialDate={formatDateToSendInApi(month)}
         maxDate={formatDateToSendInApi(today)}
