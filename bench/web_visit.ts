@@ -7,10 +7,16 @@ export interface Link {
   cpuSlowdown: number;
   /** Network emulation, or none for plain loopback. */
   network?: { kbps: number; latencyMs: number };
+  /** The one content encoding the browser offers, instead of its own list. */
+  acceptEncoding?: string;
 }
 
 export const loopback: Link = { cpuSlowdown: 1 };
-export const weakLink: Link = { cpuSlowdown: 4, network: { kbps: 400, latencyMs: 300 } };
+export const weakLink: Link = {
+  cpuSlowdown: 4,
+  network: { kbps: 400, latencyMs: 300 },
+  acceptEncoding: 'gzip',
+};
 
 export interface Visit {
   /** Milliseconds from navigation start to the frame after the text entered the page. */
@@ -63,7 +69,10 @@ export async function visit(
   link: Link,
   timeoutMs = 180_000,
 ): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    extraHTTPHeaders: link.acceptEncoding ? { 'accept-encoding': link.acceptEncoding } : {},
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
