@@ -237,7 +237,10 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext, control
     return { delivered: await chat.emitToStudent(studentId, '__push', message), pages };
   });
 
-  app.get('/__test/push/log', async () => ({ pushes: chat.feed.sent }));
+  app.get('/__test/push/log', async () => ({
+    pushes: chat.feed.sent,
+    pages: chat.feed.nsp.sockets.size,
+  }));
 
   // A teacher signs in to the chat as its own client: connect with `auth: { teacherToken }`.
   app.post('/__test/teacher/session', async (req, reply) => {

@@ -1,0 +1,296 @@
+import type { Page } from 'playwright-core';
+import { io } from 'socket.io-client';
+
+import type { Controls } from '../support/controls';
+import { e2e } from '../support/harness';
+import { signInToHomeTabs } from '../support/sign_in_steps';
+
+interface Seed {
+  parents: { phone: string; children: string[] }[];
+  children: { reference: string; name: string }[];
+  conversations: { _id: string; owner: string; teacherId: string; messages: number }[];
+  groups: { _id: string; name: string; members: string[] }[];
+}
+type LogEntry = { event: string; studentId: string; payload: Record<string, unknown>; at: string };
+
+const seedOf = async (origin: string) =>
+  (await (await fetch(`${origin}/__test/seed`)).json()) as Seed;
+const chatLog = async (controls: Controls) => (await controls.chatLog()) as LogEntry[];
+
+async function post(origin: string, path: string, body: unknown): Promise<any> {
+  const res = await fetch(`${origin}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.json();
+}
+
+async function waitUntil(test: () => Promise<boolean>, what: string, ms = 10_000) {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The signed-in page is on the push feed (it looks for a session every 3 s). */
+const feedOpen = (origin: string) =>
+  waitUntil(
+    async () =>
+      ((await (await fetch(`${origin}/__test/push/log`)).json()) as { pages: number }).pages > 0,
+    'the page to open the push feed',
+  );
+
+async function openChatTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-chat').click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 15_000 });
+}
+
+const badgeOf = async (page: Page, tab: string) => {
+  const badge = page.getByRole('tab', { name: new RegExp(tab) }).getByTestId('message-count-badge');
+  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
+};
+
+e2e(
+  'the chat tab: rows, both unread counts, and the two search timings',
+  async ({ page, origin, controls }) => {
+    const seed = await seedOf(origin);
+    const neema = seed.children[0]!;
+    const own = seed.conversations.filter((c) => c.owner === neema.reference);
+    await signInToHomeTabs(page, origin);
+    await openChatTab(page);
+    for (const c of own) await page.getByTestId(`chat-row-${c._id}`).waitFor({ timeout: 15_000 });
+
+    // The Individual count is the sum of the rows' badges.
+    const rowBadges = await page
+      .getByTestId('chat-individual-list')
+      .getByTestId('message-count-badge')
+      .allInnerTexts();
+    const sum = rowBadges.reduce((n, t) => n + Number(t), 0);
+    await waitUntil(async () => (await badgeOf(page, 'Individual')) === sum, 'Individual count');
+    if (sum === 0) throw new Error('the seed has unread one-to-one messages; the badges show none');
+    if ((await badgeOf(page, 'Groups')) === 0) throw new Error('no Groups count');
+
+    // Individual: one second after the last change, as typed.
+    const teacherRow = page.getByTestId(`chat-row-${own[0]!._id}`);
+    const teacherName = (await teacherRow.innerText()).split('\n')[0]!.trim();
+    const typed = ` ${teacherName.split(' ')[0]!.slice(0, 3)}`;
+    const before = (await chatLog(controls)).length;
+    const chatScreen = page.getByTestId('chat-screen');
+    await chatScreen.getByTestId('app-bar-search').click();
+    const input = chatScreen.getByTestId('app-bar-search-input');
+    await input.pressSequentially(typed.slice(0, -1), { delay: 150 });
+    const lastKey = Date.now();
+    await input.press(typed.slice(-1));
+    await waitUntil(
+      async () =>
+        (await chatLog(controls))
+          .slice(before)
+          .some((e) => e.event === 'getBuddyListForParents' && e.payload.searchName === typed),
+      'the buddy-list search',
+    );
+    const searched = (await chatLog(controls))
+      .slice(before)
+      .filter((e) => e.event === 'getBuddyListForParents' && e.payload.searchName !== '');
+    if (searched.length !== 1)
+      throw new Error(
+        `searches sent: ${searched.map((e) => JSON.stringify(e.payload.searchName))}`,
+      );
+    const delay = Date.parse(searched[0]!.at) - lastKey;
+    if (delay < 900 || delay > 1800)
+      throw new Error(`Individual search went out after ${delay} ms`);
+    await teacherRow.waitFor();
+
+    // Groups: 500 ms, trimmed; the tab change left search mode.
+    await page.getByRole('tab', { name: /Groups/ }).click();
+    const group = seed.groups.find((g) => g.members.includes(neema.reference))!;
+    await page.getByTestId(`group-row-${group._id}`).waitFor({ timeout: 15_000 });
+    const word = group.name.split(' ')[0]!;
+    const beforeGroups = (await chatLog(controls)).length;
+    await chatScreen.getByTestId('app-bar-search').click();
+    await chatScreen.getByTestId('app-bar-search-input').fill(`  ${word}  `);
+    const typedAt = Date.now();
+    await waitUntil(
+      async () =>
+        (await chatLog(controls))
+          .slice(beforeGroups)
+          .some((e) => e.event === 'getGroupList' && e.payload.searchName === word),
+      'the group search',
+    );
+    const groupSearch = (await chatLog(controls))
+      .slice(beforeGroups)
+      .find((e) => e.event === 'getGroupList' && e.payload.searchName === word)!;
+    const groupDelay = Date.parse(groupSearch.at) - typedAt;
+    if (groupDelay < 400 || groupDelay > 1300)
+      throw new Error(`Groups search after ${groupDelay} ms`);
+    await page.getByTestId(`group-row-${group._id}`).waitFor();
+  },
+);
+
+e2e(
+  'the teacher picker: total, search, "No teacher found", a teacher opens the conversation',
+  async ({ page, origin, controls }) => {
+    await signInToHomeTabs(page, origin);
+    await openChatTab(page);
+    await page.getByTestId('chat-new-conversation').click({ timeout: 15_000 });
+    await page.getByTestId('select-teacher-screen').waitFor();
+    await page.getByText('Select teacher', { exact: true }).waitFor();
+    const subtitle = page.getByText(/^\d+ teachers$/);
+    await subtitle.waitFor({ timeout: 15_000 });
+    const total = Number((await subtitle.innerText()).split(' ')[0]);
+    const rows = page.getByTestId(/^teacher-row-/);
+    await waitUntil(async () => (await rows.count()) === total, `${total} rows`);
+
+    const picker = page.getByTestId('select-teacher-screen');
+    await picker.getByTestId('app-bar-search').click();
+    await picker.getByTestId('app-bar-search-input').fill('zzzz');
+    await page.getByText('No teacher found', { exact: true }).waitFor({ timeout: 10_000 });
+    await picker.getByTestId('app-bar-search-input').fill('');
+    await waitUntil(async () => (await rows.count()) === total, 'the whole list again');
+
+    const first = rows.first();
+    const name = (await first.innerText()).split('\n')[0]!.trim();
+    await first.click();
+    await page.getByTestId('individual-chatting-message-screen').waitFor({ timeout: 15_000 });
+    await page.getByText(name, { exact: true }).last().waitFor();
+    await page.goBack();
+    // Back from the conversation, the picker closes too: the Individual list is in front.
+    await waitUntil(
+      async () => (await page.getByTestId('select-teacher-screen').count()) === 0,
+      'the picker to close',
+    );
+    await page.getByTestId('chat-individual-page').waitFor();
+    void controls;
+  },
+  { timeoutMs: 90_000 },
+);
+
+/** A stand-in for the browser's Notification: permission granted, instances kept for the test to click. */
+const notificationRecorder = `(() => {
+  const made = [];
+  class RecordedNotification {
+    constructor(title, options) {
+      this.title = title;
+      this.body = (options && options.body) || '';
+      this.onclick = null;
+      this.closed = false;
+      made.push(this);
+    }
+    close() { this.closed = true; }
+    static requestPermission() { return Promise.resolve('granted'); }
+  }
+  RecordedNotification.permission = 'granted';
+  window.Notification = RecordedNotification;
+  window.__notifications = made;
+})();`;
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (window as unknown as { __notifications: { title: string; body: string; closed: boolean }[] })
+        .__notifications ?? []
+    ).map((n) => ({ title: n.title, body: n.body, closed: n.closed })),
+  );
+const clickNotification = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const n = (window as unknown as { __notifications: { onclick: (() => void) | null }[] })
+      .__notifications[i];
+    n?.onclick?.();
+  }, index);
+
+e2e(
+  "pushes from the back end as web notifications: a teacher's message, and a tap on a sibling's group opens it for that child",
+  async ({ page, origin, controls }) => {
+    const seed = await seedOf(origin);
+    const [neema, baraka] = seed.children;
+    await page.addInitScript(notificationRecorder);
+    await signInToHomeTabs(page, origin);
+    await feedOpen(origin);
+
+    // A teacher signed in as its own client writes; the parent's page shows the push.
+    const conv = seed.conversations.find((c) => c.owner === neema!.reference)!;
+    const { teacherToken } = await post(origin, 'teacher/session', { teacherId: conv.teacherId });
+    const teacher = io(origin, {
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { teacherToken },
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        teacher.once('connect', () => resolve());
+        teacher.once('connect_error', reject);
+      });
+      teacher.emit('sendUserMessage', {
+        groupId: conv._id,
+        chatText: 'Please bring a hat tomorrow',
+      });
+      await waitUntil(
+        async () =>
+          (await shownNotifications(page)).some((n) => n.body === 'Please bring a hat tomorrow'),
+        'the teacher message notification',
+      );
+    } finally {
+      teacher.disconnect();
+    }
+
+    // A group message for the sibling; its tap opens that group with the sibling selected.
+    const group = seed.groups.find((g) => g.members.includes(baraka!.reference))!;
+    await controls.push(
+      {
+        title: group.name,
+        body: 'Sports day on Friday',
+        data: {
+          kind: 'chat',
+          groupId: group._id,
+          studentId: baraka!.reference,
+          type: '1',
+          chatType: 'GroupMessage',
+        },
+      },
+      baraka!.reference,
+    );
+    await waitUntil(
+      async () => (await shownNotifications(page)).some((n) => n.body === 'Sports day on Friday'),
+      'the group notification',
+    );
+    const shown = await shownNotifications(page);
+    // One id for every notification: the earlier one was replaced (closed).
+    if (shown.filter((n) => !n.closed).length !== 1)
+      throw new Error(`open notifications: ${JSON.stringify(shown)}`);
+    const logStart = (await chatLog(controls)).length;
+    await clickNotification(page, shown.length - 1);
+    await page.getByTestId('group-chatting-message-screen').waitFor({ timeout: 15_000 });
+    await page.getByText(group.name, { exact: true }).last().waitFor({ timeout: 15_000 });
+    await waitUntil(
+      async () =>
+        (await chatLog(controls))
+          .slice(logStart)
+          .some((e) => e.event === 'getGroupMessageList' && e.studentId === baraka!.reference),
+      "the sibling's group history, asked for as the sibling",
+    );
+  },
+  { timeoutMs: 90_000 },
+);
+
+e2e('a new-activity push tapped opens the feed of that child', async ({ page, origin }) => {
+  const seed = await seedOf(origin);
+  const baraka = seed.children[1]!;
+  await page.addInitScript(notificationRecorder);
+  await signInToHomeTabs(page, origin);
+  await feedOpen(origin);
+  await post(origin, 'activity', { studentId: baraka.reference });
+  await waitUntil(
+    async () => (await shownNotifications(page)).some((n) => n.title === 'New activity'),
+    'the activity notification',
+  );
+  const feedRequest = page.waitForRequest(
+    (r) =>
+      r.url().includes('/api/_parent/child-activity') &&
+      r.url().includes(`_id=${baraka.reference}`),
+    { timeout: 15_000 },
+  );
+  await clickNotification(page, (await shownNotifications(page)).length - 1);
+  await feedRequest;
+});
