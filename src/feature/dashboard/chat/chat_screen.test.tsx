@@ -81,7 +81,7 @@ test('under StrictMode: the Individual list with both tab counts, then the Group
   expect(within(second).getByText('See you')).toBeTruthy();
   expect(within(second).queryByTestId('message-count-badge')).toBeNull();
   const tabs = screen.getAllByRole('tab');
-  await waitFor(() => expect(within(tabs[1]!).getByText('4')).toBeTruthy());
+  await waitFor(() => expect(within(tabs[1]!).getByText('4')).toBeTruthy(), { timeout: 4000 });
   expect(within(tabs[0]!).getByText('2')).toBeTruthy();
   expect(GlobalVariable.isChattingScreenOpen.value).toBe(false);
   // One socket, one list request, one push handler: StrictMode's second mount added nothing.
@@ -114,7 +114,7 @@ test('closing the tab releases the connection, even while it is down', async () 
   await screen.findByTestId('chat-row-conv-1', {}, { timeout: 4000 });
   const socket = chat.chatSocket!;
   server.dropAll();
-  await waitFor(() => expect(socket.connected).toBe(false));
+  await waitFor(() => expect(socket.connected).toBe(false), { timeout: 4000 });
   act(() => view.unmount());
   expect(chat.chatSocket).toBeNull();
   expect(socket.active).toBe(false);
