@@ -10,7 +10,7 @@ export function childSummary(child: Child, classKey: 'childClass' | 'class'): Js
     dateOfBirth: child.dateOfBirth,
     image: child.image,
     schoolName: child.school.name,
-    schoolReference: child.school.reference,
+    ...(child.schoolReferenceWithheld ? {} : { schoolReference: child.school.reference }),
     [classKey]: child.division.className,
     classDivision: child.division.divisionName,
     classReference: child.division.classReference,

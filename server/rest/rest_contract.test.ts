@@ -291,6 +291,10 @@ describe('reads', () => {
     ]);
     expect(omari!.student?.name).toBe('Omari Said');
     expect(omari!.schoolInfo).toBeUndefined();
+    const list = await server.api('GET', '_parent/select-child', { token: other.token });
+    const children = (JSON.parse(list.text) as { studentDetails: Record<string, unknown>[] })
+      .studentDetails;
+    expect(children.map((c) => 'schoolReference' in c)).toEqual([true, false]);
   });
 
   it('the default activity list has the ten types sorted by name', async () => {

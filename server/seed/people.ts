@@ -109,11 +109,12 @@ export function buildPeople(now: Date, pics: PictureShelf): People {
   // Classmates who only appear as members of the class groups.
   const amani = child(4, 'Amani Temba', '2021-06-09T00:00:00.000Z', 'Male', sunrise, blue);
   const imani = child(5, 'Imani Kessy', '2021-01-30T00:00:00.000Z', 'Female', sunrise, blue);
-  // No date of birth; and a child whose school sends no contact details.
+  // No date of birth; and a child whose school sends no contact details nor its reference.
   const rehema = child(6, 'Rehema Said', '', 'Female', upendo, nursery);
   const omari = {
     ...child(7, 'Omari Said', '2020-07-19T00:00:00.000Z', 'Male', upendo, nursery),
     schoolInfoWithheld: true,
+    schoolReferenceWithheld: true,
   };
 
   const parents: Parent[] = [

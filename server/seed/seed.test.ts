@@ -34,6 +34,13 @@ it('has the four demo parents', () => {
   expect([incomplete.name, incomplete.email, incomplete.image]).toEqual(['', '', '']);
   expect(first.children).toEqual([neema!.reference, baraka!.reference]);
   expect(neema!.school.reference).not.toBe(baraka!.school.reference);
+  // One child arrives without its school's reference, as an incomplete record would.
+  const fourth = seed.parents[3]!;
+  expect(
+    fourth.children.map(
+      (c) => seed.children.find((k) => k.reference === c)!.schoolReferenceWithheld ?? false,
+    ),
+  ).toEqual([false, true]);
 });
 
 it("gives the first child's feed every case the cards draw", () => {

@@ -36,6 +36,8 @@ export interface Child {
   _createdAt: string;
   /** The child-profile reply leaves out this child's school contact details. */
   schoolInfoWithheld?: boolean;
+  /** The child lists leave out this child's "schoolReference", as an incomplete record would. */
+  schoolReferenceWithheld?: boolean;
 }
 
 export interface Parent {
