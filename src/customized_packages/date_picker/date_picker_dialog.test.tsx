@@ -10,6 +10,10 @@ import { openMaterialCalender } from './show_date_picker';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
+// A fresh machine compiles the dialog and its calendar library at the first import: do it once,
+// outside the time limit of a test.
+beforeAll(() => import('./date_picker_dialog'), 120_000);
+
 // The dialog hands the Back key to the lifecycle port.
 beforeEach(() => installServices(makeFakeServices()));
 
