@@ -37,7 +37,7 @@ const cases: [string, ReturnType<typeof record>, string, string[], number | null
     record('Disposition', { feelings: chips('Happy', 'Playful', 'Calm') }),
     'Child is feeling Happy, Playful and Calm',
     ['Happy, Playful and Calm'],
-    0,
+    4,
   ],
   ['disposition without feelings', record('Disposition'), '', [], 0],
   ['disposition with no feelings', record('Disposition', { feelings: [] }), '', [], 0],

@@ -65,13 +65,11 @@ const withComment = (paragraphs: SentenceSpan[][], gap = 4) => ({ paragraphs, co
 /** Each type's paragraphs and where the comment goes. */
 const sentences: Record<ActivityTypeEnum, (p: Parts) => Omit<ActivityDescription, 'comment'>> = {
   generalComment: () => withComment([], 0),
+  // The feelings line keeps 4 below it; without it the comment starts at the top.
   disposition: ({ detail }) =>
-    withComment(
-      detail.feelings && detail.feelings.length > 0
-        ? [[plain('Child is feeling '), purple(chipList(detail.feelings))]]
-        : [],
-      0,
-    ),
+    detail.feelings && detail.feelings.length > 0
+      ? withComment([[plain('Child is feeling '), purple(chipList(detail.feelings))]])
+      : withComment([], 0),
   meal: ({ name, detail, record }) =>
     withComment([
       [
