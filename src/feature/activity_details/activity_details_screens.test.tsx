@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { installServices } from '@/core/services';
@@ -11,6 +12,7 @@ import { MyApp } from '@/feature/pevoli_app/my_app';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 
 import { ActivityDetailsScreen } from './activity_details_screen';
+import { DetailsBackButton } from './details_back_button';
 import { ServiceDetailsScreen } from './service_details_screen';
 
 function Below() {
@@ -102,4 +104,17 @@ test.each([
   await settle();
   expect(fakes.linking.opened).toEqual(opened);
   expect(stackNames()).toEqual(['OnBoardingScreen', 'ActivityDetailsScreen']);
+});
+
+test('a second tap on the back button while the page slides away closes no second page', () => {
+  const navigator = new FakeNavigator();
+  navigator.stack = ['/Map', '/ActivityDetailsScreen', '/ServiceDetailsScreen'].map((name) => ({
+    name,
+  }));
+  NavigationService.instance.attach(navigator);
+  // Drawn alone, the button stays in place after its first tap, as it does during the slide.
+  render(<DetailsBackButton />);
+  fireEvent.press(screen.getByTestId('details-back'));
+  fireEvent.press(screen.getByTestId('details-back'));
+  expect(navigator.names()).toEqual(['/Map', '/ActivityDetailsScreen']);
 });

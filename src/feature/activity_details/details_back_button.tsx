@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AssetPaths } from '@/core/constants/assets';
@@ -5,10 +6,15 @@ import { Dimensions } from '@/core/constants/dimensions';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
 
-const goBack = () => NavigationService.instance.goBack();
-
 /** The round back button at the top left of the details pages. */
 export function DetailsBackButton() {
+  // The page stays drawn while it slides away: a second tap would close the page below too.
+  const used = useRef(false);
+  const goBack = () => {
+    if (used.current) return;
+    used.current = true;
+    NavigationService.instance.goBack();
+  };
   return (
     <CustomSvgAssetImage
       assetPath={AssetPaths.icBackArrowRoundSvg}
