@@ -67,7 +67,12 @@ export const AnnouncementDetail = memo(function AnnouncementDetail({
         <View
           style={[
             styles.dateBox,
-            { minWidth: box, minHeight: box, borderRadius: 5, paddingHorizontal: Dimensions.w4 },
+            {
+              minWidth: box,
+              minHeight: box,
+              borderRadius: scaleRadius(5),
+              paddingHorizontal: Dimensions.w4,
+            },
           ]}
           testID="announcement-date"
         >
