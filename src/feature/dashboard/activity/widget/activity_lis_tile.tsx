@@ -149,7 +149,7 @@ export function ActivityLisTileBottomText({
 /** "3 hours ago / By Grace" in grey. */
 export function ActivityLisTileBottomDateAndNameText({ text }: { text: string }) {
   return (
-    <View style={[styles.row, { paddingHorizontal: Dimensions.w14, paddingTop: Dimensions.h8 }]}>
+    <View style={[styles.row, { paddingHorizontal: Dimensions.w14 }]}>
       <Text style={[fontStyleSemiBold12, styles.grey]} testID="activity-card-by">
         {text}
       </Text>

@@ -58,7 +58,13 @@ export function ActivityLisTileImageBody({ urls }: { urls: readonly string[] }) 
         <View
           style={[
             styles.counter,
-            { paddingHorizontal: Dimensions.w8, paddingVertical: Dimensions.h2 },
+            {
+              top: Dimensions.h2,
+              right: Dimensions.w2,
+              borderRadius: Dimensions.r35,
+              paddingHorizontal: Dimensions.w8,
+              paddingVertical: Dimensions.h2,
+            },
           ]}
           pointerEvents="none"
         >
@@ -72,6 +78,6 @@ export function ActivityLisTileImageBody({ urls }: { urls: readonly string[] }) 
 }
 
 const styles = StyleSheet.create({
-  counter: { position: 'absolute', top: 2, right: 2, backgroundColor: black, borderRadius: 35 },
+  counter: { position: 'absolute', backgroundColor: black },
   counterText: { color: white },
 });
