@@ -14,13 +14,18 @@ import { FilterMapState } from './filter_map_state';
 export function FilterMapScreen() {
   const [state] = useState(() => new FilterMapState());
   const apply = () => {
+    if (!state.leave()) return;
     state.applyFilters();
     NavigationService.instance.goBack();
+  };
+  const back = () => {
+    if (state.leave()) NavigationService.instance.goBack();
   };
   return (
     <View style={styles.page} testID="filter-map-screen">
       <CustomAppBar.backActionAppBar
         title="Filter"
+        backPress={back}
         actions={
           <Pressable
             onPress={() => state.clearAll()}

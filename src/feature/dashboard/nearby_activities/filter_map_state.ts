@@ -10,6 +10,17 @@ export class FilterMapState {
   readonly selectedSubCategoryIndexes = new ObservableList<number>();
   readonly categoryOptions: readonly string[] = ['1', '2', '3', '4', '5', '6'];
   readonly subCategoryOptions: readonly string[] = ['A', 'B', 'C', 'D', 'E', 'F'];
+  private leaving = false;
+
+  /**
+   * True the first time only: the screen stays drawn while it slides away, and a second
+   * "Apply filters" or back would close the map below it too.
+   */
+  leave(): boolean {
+    if (this.leaving) return false;
+    this.leaving = true;
+    return true;
+  }
 
   clearAll(): void {
     this.selectedCategoryIndexes.clear();

@@ -226,3 +226,19 @@ test('the filter: headings only; "Clear all" toasts; "Apply filters" closes and 
   expect(stackNames()).toEqual(['OnBoardingScreen']);
   for (const i of [0, 1, 2, 3, 4]) expect(screen.getByTestId(`nearby-card-${i}`)).toBeTruthy();
 });
+
+test.each([['filter-map-apply'], ['app-bar-back']])(
+  'a second tap on %s while the filter slides away leaves the map open',
+  (testID) => {
+    const navigator = new FakeNavigator();
+    navigator.stack = ['/Tabs', '/ActivityMapScreen', '/FilterMapScreen'].map((name) => ({
+      name,
+    }));
+    NavigationService.instance.attach(navigator);
+    // Drawn alone, the filter stays in place after its first tap, as it does during the slide.
+    render(<FilterMapScreen />);
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigator.names()).toEqual(['/Tabs', '/ActivityMapScreen']);
+  },
+);
