@@ -164,7 +164,11 @@ export function openAttendanceCalender(
     <View
       style={[
         styles.card,
-        { marginHorizontal: Dimensions.commonPaddingForScreen, borderRadius: Dimensions.r10 },
+        {
+          marginHorizontal: Dimensions.commonPaddingForScreen,
+          borderRadius: Dimensions.r10,
+          paddingBottom: Dimensions.h8,
+        },
       ]}
       testID="attendance-range-dialog"
     >
@@ -181,7 +185,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: disabledButtonBackground,
     overflow: 'hidden',
-    paddingBottom: 8,
   },
   dialogTitle: { textAlign: 'center' },
   header: { flexDirection: 'row', alignItems: 'center' },
