@@ -111,6 +111,14 @@ describe('message rows', () => {
     expect(second[5].key).not.toBe(first[4].key);
   });
 
+  it('a message that comes twice (pages shifted by a missed one) still gives one key per row', () => {
+    const twice = [list[0], list[1], direct({ _id: 'c', ChatText: 'c', _createdAt: at(15, 10) })];
+    const keys = messageRows(twice, 40, individualChatModel).map((r) => r.key);
+    expect(new Set(keys).size).toBe(3);
+    // The newer copy keeps the plain id, so rows already drawn keep their keys.
+    expect(keys.slice(1)).toEqual(['c', 'd']);
+  });
+
   it('the cache builds a model once per message and again on a new day', () => {
     const build = jest.fn(individualChatModel);
     const cache = new RowModelCache(build);

@@ -115,11 +115,17 @@ export function messageRows<M extends { _id?: string }>(
 ): MessageRow[] {
   const models = newestFirst.map(modelOf);
   const rows: MessageRow[] = new Array<MessageRow>(newestFirst.length);
+  // Paging by count can bring a message twice (one missed while disconnected shifts the pages):
+  // the older copy gets a key of its own, as the list needs one key per row.
+  const seen = new Map<string, number>();
   for (let i = 0; i < newestFirst.length; i++) {
     const model = models[i];
     const newer = i === 0 ? model : models[i - 1];
+    const id = keyOf(newestFirst[i]);
+    const copies = seen.get(id) ?? 0;
+    seen.set(id, copies + 1);
     rows[newestFirst.length - 1 - i] = {
-      key: keyOf(newestFirst[i]),
+      key: copies === 0 ? id : `${id}#${copies}`,
       model,
       newer,
       dividerAbove: total === i + 1 ? model.dayLabel : null,
