@@ -11,7 +11,10 @@ export function DateDivider({ label }: { label: string }) {
   if (label === '') return null;
   if (label === TODAY_LABEL) {
     return (
-      <View style={[styles.row, { paddingVertical: Dimensions.h8 }]} testID="day-divider">
+      <View
+        style={[styles.row, { paddingVertical: Dimensions.h8, paddingHorizontal: Dimensions.w16 }]}
+        testID="day-divider"
+      >
         <View style={styles.line} />
         <Text style={[fontStyleMedium12, styles.grey, { marginHorizontal: Dimensions.w10 }]}>
           {label}
@@ -43,7 +46,7 @@ export function getDateDivider(label: string): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: borderColor },
   grey: { color: greyText },
   centre: { alignItems: 'center' },

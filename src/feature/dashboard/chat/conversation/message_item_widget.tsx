@@ -80,7 +80,10 @@ export const MessageItemWidget = memo(function MessageItemWidget({
           testID={mine ? 'message-mine' : 'message-other'}
         >
           {withSender && model.senderName !== '' ? (
-            <Text style={[fontStyleMedium12, styles.sender]} numberOfLines={1}>
+            <Text
+              style={[fontStyleMedium12, styles.sender, { marginBottom: Dimensions.h2 }]}
+              numberOfLines={1}
+            >
               {model.senderName}
             </Text>
           ) : null}
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor,
   },
-  sender: { color: brandPurple, marginBottom: 2 },
+  sender: { color: brandPurple },
   text: { color: defaultTextColor },
   time: { color: greyText, alignSelf: 'flex-end' },
 });
