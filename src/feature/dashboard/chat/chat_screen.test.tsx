@@ -92,6 +92,8 @@ test('under StrictMode: the Individual list with both tab counts, then the Group
   const group = await screen.findByTestId('group-row-g1', {}, { timeout: 4000 });
   expect(within(group).getByText('BRC')).toBeTruthy();
   expect(within(group).getByText('Blue Room Class')).toBeTruthy();
+  // Gone before the next test: the list's late layout passes must not land in it.
+  act(() => screen.unmount());
 });
 
 test('a child without conversations: "No data available"', async () => {
