@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import * as chat from '@/core/chat/chat_socket';
@@ -61,6 +61,8 @@ test('under StrictMode: "Select teacher", the total and one row per teacher', as
     '2',
   ]);
   await waitFor(() => expect(screen.queryByTestId('loading-more')).toBeNull());
+  // Gone before the next test: the list's late layout passes must not land in it.
+  act(() => screen.unmount());
 });
 
 test('no teachers: "No teacher found"', async () => {
