@@ -369,6 +369,18 @@ describe('against a scripted chat server', () => {
     ).toEqual(['0', '15']);
   });
 
+  it('asks for one group page at a time, also while the network check is pending', async () => {
+    server.answers.set('getGroupMessageList', () => new Promise(() => undefined));
+    const cubit = new ChattingScreenCubit();
+    await connected(cubit);
+    // Two scroll reports in a row: the second arrives while the first awaits the network check.
+    void cubit.getChatMessageList('group-1', jest.fn(), jest.fn(), '0');
+    void cubit.getChatMessageList('group-1', jest.fn(), jest.fn(), '0');
+    await until(() => server.events('getGroupMessageList').length === 1, 2000, 'first request');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.events('getGroupMessageList')).toHaveLength(1);
+  });
+
   it('a first message binds a new conversation only when it is with this teacher, and never re-binds', async () => {
     const cubit = new ChattingScreenCubit();
     await connected(cubit);

@@ -462,8 +462,11 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   ): Promise<void> {
     if (!groupId) return;
     if (this.historyInFlight) return;
+    // Taken before the network check: a second scroll report during that await would ask again.
+    this.historyInFlight = true;
     onCallStart();
     if (!(await APIHelper.instance.isConnected())) {
+      this.historyInFlight = false;
       toast(NO_INTERNET_MESSAGE);
       // Whatever the start showed (the overlay, the spinner) is taken down again.
       onCallEnd();
@@ -471,10 +474,10 @@ export class ChattingScreenCubit extends Cubit<APIState> {
     }
     const socket = chatSocket;
     if (!socket) {
+      this.historyInFlight = false;
       onCallEnd();
       return;
     }
-    this.historyInFlight = true;
     socket
       .timeout(HISTORY_ACK_LIMIT_MS)
       .emit(
