@@ -26,7 +26,7 @@ e2e('the first screen loads only the entry scripts', async ({ page, origin, requ
 });
 
 e2e(
-  "the date picker's code and the calendar arrive when the picker first opens",
+  "the date picker's code arrives when the picker first opens",
   async ({ page, origin, requests }) => {
     await skipOnboarding(page, origin);
     await enterPhone(page, '700000001');

@@ -1,0 +1,84 @@
+// What a typical session costs a parent on the wire: sign in, three feed pages with their
+// thumbnails, one conversation of 40 messages (no full-size photo). Printed, not asserted: the
+// goals (first visit <= 700 KB, a repeat visit with the code cached <= 300 KB) are read off it.
+import type { CDPSession, Page } from 'playwright-core';
+
+import { e2e } from '../support/harness';
+import { signInToHomeTabs } from '../support/sign_in_steps';
+
+const feedPath = '/api/_parent/child-activity';
+
+/** Bytes the page received: every response as sent (headers and encoded body), socket frames. */
+async function meter(cdp: CDPSession): Promise<() => number> {
+  let bytes = 0;
+  await cdp.send('Network.enable');
+  cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
+    bytes += e.encodedDataLength;
+  });
+  cdp.on('Network.webSocketFrameReceived', (e: { response: { payloadData: string } }) => {
+    bytes += e.response.payloadData.length;
+  });
+  return () => bytes;
+}
+
+async function threeFeedPages(page: Page, requests: { url: string }[]): Promise<void> {
+  await page.getByTestId('activity-card').first().waitFor({ timeout: 20_000 });
+  const asked = () =>
+    requests.filter((r) => new URL(r.url).pathname === feedPath && /[?&]skip=20\b/.test(r.url));
+  const box = await page.getByTestId('activity-list').boundingBox();
+  if (!box) throw new Error('no activity list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && asked().length === 0; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(200);
+  }
+  if (asked().length === 0) throw new Error('the third feed page was never asked for');
+  await page.waitForLoadState('networkidle');
+}
+
+async function longConversation(page: Page, origin: string): Promise<void> {
+  const seed = (await (await fetch(`${origin}/__test/seed`)).json()) as {
+    conversations: { _id: string; messages: number }[];
+  };
+  const long = seed.conversations.find((c) => c.messages === 40);
+  if (!long) throw new Error('the seed has no conversation of 40 messages');
+  await page.getByTestId('bottom-tab-chat').click();
+  await page.getByTestId(`chat-row-${long._id}`).click({ timeout: 15_000 });
+  await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+e2e(
+  'data cost of a typical session, first visit and repeat visit (printed)',
+  async ({ page, context, origin, requests }) => {
+    const first = await meter(await context.newCDPSession(page));
+    await signInToHomeTabs(page, origin);
+    await threeFeedPages(page, requests);
+    await longConversation(page, origin);
+    const firstVisit = first();
+
+    // The same browser later: its cache holds the code, its storage the session.
+    const again = await context.newPage();
+    const repeat = await meter(await context.newCDPSession(again));
+    const seen: { url: string }[] = [];
+    again.on('request', (r) => seen.push({ url: r.url() }));
+    await again.goto(origin);
+    const child = again.getByTestId('select-child-row-0');
+    await Promise.race([
+      child.waitFor({ timeout: 30_000 }),
+      again.getByTestId('bottom-nav-bar').waitFor({ timeout: 30_000 }),
+    ]);
+    if (await child.count()) await child.click();
+    await again.getByTestId('bottom-nav-bar').waitFor();
+    await threeFeedPages(again, seen);
+    await longConversation(again, origin);
+    const repeatVisit = repeat();
+    console.log(
+      `    data cost: first visit ${kb(firstVisit)} (goal <= 700 KB), repeat visit ${kb(repeatVisit)} ` +
+        '(goal <= 300 KB); sign in, three feed pages with thumbnails, a 40-message conversation',
+    );
+  },
+  { timeoutMs: 120_000 },
+);
