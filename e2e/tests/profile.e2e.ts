@@ -275,6 +275,52 @@ e2e(
   },
 );
 
+/** The first description with a link: its height and line height in pixels, and its text. */
+async function descriptionBox(page: Page): Promise<{ height: number; line: number; text: string }> {
+  return page
+    .locator(
+      '[data-testid="announcement-description-text"]:has([data-testid="announcement-description-toggle"])',
+    )
+    .first()
+    .evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      line: parseFloat(getComputedStyle(el).lineHeight),
+      text: el.textContent ?? '',
+    }));
+}
+
+e2e(
+  'announcements: a long notice ends its third line in "… read more" and opens in place',
+  async ({ page, origin }) => {
+    const errors = watchErrors(page);
+    await signInToHomeTabs(page, origin);
+    await openProfileTab(page);
+    await page.getByTestId('profile-row-2').click();
+    const toggle = page.getByTestId('announcement-description-toggle').first();
+    await toggle.waitFor({ timeout: 15_000 });
+    expectText(await toggle.textContent(), ' read more', 'the link');
+    const collapsed = await descriptionBox(page);
+    if (!collapsed.text.endsWith('…  read more'))
+      throw new Error(`the collapsed text does not end in the link: ${collapsed.text}`);
+    const lines = collapsed.height / collapsed.line;
+    if (lines < 2.5 || lines > 3.5) throw new Error(`collapsed to ${lines} lines`);
+
+    await toggle.click();
+    const open = await descriptionBox(page);
+    const prefix = collapsed.text.slice(0, -'…  read more'.length);
+    if (!open.text.endsWith('. read less') || !open.text.startsWith(prefix))
+      throw new Error(`the open text is not the whole notice and " read less": ${open.text}`);
+    if (open.height <= collapsed.height) throw new Error('the text did not open');
+    // The link opens the text where it is; the notice's sheet stays closed.
+    await page.waitForTimeout(300);
+    if ((await page.getByTestId('announcement-sheet').count()) !== 0)
+      throw new Error('the link opened the sheet');
+    await page.getByTestId('announcement-description-toggle').first().click();
+    expectText((await descriptionBox(page)).text, collapsed.text, 'closed again');
+    errors.check();
+  },
+);
+
 const hostilePolicy = `<!DOCTYPE html><html><head>
 <meta http-equiv="refresh" content="0;url=https://example.invalid/">
 <script>window.__pwned = 'head script'; alert('head');</script>

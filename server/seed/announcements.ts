@@ -5,7 +5,9 @@ import type { Announcement, Division, School } from './types';
 const topics: [string, string][] = [
   [
     'Parents meeting on Saturday',
-    'All parents are invited to the school hall at 9:00 for the termly meeting. We will talk about the new reading programme and the sports day.',
+    'All parents are invited to the school hall at 9:00 for the termly meeting. We will talk about the new reading programme and the sports day. ' +
+      'The class teachers will be in their classrooms afterwards to show you your child’s work, and tea will be served in the garden. ' +
+      'Please tell the office by Thursday if you cannot come, so that we can find another time to meet.',
   ],
   [
     'Sports day',

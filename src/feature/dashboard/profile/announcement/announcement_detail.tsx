@@ -121,7 +121,11 @@ export const AnnouncementDetail = memo(function AnnouncementDetail({
       {inBottomSheet ? (
         <Text style={[fontStyleSemiBold15, styles.left]}>{description}</Text>
       ) : (
-        <CustomReadMoreText text={description} style={fontStyleSemiBold15} />
+        <CustomReadMoreText
+          text={description}
+          style={fontStyleSemiBold15}
+          testID="announcement-description"
+        />
       )}
     </View>
   );
