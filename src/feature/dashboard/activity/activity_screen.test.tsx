@@ -181,7 +181,10 @@ test('the filter icon opens the filter with the query; its result reloads the fe
   await open();
   expect(screen.queryByTestId('app-bar-filter-dot')).toBeNull();
   fireEvent.press(screen.getByTestId('app-bar-filter'));
+  fireEvent.press(screen.getByTestId('app-bar-filter'));
   await settle();
+  // A double tap opens one filter screen.
+  expect(navigator.names().filter((n) => n === 'FilterScreen')).toHaveLength(1);
   const opened = navigator.stack.at(-1)!;
   expect(opened.name).toBe('FilterScreen');
   expect(opened.params).toMatchObject({ filterData: { _id: 'c1', skip: '0', searchTerm: '' } });

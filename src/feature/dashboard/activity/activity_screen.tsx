@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { white } from '@/core/constants/color_const';
@@ -28,9 +28,17 @@ export function ActivityScreen({ childReference }: HomeTabPageProps) {
   );
   useStoreListener(cubit, reactToActivityResult);
 
+  // One filter screen at a time: a double tap on the icon must not stack two.
+  const filterOpen = useRef(false);
   const onFilterActionTap = useCallback(async () => {
-    const result = await navigateToPage('FilterScreen', { filterData: cubit.filterData() });
-    cubit.onFilterResult(result);
+    if (filterOpen.current) return;
+    filterOpen.current = true;
+    try {
+      const result = await navigateToPage('FilterScreen', { filterData: cubit.filterData() });
+      cubit.onFilterResult(result);
+    } finally {
+      filterOpen.current = false;
+    }
   }, [cubit]);
   const leadingIconPress = useCallback(async () => {
     cubit.onChildSwitched(await openChildSwitcher());
