@@ -136,3 +136,18 @@ it('offline: the no-internet view', async () => {
   expect(cubit.online.value).toBe(false);
   expect(chat.chatSocket).toBeNull();
 });
+
+it('a refused connection leaves "No teacher found", not a blank body', async () => {
+  await fetch(`${server.origin}/__test/chat/refuse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ times: 1 }),
+  });
+  const cubit = new SelectTeacherScreenCubit();
+  await cubit.start();
+  await until(() => cubit.online.value !== undefined, 3000, 'refusal seen');
+  expect(cubit.online.value).toBe(true);
+  expect(cubit.requestInFlight.value).toBe(false);
+  expect(cubit.teacherList.length).toBe(0);
+  expect(fakes.loader.shown).toBe(false);
+});

@@ -58,6 +58,10 @@ export class SelectTeacherScreenCubit extends Cubit<APIState> {
   /** Opening: connect or go on (a throwaway state holder opens the connection), then the first page. */
   async start(): Promise<void> {
     await connectOrGoOn(new ChattingScreenCubit(), () => void this.firstPage(), {
+      // Refused while online: the empty state, not a body left blank for good.
+      onError: () => {
+        if (this.online.value === undefined) this.online.value = true;
+      },
       noInternet: () => (this.online.value = false),
     });
   }
