@@ -171,6 +171,39 @@ e2e(
   { timeoutMs: 90_000 },
 );
 
+e2e(
+  'the message field: one line when empty, grows line by line to four, then scrolls',
+  async ({ page, origin }) => {
+    const seed = await seedOf(origin);
+    const short = seed.conversations.find((c) => c.messages === 3)!;
+    await signInToHomeTabs(page, origin);
+    await openChatTab(page);
+    await page.getByTestId(`chat-row-${short._id}`).click({ timeout: 15_000 });
+    const input = page.getByTestId('message-input');
+    await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
+    const heightWith = async (text: string) => {
+      await input.fill(text);
+      await page.waitForTimeout(150);
+      return Math.round((await input.boundingBox())!.height);
+    };
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `line ${i + 1}`).join('\n');
+    const heights = [
+      await heightWith(''),
+      await heightWith(lines(1)),
+      await heightWith(lines(2)),
+      await heightWith(lines(4)),
+      await heightWith(lines(6)),
+      await heightWith(''),
+    ];
+    const [empty, one, two, four, six, emptied] = heights;
+    if (!(one === empty && two > one && four > two && six === four && emptied === empty))
+      throw new Error(`field heights for 0, 1, 2, 4, 6 lines, then emptied: ${heights.join(', ')}`);
+    // One line more is one line height more.
+    if (Math.abs(four - two - 2 * (two - one)) > 2)
+      throw new Error(`uneven line heights: ${heights.join(', ')}`);
+  },
+);
+
 /** Another device of the same parent, signed in through the API, connected as the child. */
 async function secondDevice(origin: string, studentId: string): Promise<Socket> {
   const post = async (path: string, token: string, json: unknown) =>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,8 @@ import { useStore } from '@/core/runtime/react_bindings';
 import { writeText } from '@/core/widgets/control_actions';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
+
+import { FIELD_ROWS, useFieldHeight } from './field_height';
 
 export const MESSAGE_HINT = 'Type your message here...';
 const MAX_LINES = 4;
@@ -22,6 +25,8 @@ export interface MessageInputBarProps {
 /** The field (one to four lines, Enter adds a line) with the photo icon inside, and the send icon. */
 export function MessageInputBar({ controller, onSend, onPhoto }: MessageInputBarProps) {
   const text = useStore(controller);
+  const field = useRef<TextInput>(null);
+  useFieldHeight(field, text);
   const { bottom } = useSafeAreaInsets();
   const fontSize = fontStyleRegular14.fontSize;
   const lineHeight = Math.round(fontSize * 1.35);
@@ -40,11 +45,13 @@ export function MessageInputBar({ controller, onSend, onPhoto }: MessageInputBar
     >
       <View style={[styles.field, { borderRadius: Dimensions.r24, paddingRight: Dimensions.w10 }]}>
         <TextInput
+          ref={field}
           value={text}
           onChangeText={(next) => writeText(controller, next)}
           placeholder={MESSAGE_HINT}
           placeholderTextColor={greyText}
           multiline
+          numberOfLines={FIELD_ROWS}
           autoCapitalize="sentences"
           scrollEnabled
           style={[
