@@ -23,6 +23,9 @@ export const expoLocalNotifications = {
       await Notifications.setNotificationChannelAsync(channel.id, {
         name: channel.name,
         importance: Notifications.AndroidImportance.MAX,
+        // Android channels do not vibrate unless told; the badge is said for clarity.
+        enableVibrate: true,
+        showBadge: true,
       });
     }
   },
