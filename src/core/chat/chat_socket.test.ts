@@ -128,6 +128,22 @@ test('a socket for another child is closed before its successor opens', async ()
   await until(() => server.connections === 1, 2000, 'one connection left');
 });
 
+test('connect or go on: a connected socket for another child is not gone on with', async () => {
+  const first = connect();
+  await until(() => first.calls.connect === 1, 4000, 'first');
+  const old = chat.chatSocket!;
+  // The selected child changed elsewhere (a tapped activity push) while the chat socket stayed up.
+  await SharedPrefUtils.setSelectedChild(createSelectedChild('child-2'));
+  const seen: (string | undefined)[] = [];
+  await chat.connectOrGoOn(holder(), () =>
+    seen.push(chat.chatSocket === old ? 'old socket' : chat.chatSocket?.connected ? 'new' : 'x'),
+  );
+  await until(() => seen.length === 1, 4000, 'work');
+  expect(seen).toEqual(['new']);
+  expect(old.connected).toBe(false);
+  expect(server.handshakes.at(-1)).toMatchObject({ studentId: 'child-2' });
+});
+
 test('handlers are kept once, and removing them needs no connection', async () => {
   const { calls } = connect();
   await until(() => calls.connect === 1, 4000, 'connect');

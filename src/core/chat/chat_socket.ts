@@ -178,16 +178,23 @@ function replace(token: string, studentId: string): Connection {
   return connection;
 }
 
+/** The connection belongs to the stored session and selected child (either may have changed since). */
+function isForThisSession(): boolean {
+  const studentId = SharedPrefUtils.getSelectedChild()?.reference ?? '';
+  return current?.token === SharedPrefUtils.getToken() && current.studentId === studentId;
+}
+
 /**
- * Connect or go on: the work at once when connected, else after the
- * connection opens (once). A failed connection calls `onError` if given.
+ * Connect or go on: the work at once when connected for this session and
+ * child, else after the connection opens (once). A failed connection calls
+ * `onError` if given.
  */
 export function connectOrGoOn(
   holder: SocketHolder,
   work: () => void,
   options: { onError?: () => void; noInternet?: () => void } = {},
 ): Promise<false | undefined> {
-  if (isChatConnected()) {
+  if (isChatConnected() && isForThisSession()) {
     work();
     return Promise.resolve(undefined);
   }
