@@ -32,6 +32,14 @@ async function drawnPictures(scope: Locator): Promise<string[]> {
     );
 }
 
+async function waitForRequest(requests: { url: string }[], path: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!requests.some((r) => new URL(r.url).pathname.startsWith(path))) {
+    if (Date.now() > deadline) throw new Error(`no request for ${path}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 async function waitForPictures(scope: Locator, pattern: RegExp, count: number): Promise<string[]> {
   const deadline = Date.now() + 10_000;
   let drawn: string[] = [];
@@ -48,7 +56,10 @@ e2e(
   async ({ page, origin, requests }) => {
     const errors = watchErrors(page);
     await signInToHomeTabs(page, origin);
-    await page.waitForLoadState('networkidle');
+    // The feed tab asks for its first page after its start-up refreshes. "networkidle" was reached
+    // on the first load already and would not wait for it.
+    await waitForRequest(requests, '/api/_parent/child-activity');
+    await page.waitForTimeout(300);
     const before = requests.length;
 
     await page.getByTestId('bottom-tab-nearby').click();
