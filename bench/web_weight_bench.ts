@@ -125,7 +125,8 @@ function report(label: string, target: number, runs: { app: Visit[]; bare: Visit
   console.log(
     `${label}: first text ${appMs.toFixed(0)} ms vs bare first contentful paint ${bareMs.toFixed(0)} ms = ${ratio.toFixed(2)}x ` +
       `(target <= ${target}x: ${ratio <= target ? 'met' : 'NOT met'}; medians of ${runs.app.length} alternating visits each, ` +
-      `app ${runs.app.map((v) => v.firstTextMs.toFixed(0)).join('/')}, bare ${runs.bare.map((v) => bareFirstPaint(v).toFixed(0)).join('/')} ms)`,
+      `app ${runs.app.map((v) => v.firstTextMs.toFixed(0)).join('/')}, bare ${runs.bare.map((v) => bareFirstPaint(v).toFixed(0)).join('/')} ms; ` +
+      `the bare text by the app's own method: ${median(runs.bare.map((v) => v.firstTextMs)).toFixed(0)} ms)`,
   );
 }
 
