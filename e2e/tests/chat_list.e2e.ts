@@ -270,6 +270,24 @@ e2e(
           .some((e) => e.event === 'getGroupMessageList' && e.studentId === baraka!.reference),
       "the sibling's group history, asked for as the sibling",
     );
+
+    // Back from it: the chat tab, whose list loads for the sibling over a live connection.
+    const backStart = (await chatLog(controls)).length;
+    await page.goBack();
+    await page.getByTestId('chat-screen').waitFor({ timeout: 15_000 });
+    await waitUntil(
+      async () =>
+        (await page.getByTestId('chat-individual-list').count()) +
+          (await page.getByTestId('chat-no-data').count()) >
+        0,
+      'the Individual list of the chat tab',
+      15_000,
+    );
+    const asked = (await chatLog(controls))
+      .slice(backStart)
+      .filter((e) => e.event === 'getBuddyListForParents');
+    if (asked.length === 0 || asked.some((e) => e.studentId !== baraka!.reference))
+      throw new Error(`buddy lists asked for: ${JSON.stringify(asked.map((e) => e.studentId))}`);
   },
   { timeoutMs: 90_000 },
 );
