@@ -9,6 +9,8 @@ import type { RouteArgs } from '@/core/utils/route_params';
 export type { RouteArgs };
 
 export interface NavigatorRoute {
+  /** The navigator's own id of this entry; absent in tests' fakes. */
+  readonly key?: string;
   readonly name: string;
   readonly params?: object;
 }
@@ -84,6 +86,21 @@ export class NavigationService {
     if (!handle) return;
     handle.replace(routeName, args);
     this.syncStack();
+  }
+
+  /**
+   * Closes the screen whose route entry is `routeKey`, only while it is the top one:
+   * a screen still drawn as it slides away must not close the one below on a second tap.
+   * Without a key (no navigator context) the top screen closes.
+   */
+  closeRoute(routeKey: string | undefined, result?: unknown): void {
+    const handle = this.mounted();
+    if (!handle) return;
+    if (routeKey !== undefined) {
+      const routes = handle.getRoutes();
+      if (routes[routes.length - 1]?.key !== routeKey) return;
+    }
+    this.goBack(result);
   }
 
   /** Closes the top screen, handing `result` to whoever pushed it. */

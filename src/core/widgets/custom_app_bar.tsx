@@ -5,12 +5,12 @@ import { AssetPaths } from '@/core/constants/assets';
 import { black, transparent } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleSemiBold18 } from '@/core/constants/style';
-import { NavigationService } from '@/core/navigation_key/navigation_service';
 
 import { AppBarFrame, type SystemUiOverlayStyle } from './app_bar_frame';
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { TitleSearchAppBar } from './title_search_app_bar';
 import { TitleSearchAppBarWithSubtitle } from './title_search_app_bar_with_subtitle';
+import { useCloseScreen } from './use_close_screen';
 
 export interface BlankAppbarProps {
   backgroundColor?: string;
@@ -41,6 +41,7 @@ export interface BackActionAppBarProps {
 
 /** White bar with a back arrow and a centred title. */
 function BackActionAppBar({ title, actions, backPress, bottom }: BackActionAppBarProps) {
+  const close = useCloseScreen();
   return (
     <AppBarFrame
       elevation={0.5}
@@ -50,7 +51,7 @@ function BackActionAppBar({ title, actions, backPress, bottom }: BackActionAppBa
           width={24}
           height={24}
           color={black}
-          onTap={backPress ?? (() => NavigationService.instance.goBack())}
+          onTap={backPress ?? (() => close())}
           style={{ marginLeft: Dimensions.w3, padding: 12 }}
           testID="app-bar-back"
         />

@@ -5,7 +5,7 @@ import { AssetPaths } from '@/core/constants/assets';
 import { black, brandPurple, white } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleMedium12, fontStyleSemiBold12, textStyle } from '@/core/constants/style';
-import { NavigationService } from '@/core/navigation_key/navigation_service';
+import { useCloseScreen } from './use_close_screen';
 import type { Observable } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
 
@@ -52,6 +52,7 @@ export function TitleSearchAppBarWithSubtitle({
   const [ownController] = useState(() => new TextEditingController());
   const controller = searchController ?? ownController;
   const hasPicture = (leadingImagePath ?? '').trim() !== '';
+  const close = useCloseScreen();
 
   const onBack = () => {
     if (searching) {
@@ -59,7 +60,7 @@ export function TitleSearchAppBarWithSubtitle({
       return;
     }
     backPress?.();
-    NavigationService.instance.goBack();
+    close();
   };
 
   return (
