@@ -312,3 +312,80 @@ e2e('a new-activity push tapped opens the feed of that child', async ({ page, or
   await clickNotification(page, (await shownNotifications(page)).length - 1);
   await feedRequest;
 });
+
+e2e(
+  'unread badges fall after reading; a new teacher from the picker: the first text names the child, the next carries the new id',
+  async ({ page, origin, controls }) => {
+    const seed = await seedOf(origin);
+    const neema = seed.children[0]!;
+    const own = seed.conversations.filter((c) => c.owner === neema.reference);
+    await signInToHomeTabs(page, origin);
+    await openChatTab(page);
+    for (const c of own) await page.getByTestId(`chat-row-${c._id}`).waitFor({ timeout: 15_000 });
+
+    // Reading a conversation with unread messages takes them off both badges.
+    const unreadOf = async (id: string) => {
+      const badge = page.getByTestId(`chat-row-${id}`).getByTestId('message-count-badge');
+      return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
+    };
+    let unread = own[0]!;
+    for (const c of own) if ((await unreadOf(c._id)) > 0) unread = c;
+    const rowCount = await unreadOf(unread._id);
+    if (rowCount === 0) throw new Error('the seed has no unread one-to-one conversation');
+    await waitUntil(async () => (await badgeOf(page, 'Individual')) > 0, 'Individual count');
+    const before = await badgeOf(page, 'Individual');
+    await page.getByTestId(`chat-row-${unread._id}`).click();
+    await page.getByTestId('individual-chatting-message-screen').waitFor();
+    await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await page.getByTestId('chat-individual-page').waitFor();
+    await waitUntil(async () => (await unreadOf(unread._id)) === 0, 'the row badge to go');
+    await waitUntil(
+      async () => (await badgeOf(page, 'Individual')) === before - rowCount,
+      `the Individual count to fall from ${before} by ${rowCount}`,
+    );
+
+    // A teacher of the class without a conversation yet.
+    await page.getByTestId('chat-new-conversation').click();
+    await page.getByTestId('select-teacher-screen').waitFor();
+    const rows = page.getByTestId(/^teacher-row-/);
+    await rows.first().waitFor({ timeout: 15_000 });
+    const talking = new Set(own.map((c) => c.teacherId));
+    const ids = (await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!)))
+      .map((t) => t.replace('teacher-row-', ''))
+      .filter((id) => !talking.has(id));
+    if (ids.length === 0) throw new Error('every teacher of the class has a conversation');
+    const teacherId = ids[0]!;
+    await page.getByTestId(`teacher-row-${teacherId}`).click();
+    await page.getByTestId('individual-chatting-message-screen').waitFor({ timeout: 15_000 });
+
+    const logStart = (await chatLog(controls)).length;
+    const sent = async () =>
+      (await chatLog(controls)).slice(logStart).filter((e) => e.event === 'sendUserMessage');
+    await page.getByTestId('message-input').fill('Hello, I am new here');
+    await page.getByTestId('message-send-button').click();
+    await waitUntil(async () => (await sent()).length === 1, 'the first text');
+    const first = (await sent())[0]!.payload;
+    if (Object.keys(first).join() !== 'teacherId,chatText,studentId,schoolReference')
+      throw new Error(`first text: ${JSON.stringify(first)}`);
+    if (first.teacherId !== teacherId || first.studentId !== neema.reference)
+      throw new Error(`first text for: ${JSON.stringify(first)}`);
+    // The teacher's answer comes after the "fMsg" that names the new conversation.
+    await page.getByTestId('message-other').first().waitFor({ timeout: 15_000 });
+
+    await page.getByTestId('message-input').fill('Thank you');
+    await page.getByTestId('message-send-button').click();
+    await waitUntil(async () => (await sent()).length === 2, 'the second text');
+    const second = (await sent())[1]!.payload;
+    const created = (await seedOf(origin)).conversations.find(
+      (c) => c.owner === neema.reference && c.teacherId === teacherId,
+    );
+    if (!created) throw new Error('no conversation was made');
+    if (
+      JSON.stringify(second) !==
+      JSON.stringify({ teacherId, chatText: 'Thank you', groupId: created._id })
+    )
+      throw new Error(`second text: ${JSON.stringify(second)}`);
+  },
+  { timeoutMs: 90_000 },
+);
