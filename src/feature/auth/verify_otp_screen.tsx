@@ -11,12 +11,12 @@ import {
   fontStyleSemiBold14,
 } from '@/core/constants/style';
 import { OtpScreenCubit } from '@/core/cubit/otp_screen_cubit';
-import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { Observable } from '@/core/runtime/observable';
 import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
 import { useScreenHolder, type ScreenHolder } from '@/core/runtime/screen_holder';
 import { services } from '@/core/services';
 import { LoginBackBtn } from '@/core/widgets/login_back_btn';
+import { useCloseScreen } from '@/core/widgets/use_close_screen';
 
 import { OTP_LENGTH, OtpCodeField, ShakeAnimation } from './otp_code_field';
 import { OtpCountdown, resendLineText } from './otp_countdown';
@@ -98,7 +98,8 @@ export function VerifyOTPScreen(props: VerifyOTPScreenProps) {
     }),
   );
 
-  const goBack = useCallback(() => NavigationService.instance.goBack(), []);
+  const close = useCloseScreen();
+  const goBack = useCallback(() => close(), [close]);
   const canResend = seconds <= 0;
 
   return (

@@ -47,7 +47,10 @@ beforeAll(() => {
 afterAll(() => {
   global.fetch = realFetch;
 });
-afterEach(() => NavigationService.instance.attach(null));
+afterEach(() => {
+  jest.useRealTimers();
+  NavigationService.instance.attach(null);
+});
 
 const signedIn = (regCompleted: boolean) =>
   JSON.stringify({ user: { _id: 'p1', name: 'Asha', regCompleted } });
@@ -70,6 +73,7 @@ const cases: [string, Record<string, string | boolean>, string][] = [
 ];
 
 test.each(cases)('%s under StrictMode shows its content', async (_name, stored, testID) => {
+  jest.useFakeTimers();
   process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/api`;
   const fakes = makeFakeServices();
   for (const [k, v] of Object.entries(stored)) fakes.preferences.data.set(k, v as string);
@@ -82,8 +86,14 @@ test.each(cases)('%s under StrictMode shows its content', async (_name, stored, 
       <MyApp screens={screens} />
     </StrictMode>,
   );
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  // Fake timers: an animation still running must not reach the next test.
+  for (let i = 0; i < 5; i++)
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
   expect(screen.getByTestId(testID)).toBeTruthy();
+  screen.unmount();
+  act(() => jest.runOnlyPendingTimers());
 });
 
 test('the code screen under StrictMode keeps counting down', async () => {

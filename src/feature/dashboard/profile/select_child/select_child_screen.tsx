@@ -7,10 +7,10 @@ import { black, brandPurple, nearBlack, white } from '@/core/constants/color_con
 import { Dimensions } from '@/core/constants/dimensions';
 import { fontFamilyAlias, fontFamilyFor, fontStyleMedium16 } from '@/core/constants/style';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
-import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { AppBarFrame } from '@/core/widgets/app_bar_frame';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
+import { useCloseScreen } from '@/core/widgets/use_close_screen';
 import { SelectChildListWidget } from '@/core/widgets/select_child/select_child_list_widget';
 
 export const selectChildHint = 'You can change the child from the top header at anytime.';
@@ -19,6 +19,7 @@ export const selectChildHint = 'You can change the child from the top header at 
 function DefaultAppBar() {
   const navigation = useContext(NavigationContext);
   const canGoBack = navigation?.canGoBack() ?? false;
+  const close = useCloseScreen();
   return (
     <AppBarFrame
       leading={
@@ -28,7 +29,7 @@ function DefaultAppBar() {
             width={24}
             height={24}
             color={black}
-            onTap={() => NavigationService.instance.goBack()}
+            onTap={() => close()}
             style={{ marginLeft: Dimensions.w3, padding: 12 }}
             testID="app-bar-back"
           />
