@@ -15,6 +15,8 @@ import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import {
   GROUP_TAB,
   INDIVIDUAL_TAB,
+  loadGroupPage,
+  loadIndividualPage,
   onChatSearchChanged,
   onChatTabChanged,
   onHeaderChildSwitch,
@@ -157,6 +159,31 @@ describe('opening a conversation from a row', () => {
     await opened;
     expect(connect).toHaveBeenCalledTimes(1);
     expect(groups.mock.calls).toEqual([['']]);
+  });
+});
+
+describe('a connection that opens after the tab has closed', () => {
+  // A reset of the stack answers the waiting row before the tab unmounts; the list work comes later.
+  it.each([
+    ['Individual page', () => loadIndividualPage(ctx)],
+    ['Groups page', () => loadGroupPage(ctx)],
+    ['back from a one-to-one row', () => openIndividualRow(ctx, ChildModelDataDef.fromJson({}))],
+    ['back from a group row', () => openGroupRow(ctx, GetGroupChildDataDef.fromJson({}))],
+  ])('%s: nothing is asked for the closed tab', async (_label, act) => {
+    ctx.cubit.listResultType.value = APIResultType.success;
+    const works: (() => void)[] = [];
+    connect.mockImplementation(async (_h, work) => {
+      works.push(work);
+      return undefined;
+    });
+    const done = act();
+    if (nav.stack.length > 1) NavigationService.instance.goBack();
+    await done;
+    expect(works).toHaveLength(1);
+    ctx.cubit.close();
+    works[0]!();
+    expect(individual).not.toHaveBeenCalled();
+    expect(groups).not.toHaveBeenCalled();
   });
 });
 

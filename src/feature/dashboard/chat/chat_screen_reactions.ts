@@ -44,17 +44,33 @@ function leaveSearch(cubit: ChattingScreenCubit): void {
   cubit.searchController.clear();
 }
 
+/**
+ * The work after a connection opens, skipped when the tab has closed by then
+ * (a reset of the stack answers every waiting screen before it unmounts).
+ */
+function whileOpen(cubit: ChattingScreenCubit, work: () => void): () => void {
+  return () => {
+    if (!cubit.isClosed) work();
+  };
+}
+
 /** The Individual page appears: its list, and the group-list pushes that keep the Groups count fresh. */
 export function loadIndividualPage({ cubit }: ChatListContext): Promise<unknown> {
   GlobalVariable.isChattingScreenOpen.value = false;
-  return connectOrGoOn(cubit, () => {
-    cubit.getIndividualChildList('');
-    cubit.bindGroupBuddyListListener();
-  });
+  return connectOrGoOn(
+    cubit,
+    whileOpen(cubit, () => {
+      cubit.getIndividualChildList('');
+      cubit.bindGroupBuddyListListener();
+    }),
+  );
 }
 
 export function loadGroupPage({ cubit }: ChatListContext): Promise<unknown> {
-  return connectOrGoOn(cubit, () => cubit.getGroupChildList(''));
+  return connectOrGoOn(
+    cubit,
+    whileOpen(cubit, () => cubit.getGroupChildList('')),
+  );
 }
 
 /**
@@ -109,14 +125,20 @@ export async function openIndividualRow(ctx: ChatListContext, row: ChildModelDat
   if (settled) {
     removeChatHandlers(fMsg, nMsg);
     // Back on a dropped line, the list comes once the line is back.
-    await connectOrGoOn(cubit, () => cubit.getIndividualChildList('', { loadShimmer: false }));
+    await connectOrGoOn(
+      cubit,
+      whileOpen(cubit, () => cubit.getIndividualChildList('', { loadShimmer: false })),
+    );
     return;
   }
   if (isChatConnected()) {
     cubit.getIndividualChildList('');
     cubit.getTotalUnReadCount();
   } else {
-    await connectOrGoOn(cubit, () => cubit.getIndividualChildList(''));
+    await connectOrGoOn(
+      cubit,
+      whileOpen(cubit, () => cubit.getIndividualChildList('')),
+    );
   }
 }
 
@@ -138,7 +160,10 @@ export async function openGroupRow(ctx: ChatListContext, row: GetGroupChildData)
     cubit.bindGroupBuddyListListener();
     cubit.getTotalUnReadCount();
   } else {
-    await connectOrGoOn(cubit, () => cubit.getGroupChildList(''));
+    await connectOrGoOn(
+      cubit,
+      whileOpen(cubit, () => cubit.getGroupChildList('')),
+    );
   }
 }
 
@@ -165,11 +190,14 @@ export async function onHeaderChildSwitch(
     selectedIndex.value = INDIVIDUAL_TAB;
     return;
   }
-  await connectOrGoOn(cubit, () => {
-    cubit.individualChildList.clear();
-    cubit.getTotalUnReadCount();
-    cubit.getIndividualChildList('');
-  });
+  await connectOrGoOn(
+    cubit,
+    whileOpen(cubit, () => {
+      cubit.individualChildList.clear();
+      cubit.getTotalUnReadCount();
+      cubit.getIndividualChildList('');
+    }),
+  );
 }
 
 /**
