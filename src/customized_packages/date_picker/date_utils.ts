@@ -1,3 +1,5 @@
+import { monthNames, weekdayNames } from '@/core/utils/date_pattern';
+
 /**
  * Calendar-day helpers of the date picker, in the UK English forms the app
  * runs with: short dates read and parse as day/month/year.
@@ -25,45 +27,14 @@ export function formatCompactDate(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${pad4(date.getFullYear())}`;
 }
 
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 /** The header's medium form, e.g. "Wed 31 Jan". */
 export function formatMediumDate(date: Date): string {
-  return `${SHORT_WEEKDAYS[date.getDay()]} ${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}`;
+  return `${weekdayNames[date.getDay()].slice(0, 3)} ${date.getDate()} ${monthNames[date.getMonth()].slice(0, 3)}`;
 }
-
-const LONG_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "January 2024": the calendar's month title. */
 export function formatMonthYear(date: Date): string {
-  return `${LONG_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${monthNames[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** A day at local midnight, also for years below 100 (which `new Date` reads as 19xx). */
