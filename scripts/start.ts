@@ -11,7 +11,7 @@ async function run(): Promise<void> {
   console.log(`  Pevoli – Parent is running on ${shown}  (started in ${Date.now() - started} ms)`);
   console.log('  Demo sign-in: phone number 712345678, code 123456');
   console.log(
-    '  Other numbers: 700000001 (profile not completed), 700000002 (no children); code 123456',
+    '  Other numbers: 700000001 (profile not completed), 700000002 (no children), 700000003 (records with gaps); code 123456',
   );
   console.log('  Press Ctrl+C to stop.');
 }
