@@ -116,6 +116,22 @@ test('a second call while the socket is still connecting goes on with it; each o
   expect(first.calls.connect + second.calls.connect).toBe(2);
 });
 
+test("on a connected socket, a failure in the caller's own work is not reported as a refusal", async () => {
+  const first = connect();
+  await until(() => first.calls.connect === 1, 4000, 'connect');
+  let errors = 0;
+  await chat.connectSocket(
+    holder(),
+    () => {
+      throw new Error('the caller failed after sending');
+    },
+    () => errors++,
+  );
+  expect(errors).toBe(0);
+  expect(chat.chatSocket?.connected).toBe(true);
+  expect(lines.some((l) => l.includes('Socket callback failed'))).toBe(true);
+});
+
 test('a socket for another child is closed before its successor opens', async () => {
   const first = connect();
   await until(() => first.calls.connect === 1, 4000, 'first');

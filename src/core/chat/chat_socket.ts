@@ -155,7 +155,8 @@ export async function connectSocket(
     const studentId = SharedPrefUtils.getSelectedChild()?.reference ?? '';
     const same = current && current.token === token && current.studentId === studentId;
     if (same && current!.socket.connected) {
-      onConnect();
+      // The caller's own failure is not a refused connection.
+      settle(onConnect);
       return undefined;
     }
     // A socket for another session or child, or one that gave up, is closed before its successor opens.
