@@ -3,15 +3,22 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/generated/json/
 
 /** One key of a typed-style table: an exact JSON type, no coercion. */
 export interface TypedKind<T> {
-  /** Reads a present, non-null value; throws when it has another JSON type. */
-  read(value: JsonValue, key: string): T;
+  /**
+   * Reads a present, non-null value; throws when it has another JSON type.
+   * `index` places an element of a list, named only in the error.
+   */
+  read(value: JsonValue, key: string, index?: number): T;
   write(value: T): JsonValue;
+}
+
+function at(key: string, index: number | undefined): string {
+  return index === undefined ? key : `${key}[${index}]`;
 }
 
 function exact<T>(label: string, test: (v: JsonValue) => boolean): TypedKind<T> {
   return {
-    read(value, key) {
-      if (!test(value)) throw new TypeError(`"${key}" is not ${label}`);
+    read(value, key, index) {
+      if (!test(value)) throw new TypeError(`"${at(key, index)}" is not ${label}`);
       return value as T;
     },
     write: (v) => v as JsonValue,
@@ -25,8 +32,8 @@ export const k = {
   /** A nested record, decoded by its own definition (registry-style or typed). */
   entity<E>(def: () => EntityDef<E>): TypedKind<E> {
     return {
-      read(value, key) {
-        if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`);
+      read(value, key, index) {
+        if (!isJsonObject(value)) throw new TypeError(`"${at(key, index)}" is not an object`);
         return def().fromJson(value);
       },
       write: (v) => def().toJson(v),
@@ -35,12 +42,16 @@ export const k = {
   /** Every element must be present and of the element kind. */
   list<T>(element: TypedKind<T>): TypedKind<T[]> {
     return {
-      read(value, key) {
-        if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-        return value.map((e, i) => {
-          if (e === null) throw new TypeError(`"${key}"[${i}] is null`);
-          return element.read(e, `${key}[${i}]`);
-        });
+      read(value, key, index) {
+        const name = at(key, index);
+        if (!Array.isArray(value)) throw new TypeError(`"${name}" is not a list`);
+        const result: T[] = [];
+        for (let i = 0; i < value.length; i++) {
+          const e = value[i];
+          if (e === null) throw new TypeError(`"${name}"[${i}] is null`);
+          result.push(element.read(e, name, i));
+        }
+        return result;
       },
       write: (v) => v.map((e) => element.write(e)),
     };

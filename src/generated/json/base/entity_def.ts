@@ -1,4 +1,4 @@
-import { jsonConvert, registerDecoder } from './json_convert';
+import { coercionFor, convertListWith, convertWith, registerDecoder } from './json_convert';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_types';
 
 /** One field of a registry-style entity: how it is read, its default and how it is written. */
@@ -93,6 +93,26 @@ export function parseObject(text: string | null | undefined): JsonObject | undef
   }
 }
 
+/** Reads one present, non-null value of a field; absent keeps the default. */
+type Reader = (value: JsonValue) => unknown;
+
+function readerFor(spec: FieldSpec<unknown>): Reader {
+  const typeName = spec.typeName;
+  const coercion = coercionFor(typeName);
+  if (spec.list) return (value) => convertListWith(value, coercion, typeName);
+  // A value that already has the field's type needs no coercion.
+  switch (typeName) {
+    case 'String':
+      return (value) =>
+        typeof value === 'string' ? value : convertWith(value, coercion, typeName);
+    case 'bool':
+      return (value) =>
+        typeof value === 'boolean' ? value : convertWith(value, coercion, typeName);
+    default:
+      return (value) => convertWith(value, coercion, typeName);
+  }
+}
+
 interface Options<E> {
   /** Replaces the default writer where an entity's table gives its own null rules. */
   toJson?: (entity: E, standard: (entity: E) => JsonObject) => JsonObject;
@@ -111,23 +131,43 @@ export function defineEntity<F extends Fields>(
 ): EntityDef<RecordOf<F>> {
   type E = RecordOf<F>;
   const keys = Object.keys(fields) as (keyof F & string)[];
+  const specs = keys.map((key) => fields[key]);
+  // Defaults that are plain values live in one template that every record
+  // copies (one object shape for all); lists get a fresh array per record.
+  const fresh = specs.map((spec) => {
+    const value = spec.initial();
+    return typeof value === 'object' && value !== null;
+  });
+  const template = {} as Record<string, unknown>;
+  keys.forEach((key, i) => (template[key] = fresh[i] ? undefined : specs[i].initial()));
+
+  // Built on first use: nested entities are named through thunks that may
+  // not resolve while the modules are still loading.
+  let readers: Reader[] | undefined;
+  const compile = (): Reader[] => (readers = specs.map(readerFor));
 
   const create = (init?: Partial<E>): E => {
-    const entity = {} as E;
-    for (const key of keys) entity[key] = fields[key].initial() as E[typeof key];
-    return init ? Object.assign(entity, init) : entity;
+    const entity = { ...template };
+    for (let i = 0; i < keys.length; i++) if (fresh[i]) entity[keys[i]] = specs[i].initial();
+    return (init ? Object.assign(entity, init) : entity) as E;
   };
 
   const fromJson = (json: JsonObject): E => {
-    const entity = create();
-    for (const key of keys) {
-      const spec = fields[key];
-      const value = spec.list
-        ? jsonConvert.convertListNotNull(json[key], spec.typeName)
-        : jsonConvert.convert(json[key], spec.typeName);
-      if (value !== undefined) entity[key] = value as E[typeof key];
+    const read = readers ?? compile();
+    const entity = { ...template };
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const raw = json[key];
+      if (raw !== undefined && raw !== null) {
+        const value = read[i](raw);
+        if (value !== undefined) {
+          entity[key] = value;
+          continue;
+        }
+      }
+      if (fresh[i]) entity[key] = specs[i].initial();
     }
-    return entity;
+    return entity as E;
   };
 
   const standardToJson = (entity: E): JsonObject => {

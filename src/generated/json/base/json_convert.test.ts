@@ -1,5 +1,5 @@
 import '@/core/model/response/created_by_entity';
-import { jsonConvert } from './json_convert';
+import { jsonConvert, registerDecoder } from './json_convert';
 import type { JsonValue } from './json_types';
 
 let log: jest.SpyInstance;
@@ -95,6 +95,14 @@ describe('jsonConvert.convert', () => {
   it('names the missing decoder in its console line', () => {
     jsonConvert.convert({}, 'NoSuchEntity');
     expect(log.mock.calls[0][0]).toContain('NoSuchEntity unimplemented');
+  });
+
+  it('finds a decoder registered after its name was first looked up, and its replacement', () => {
+    expect(jsonConvert.convert({ n: 1 }, 'LateEntity')).toBeUndefined();
+    registerDecoder('LateEntity', (json) => ({ first: json.n }));
+    expect(jsonConvert.convert({ n: 2 }, 'LateEntity')).toEqual({ first: 2 });
+    registerDecoder('LateEntity', (json) => ({ second: json.n }));
+    expect(jsonConvert.convertListNotNull([{ n: 3 }], 'LateEntity')).toEqual([{ second: 3 }]);
   });
 
   it('decodes a copy, so the reply object is not the record', () => {

@@ -8,9 +8,17 @@ type Decoder = (json: JsonObject) => unknown;
 
 const convertFuncMap = new Map<string, Decoder>();
 
+/** Holds the decoder registered under one name; a later registration replaces it in place. */
+interface DecoderSlot {
+  decoder: Decoder | undefined;
+}
+const slots = new Map<string, DecoderSlot>();
+
 /** Entity modules register their decoder when they load. */
 export function registerDecoder(name: string, decoder: Decoder): void {
   convertFuncMap.set(name, decoder);
+  const slot = slots.get(name);
+  if (slot) slot.decoder = decoder;
 }
 
 export function registeredNames(): string[] {
@@ -78,51 +86,94 @@ function freeForm(value: unknown, typeName: string): unknown {
   return value;
 }
 
-/** The coercion of one JSON value; throws where the rules call for an error. */
-function coerce(value: unknown, typeName: string): unknown {
-  switch (typeName) {
-    case 'String':
-      return textForm(value);
-    case 'int': {
-      if (typeof value === 'number' && Number.isInteger(value)) return value;
-      const text = textForm(value);
-      // `+ 0` turns -0 (from "-0" or -0.5) into the integer 0.
-      if (decimalInt.test(text)) {
-        const whole = parseInt(text, 10);
-        // Past the largest number the digits give Infinity: left to the real-number parse.
-        if (Number.isFinite(whole)) return whole + 0;
-      }
-      if (!realNumber.test(text)) return undefined;
-      const real = Number(text);
-      if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${text}.toInt()`);
-      return Math.trunc(real) + 0;
-    }
-    case 'double':
-      return typeof value === 'number' ? value : parseReal(textForm(value));
-    case 'DateTime':
-      return parseIsoDateTime(textForm(value));
-    case 'bool': {
-      if (typeof value === 'boolean') return value;
-      const text = textForm(value);
-      if (text === '0' || text === '1') return text === '1';
-      return text === 'true';
-    }
-    case 'dynamic':
-      return freeForm(value, typeName);
-    default: {
-      if (typeName === 'Map' || typeName.startsWith('Map<')) {
-        // A map field never holds anything but an object.
-        if (!isJsonObject(value))
-          throw new Error(`type '${typeof value}' is not a subtype of type '${typeName}'`);
-        return freeForm(value, typeName);
-      }
-      const decoder = convertFuncMap.get(typeName);
-      if (!decoder) throw new Error(`${typeName} unimplemented`);
-      if (!isJsonObject(value))
-        throw new Error(`type '${typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
-      return decoder({ ...value });
-    }
+/** The coercion of one present JSON value to one type; throws where the rules call for an error. */
+export type Coercion = (value: JsonValue) => unknown;
+
+function toInt(value: JsonValue): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const text = textForm(value);
+  // `+ 0` turns -0 (from "-0" or -0.5) into the integer 0.
+  if (decimalInt.test(text)) {
+    const whole = parseInt(text, 10);
+    // Past the largest number the digits give Infinity: left to the real-number parse.
+    if (Number.isFinite(whole)) return whole + 0;
   }
+  if (!realNumber.test(text)) return undefined;
+  const real = Number(text);
+  if (!Number.isFinite(real)) throw new Error(`Unsupported operation: ${text}.toInt()`);
+  return Math.trunc(real) + 0;
+}
+
+function toDouble(value: JsonValue): number {
+  return typeof value === 'number' ? value : parseReal(textForm(value));
+}
+
+function toDateTime(value: JsonValue): Date {
+  return parseIsoDateTime(textForm(value));
+}
+
+function toBool(value: JsonValue): boolean {
+  if (typeof value === 'boolean') return value;
+  const text = textForm(value);
+  if (text === '0' || text === '1') return text === '1';
+  return text === 'true';
+}
+
+function toDynamic(value: JsonValue): unknown {
+  return freeForm(value, 'dynamic');
+}
+
+function mapCoercion(typeName: string): Coercion {
+  return (value) => {
+    // A map field never holds anything but an object.
+    if (!isJsonObject(value))
+      throw new Error(`type '${typeof value}' is not a subtype of type '${typeName}'`);
+    return freeForm(value, typeName);
+  };
+}
+
+function slotFor(name: string): DecoderSlot {
+  let slot = slots.get(name);
+  if (!slot) {
+    slot = { decoder: convertFuncMap.get(name) };
+    slots.set(name, slot);
+  }
+  return slot;
+}
+
+function entityCoercion(typeName: string): Coercion {
+  const slot = slotFor(typeName);
+  return (value) => {
+    const decoder = slot.decoder;
+    if (!decoder) throw new Error(`${typeName} unimplemented`);
+    if (!isJsonObject(value))
+      throw new Error(`type '${typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
+    // Every decoder builds a new record and leaves its input alone, so the
+    // reply object needs no defensive copy.
+    return decoder(value);
+  };
+}
+
+const coercions = new Map<string, Coercion>([
+  ['String', textForm],
+  ['int', toInt],
+  ['double', toDouble],
+  ['DateTime', toDateTime],
+  ['bool', toBool],
+  ['dynamic', toDynamic],
+]);
+
+/** The coercion for a type name, built once per name. */
+export function coercionFor(typeName: string): Coercion {
+  let coercion = coercions.get(typeName);
+  if (!coercion) {
+    coercion =
+      typeName === 'Map' || typeName.startsWith('Map<')
+        ? mapCoercion(typeName)
+        : entityCoercion(typeName);
+    coercions.set(typeName, coercion);
+  }
+  return coercion;
 }
 
 function report(typeName: string, error: unknown): void {
@@ -130,35 +181,56 @@ function report(typeName: string, error: unknown): void {
   console.log(`asT<${typeName}> ${String(error)} ${stack}`);
 }
 
+/** `convert` with its coercion already looked up. */
+export function convertWith(
+  value: JsonValue | undefined,
+  coercion: Coercion,
+  typeName: string,
+): unknown {
+  if (value === null || value === undefined) return undefined;
+  try {
+    return coercion(value) ?? undefined;
+  } catch (error) {
+    report(typeName, error);
+    return undefined;
+  }
+}
+
+/** `convertListNotNull` with its coercion already looked up. */
+export function convertListWith(
+  value: JsonValue | undefined,
+  coercion: Coercion,
+  typeName: string,
+): unknown[] | undefined {
+  if (value === null || value === undefined) return undefined;
+  try {
+    if (!Array.isArray(value))
+      throw new Error(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
+    const result: unknown[] = [];
+    for (let i = 0; i < value.length; i++) {
+      const element = value[i];
+      if (element === null) throw new Error('Null check operator used on a null value');
+      const converted = coercion(element);
+      if (converted === undefined || converted === null)
+        throw new Error('Null check operator used on a null value');
+      result.push(converted);
+    }
+    return result;
+  } catch (error) {
+    report(typeName, error);
+    return [];
+  }
+}
+
 export class JsonConvert {
   /** Absent for an absent value; otherwise the coerced value, or absent after a console line. */
   convert<T>(value: JsonValue | undefined, typeName: string): T | undefined {
-    if (value === null || value === undefined) return undefined;
-    try {
-      return (coerce(value, typeName) ?? undefined) as T | undefined;
-    } catch (error) {
-      report(typeName, error);
-      return undefined;
-    }
+    return convertWith(value, coercionFor(typeName), typeName) as T | undefined;
   }
 
   /** One bad element empties the whole list. */
   convertListNotNull<T>(value: JsonValue | undefined, typeName: string): T[] | undefined {
-    if (value === null || value === undefined) return undefined;
-    try {
-      if (!Array.isArray(value))
-        throw new Error(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
-      return value.map((element) => {
-        if (element === null) throw new Error('Null check operator used on a null value');
-        const result = coerce(element, typeName);
-        if (result === undefined || result === null)
-          throw new Error('Null check operator used on a null value');
-        return result as T;
-      });
-    } catch (error) {
-      report(typeName, error);
-      return [];
-    }
+    return convertListWith(value, coercionFor(typeName), typeName) as T[] | undefined;
   }
 }
 
