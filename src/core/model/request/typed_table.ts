@@ -80,8 +80,28 @@ export function defineTypedTable<F extends Kinds>(
   const create = (init?: Partial<E>): E =>
     init ? Object.assign({ ...template }, init) : { ...template };
 
+  // A wide table read against a reply that holds only a few of its keys:
+  // walking the reply's keys is cheaper than looking up every absent one.
+  const position = new Map(keys.map((key, i) => [key, i]));
+  const wide = keys.length > 16 && keys.length <= 31;
+
   const fromJson = (json: JsonObject): E => {
     const entity = { ...template } as Record<string, unknown>;
+    if (wide) {
+      let present = 0;
+      for (const key in json) {
+        const i = position.get(key);
+        if (i !== undefined) present |= 1 << i;
+      }
+      // Bits are read in table order, so a mistyped key is reported as before.
+      for (let i = 0; present !== 0; i++, present >>>= 1) {
+        if ((present & 1) === 0) continue;
+        const value = json[keys[i]];
+        if (value !== undefined && value !== null)
+          entity[keys[i]] = readers[i].read(value, keys[i]);
+      }
+      return entity as E;
+    }
     for (let i = 0; i < keys.length; i++) {
       const value = json[keys[i]];
       if (value !== undefined && value !== null) entity[keys[i]] = readers[i].read(value, keys[i]);
