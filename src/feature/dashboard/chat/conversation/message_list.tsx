@@ -1,5 +1,5 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -20,11 +20,14 @@ import type { ScrollController } from '@/core/chat/scroll_controller';
 import type { Observable } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
 import { now } from '@/core/utils/clock';
+import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 
 import { MessageRowView } from './message_item_widget';
 
 /** Within this many points of the top, the oldest message counts as in view. */
 const TOP_SLACK = 2;
+/** Within this share of the view from the newest end, new messages are followed. */
+const FOLLOW_SLACK = 0.2;
 
 export function LoadingMore({ flag }: { flag: Observable<boolean> }) {
   const loading = useStore(flag);
@@ -68,14 +71,18 @@ export function MessageList<M extends { _id?: string }>({
   }, [messages, total, cache]);
 
   // A message of ours just added at the newest end: bring it into view, wherever the list was.
+  // Anyone else's follows only while the list is at its newest end, and lands before the paint.
   const listRef = useRef<FlashListRef<MessageRow>>(null);
   const newestKey = useRef<string | undefined>(undefined);
-  useEffect(() => {
+  const following = useRef(true);
+  const lastOffset = useRef(0);
+  useLayoutEffect(() => {
     const newest = rows[rows.length - 1];
     const previous = newestKey.current;
     newestKey.current = newest?.key;
-    if (newest && previous !== undefined && newest.key !== previous && newest.model.isMine)
-      listRef.current?.scrollToEnd({ animated: true });
+    if (!newest || previous === undefined || newest.key === previous) return;
+    if (newest.model.isMine) listRef.current?.scrollToEnd({ animated: true });
+    else if (following.current) listRef.current?.scrollToEnd({ animated: false });
   }, [rows]);
 
   const renderItem: ListRenderItem<MessageRow> = useCallback(
@@ -88,22 +95,30 @@ export function MessageList<M extends { _id?: string }>({
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
       const fromTop = contentOffset.y <= TOP_SLACK ? 0 : contentOffset.y;
-      scroll.report(Math.max(0, maxExtent - fromTop), maxExtent);
+      const fromNewest = Math.max(0, maxExtent - fromTop);
+      // Messages landing below only grow the distance; moving toward older ones is the parent's own.
+      if (fromNewest <= FOLLOW_SLACK * layoutMeasurement.height) following.current = true;
+      else if (contentOffset.y < lastOffset.current - TOP_SLACK) following.current = false;
+      lastOffset.current = contentOffset.y;
+      scroll.report(fromNewest, maxExtent);
     },
     [scroll],
   );
 
   return (
-    <FlashList
+    <LazyFlashList
       ref={listRef}
       data={rows}
       renderItem={renderItem}
       keyExtractor={(row) => row.key}
       onScroll={onScroll}
       scrollEventThrottle={100}
+      // Following new messages without a glide: a glide still under way when the next message
+      // lands reads as "scrolled away", and the list stops following a quick run of messages.
       maintainVisibleContentPosition={{
         startRenderingFromBottom: true,
-        autoscrollToBottomThreshold: 0.2,
+        autoscrollToBottomThreshold: FOLLOW_SLACK,
+        animateAutoScrollToBottom: false,
       }}
       bounces
       keyboardShouldPersistTaps="handled"

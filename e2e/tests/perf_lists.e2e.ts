@@ -1,0 +1,433 @@
+// Long lists in the browser: the feed with 500 records keeps few rows in the page and appends a
+// page as cheaply as it drew the first; a burst of 500 messages paints frame by frame; a photo
+// shown once is not fetched again. Row count and photo requests are asserted; the timings are
+// printed with their verdicts (a loaded machine must not fail the suite on a frame).
+import type { CDPSession, Page } from 'playwright-core';
+import { io } from 'socket.io-client';
+
+import { activityTypeNames } from '../../server/seed/activities';
+import { buildSeed } from '../../server/seed/index';
+import { absolutize } from '../../server/shapes';
+import { e2e } from '../support/harness';
+import { signInToHomeTabs } from '../support/sign_in_steps';
+
+const feedPath = '/api/_parent/child-activity';
+const frameMs = 1000 / 60;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+};
+
+/** `total` drawable records of the first child, the seed's cycled with ids and times of their own. */
+function manyRecords(origin: string, total: number): Record<string, unknown>[] {
+  const seed = buildSeed();
+  const child = seed.children[0]!;
+  const typeOf = (r: Record<string, unknown>) =>
+    String((r.activityDetails as { name?: string }[] | undefined)?.[0]?.name ?? '');
+  const base = seed.activities
+    .filter((a) => a.studentReference === child.reference)
+    .map((a) => a.record as Record<string, unknown>)
+    .filter((r) => (activityTypeNames as readonly string[]).includes(typeOf(r)));
+  const start = Date.now() - 60_000;
+  return Array.from({ length: total }, (_, i) => {
+    const at = new Date(start - i * 20 * 60_000).toISOString();
+    const id = (0x5e0000000000 + i).toString(16).padStart(24, '0');
+    return absolutize(
+      { ...base[i % base.length]!, _id: id, _createdAt: at, _updatedAt: at },
+      origin,
+    );
+  });
+}
+
+// Strings, not functions: the test runner's compiler would wrap inner functions in helpers the page lacks.
+/** Notes when each feed reply's body reached the app, by its "skip". */
+const feedBodyClock = `(() => {
+  const bodies = (window.__feedBodies = {});
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const res = await original(input, init);
+    const url = typeof input === 'string' ? input : input.url;
+    if (!url.includes('${feedPath}')) return res;
+    const skip = new URL(url, location.href).searchParams.get('skip');
+    for (const name of ['arrayBuffer', 'text']) {
+      const read = res[name].bind(res);
+      res[name] = () => read().then((b) => { bodies[skip] = performance.now(); return b; });
+    }
+    return res;
+  };
+})();`;
+
+/** The first animation frame at which each card is in the page, by its element id. */
+const cardClock = `(() => {
+  const seen = (window.__cardFrames = {});
+  const look = () => {
+    const now = performance.now();
+    for (const el of document.querySelectorAll('[data-testid="activity-card"]'))
+      if (el.id && seen[el.id] === undefined) seen[el.id] = now;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+async function cardFrame(page: Page, elementId: string): Promise<number | undefined> {
+  return page.evaluate(
+    (id) => (window as unknown as { __cardFrames: Record<string, number> }).__cardFrames[id],
+    elementId,
+  );
+}
+
+async function bodyTime(page: Page, skip: number): Promise<number | undefined> {
+  return page.evaluate(
+    (s) => (window as unknown as { __feedBodies: Record<string, number> }).__feedBodies[String(s)],
+    skip,
+  );
+}
+
+async function until<T>(read: () => Promise<T | undefined>, what: string, ms = 15_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`${what}: not within ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+const cardCount = (page: Page) => page.locator('[data-testid="activity-card"]').count();
+
+e2e(
+  'feed with 500 records: at most 100 rows in the page; an appended page draws as fast as the first (printed)',
+  async ({ page, origin, controls, requests }) => {
+    const total = 500;
+    const pageSize = 10;
+    const records = manyRecords(origin, total);
+    for (let skip = 0; skip < total; skip += pageSize)
+      await controls.reply({
+        path: '_parent/child-activity',
+        query: `skip=${skip}`,
+        json: { records: records.slice(skip, skip + pageSize), total },
+      });
+    await page.addInitScript(feedBodyClock);
+    await page.addInitScript(cardClock);
+    await signInToHomeTabs(page, origin);
+    const cardId = (skip: number) => `activity-${String(records[skip]!._id)}`;
+    const renderMs = (skip: number) =>
+      until(async () => {
+        const painted = await cardFrame(page, cardId(skip));
+        const body = await bodyTime(page, skip);
+        return painted === undefined || body === undefined ? undefined : painted - body;
+      }, `the first card of skip ${skip}`);
+    const firstMs = await renderMs(0);
+
+    const asked = () => requests.filter((r) => new URL(r.url).pathname === feedPath).length;
+    const box = await page.getByTestId('activity-list').boundingBox();
+    if (!box) throw new Error('no activity list');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let mostRows = await cardCount(page);
+    const pages = total / pageSize;
+    for (
+      let i = 0;
+      i < 2000 &&
+      (asked() < pages || (await cardFrame(page, cardId(total - pageSize))) === undefined);
+      i++
+    ) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(30);
+      if (i % 10 === 0) mostRows = Math.max(mostRows, await cardCount(page));
+    }
+    const appendMs: number[] = [];
+    for (let skip = pageSize; skip < total; skip += pageSize) appendMs.push(await renderMs(skip));
+    await page.waitForTimeout(500);
+    const rowsAtEnd = await cardCount(page);
+    mostRows = Math.max(mostRows, rowsAtEnd);
+    const feedAsks = asked();
+
+    const late = median(appendMs.slice(-10));
+    const all = median(appendMs);
+    console.log(
+      `    feed of ${total} records: ${rowsAtEnd} rows in the page at the end, at most ${mostRows} on the way ` +
+        `(target <= 100: ${mostRows <= 100 ? 'met' : 'NOT met'}); ${feedAsks} page requests`,
+    );
+    console.log(
+      `    feed page render (reply body read -> first animation frame with its first card): first page ${firstMs.toFixed(1)} ms, ` +
+        `appended pages median ${all.toFixed(1)} ms, the last 10 (450+ records held) median ${late.toFixed(1)} ms = ` +
+        `${(late / firstMs).toFixed(2)}x (target <= 1.5x: ${late <= 1.5 * firstMs ? 'met' : 'NOT met'})`,
+    );
+    if (feedAsks !== total / pageSize)
+      throw new Error(`${feedAsks} feed requests for ${total / pageSize} pages`);
+    if (mostRows > 100)
+      throw new Error(`${mostRows} activity rows in the page with ${total} loaded`);
+  },
+  { timeoutMs: 180_000 },
+);
+
+interface Seed {
+  children: { reference: string }[];
+  conversations: { _id: string; owner: string; teacherId: string; messages: number }[];
+}
+
+/** Each burst message's delivery to the page's socket, and each frame's newest message in view. */
+const burstClock = `(() => {
+  const delivered = (window.__burstDelivered = {});
+  const frames = (window.__burstFrames = []);
+  const Native = window.WebSocket;
+  window.WebSocket = function (url, protocols) {
+    const ws = protocols === undefined ? new Native(url) : new Native(url, protocols);
+    ws.addEventListener('message', (e) => {
+      if (typeof e.data !== 'string' || !e.data.startsWith('42["nMsg"')) return;
+      const m = /burst (\\d+)/.exec(e.data);
+      if (m && delivered[m[1]] === undefined) delivered[m[1]] = performance.now();
+    });
+    return ws;
+  };
+  window.WebSocket.prototype = Native.prototype;
+  Object.assign(window.WebSocket, { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
+  // A resize observer's callback runs after every animation frame callback and the layout, just
+  // before the paint: what it sees is what that frame shows.
+  const tick = document.createElement('div');
+  tick.style.cssText = 'position:fixed;left:0;top:0;height:1px;visibility:hidden';
+  let odd = false;
+  const look = () => {
+    const list = document.querySelector('[data-testid="conversation-message-list"]');
+    if (!list || !window.__burstWatch) return;
+    const view = list.getBoundingClientRect();
+    let newest = 0;
+    for (const el of list.querySelectorAll('[data-testid="message-text"]')) {
+      const m = /^burst (\\d+)$/.exec(el.textContent || '');
+      if (!m) continue;
+      const r = el.getBoundingClientRect();
+      if (r.bottom > view.top && r.top < view.bottom) newest = Math.max(newest, Number(m[1]));
+    }
+    frames.push([performance.now(), newest]);
+  };
+  new ResizeObserver(look).observe(tick);
+  const flip = () => {
+    odd = !odd;
+    tick.style.width = odd ? '1px' : '2px';
+    requestAnimationFrame(flip);
+  };
+  const start = () => {
+    document.body.appendChild(tick);
+    requestAnimationFrame(flip);
+  };
+  if (document.body) start();
+  else addEventListener('DOMContentLoaded', start);
+})();`;
+
+e2e(
+  'a 500-message burst into an open conversation: paint delay over the socket’s delivery (printed)',
+  async ({ page, origin }) => {
+    const count = 500;
+    const seed = (await (await fetch(`${origin}/__test/seed`)).json()) as Seed;
+    const conv = seed.conversations.find(
+      (c) => c.owner === seed.children[0]!.reference && c.messages === 3,
+    )!;
+    await page.addInitScript(burstClock);
+    let parentQuery: { token: string; studentId: string } | undefined;
+    page.on('websocket', (ws) => {
+      const q = new URL(ws.url()).searchParams;
+      if (q.get('token')) parentQuery = { token: q.get('token')!, studentId: q.get('studentId')! };
+    });
+    await signInToHomeTabs(page, origin);
+    await page.getByTestId('bottom-tab-chat').click();
+    await page.getByTestId(`chat-row-${conv._id}`).click({ timeout: 15_000 });
+    await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    if (!parentQuery) throw new Error('the page opened no chat socket');
+
+    // The same parent's socket in this process: when the server's frames reach the loopback.
+    const mirror = io(origin, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { interface: 'i4', ...parentQuery },
+    });
+    const res = await fetch(`${origin}/__test/teacher/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ teacherId: conv.teacherId }),
+    });
+    const { teacherToken } = (await res.json()) as { teacherToken: string };
+    const teacher = io(origin, {
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { teacherToken },
+    });
+    const atMirror = new Map<number, number>();
+    mirror.on('nMsg', (m: { ChatText?: string }) => {
+      const n = /^burst (\d+)$/.exec(m.ChatText ?? '');
+      if (n && !atMirror.has(Number(n[1])))
+        atMirror.set(Number(n[1]), performance.timeOrigin + performance.now());
+    });
+    try {
+      for (const s of [mirror, teacher])
+        await new Promise<void>((resolve, reject) => {
+          s.once('connect', () => resolve());
+          s.once('connect_error', reject);
+        });
+      await page.evaluate(
+        () => ((window as unknown as { __burstWatch: boolean }).__burstWatch = true),
+      );
+      await page.waitForTimeout(300);
+      for (let i = 1; i <= count; i++)
+        teacher.emit('sendUserMessage', {
+          groupId: conv._id,
+          chatText: `burst ${String(i).padStart(3, '0')}`,
+        });
+      const newestSeen = async () =>
+        page.evaluate(() => {
+          const f = (window as unknown as { __burstFrames: [number, number][] }).__burstFrames;
+          return f.length ? f[f.length - 1]![1] : 0;
+        });
+      try {
+        await until(
+          async () => ((await newestSeen()) === count ? true : undefined),
+          'the last burst message in view',
+          60_000,
+        );
+      } catch (error) {
+        const state = await page.evaluate(() => {
+          const w = window as unknown as {
+            __burstDelivered: Record<string, number>;
+            __burstFrames: [number, number][];
+          };
+          const texts = Array.from(document.querySelectorAll('[data-testid="message-text"]')).map(
+            (e) => e.textContent,
+          );
+          return {
+            delivered: Object.keys(w.__burstDelivered).length,
+            frames: w.__burstFrames.length,
+            newest: w.__burstFrames.at(-1),
+            texts: texts.slice(-5),
+            rows: texts.length,
+          };
+        });
+        throw new Error(
+          `${String(error)}; ${atMirror.size} at the mirror; page ${JSON.stringify(state)}`,
+        );
+      }
+    } finally {
+      teacher.disconnect();
+      mirror.disconnect();
+    }
+    const { delivered, frames, timeOrigin } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __burstDelivered: Record<string, number>;
+        __burstFrames: [number, number][];
+      };
+      return {
+        delivered: w.__burstDelivered,
+        frames: w.__burstFrames,
+        timeOrigin: performance.timeOrigin,
+      };
+    });
+    const paintedAt = (n: number) => frames.find(([, newest]) => newest >= n)?.[0];
+    const overPage: number[] = [];
+    const overWire: number[] = [];
+    for (let n = 1; n <= count; n++) {
+      const painted = paintedAt(n);
+      const got = delivered[String(n).padStart(3, '0')];
+      const wire = atMirror.get(n);
+      if (painted === undefined || got === undefined || wire === undefined)
+        throw new Error(`burst ${n}: painted ${painted}, delivered ${got}, on the wire ${wire}`);
+      overPage.push(painted - got);
+      overWire.push(timeOrigin + painted - wire);
+    }
+    const p95Wire = percentile(overWire, 95);
+    const p95Page = percentile(overPage, 95);
+    const span = Math.max(...atMirror.values()) - Math.min(...atMirror.values());
+    console.log(
+      `    burst of ${count} messages (delivered over ${span.toFixed(0)} ms on loopback): paint delay p95 ${p95Wire.toFixed(1)} ms ` +
+        `after the socket's delivery on the wire (median ${median(overWire).toFixed(1)}, max ${Math.max(...overWire).toFixed(1)}), ` +
+        `p95 ${p95Page.toFixed(1)} ms after the page's own socket event; target <= 1 frame (${frameMs.toFixed(1)} ms): ` +
+        `${p95Wire <= frameMs ? 'met' : 'NOT met'}`,
+    );
+  },
+  { timeoutMs: 120_000 },
+);
+
+/** Requests for these addresses that went to the network: not answered from a cache. */
+async function networkFetches(cdp: CDPSession): Promise<(urls: Set<string>) => string[]> {
+  const sent = new Map<string, string>();
+  const cached = new Set<string>();
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) =>
+    sent.set(e.requestId, e.request.url),
+  );
+  cdp.on('Network.requestServedFromCache', (e: { requestId: string }) => cached.add(e.requestId));
+  cdp.on(
+    'Network.responseReceived',
+    (e: {
+      requestId: string;
+      response: { fromDiskCache?: boolean; fromServiceWorker?: boolean };
+    }) => {
+      if (e.response.fromDiskCache || e.response.fromServiceWorker) cached.add(e.requestId);
+    },
+  );
+  return (urls) =>
+    [...sent].filter(([id, url]) => urls.has(url) && !cached.has(id)).map(([, u]) => u);
+}
+
+e2e(
+  'a photo shown once: scrolled away and back, opened larger twice, it is not fetched again',
+  async ({ page, context, origin }) => {
+    const fetched = await networkFetches(await context.newCDPSession(page));
+    await signInToHomeTabs(page, origin);
+    const card = page
+      .getByTestId('activity-card')
+      .filter({ has: page.getByTestId('activity-photo-0') })
+      .first();
+    const id = await card.getAttribute('id', { timeout: 20_000 });
+    const photo = page.locator(`[id="${id}"] img`).first();
+    await photo.waitFor({ state: 'attached', timeout: 15_000 });
+    await page.waitForFunction(
+      (cardId) => {
+        const img = document.querySelector(`[id="${cardId}"] img`) as HTMLImageElement | null;
+        return !!img && img.complete && img.naturalWidth > 0;
+      },
+      id,
+      { timeout: 15_000 },
+    );
+    const url = await photo.getAttribute('src');
+    if (!url) throw new Error('the card photo has no address');
+    const urls = new Set([url]);
+    const firstTime = fetched(urls).length;
+
+    const box = await page.getByTestId('activity-list').boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForLoadState('networkidle');
+    for (let i = 0; i < 40 && (await page.locator(`[id="${id}"]`).count()) === 0; i++) {
+      await page.mouse.wheel(0, -900);
+      await page.waitForTimeout(150);
+    }
+    const back = page.locator(`[id="${id}"]`);
+    await back.scrollIntoViewIfNeeded();
+    await back.getByTestId('activity-photo-0').click();
+    const dialog = page.getByTestId('activity-photo-dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(500);
+    await page.getByTestId('activity-photo-dialog-close').click();
+    await dialog.waitFor({ state: 'detached' });
+    await back.getByTestId('activity-photo-0').click();
+    await dialog.waitFor();
+    await page.waitForTimeout(500);
+    const again = fetched(urls).length - firstTime;
+    console.log(
+      `    photo revisits (scrolled away and back, opened larger twice): ${again} network requests ` +
+        `after the first (${firstTime}) (target 0: ${again === 0 ? 'met' : 'NOT met'})`,
+    );
+    if (firstTime !== 1)
+      throw new Error(`the photo was fetched ${firstTime} times on its first showing`);
+    if (again !== 0) throw new Error(`revisiting the photo made ${again} network requests`);
+  },
+  { timeoutMs: 90_000 },
+);
