@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { GetActivityResponseEntityDef } from '@/core/model/response/get_activity_response_entity';
 import { ApiParamRequestEntityDef, type ApiParamRequestEntity } from './api_param_request_entity';
+import { NameAndReferenceRequestEntityDef } from './name_and_reference_request_entity';
 import { PostActivityRequestEntityDef } from './post_activity_request_entity';
 
 let log: jest.SpyInstance;
@@ -139,6 +140,13 @@ describe('activity records', () => {
   ])('refuses %s', (_case, json) => {
     expect(() => PostActivityRequestEntityDef.fromJson(json)).toThrow(TypeError);
     expect(PostActivityRequestEntityDef.tryParse(JSON.stringify(json))).toBeUndefined();
+  });
+
+  it('names the first mistyped detail in table order, whatever order the reply uses', () => {
+    const detail = { signedBy: 7, wakeUpAt: '9:00', name: 'Medication', extra: 1 };
+    expect(() => NameAndReferenceRequestEntityDef.fromJson(detail)).toThrow(
+      '"wakeUpAt" is not an integer',
+    );
   });
 
   it('drops a whole page when one record is mistyped, and says so on the console', () => {
