@@ -31,10 +31,11 @@ export const k = {
   bool: exact<boolean>('a boolean', (v) => typeof v === 'boolean'),
   /** A nested record, decoded by its own definition (registry-style or typed). */
   entity<E>(def: () => EntityDef<E>): TypedKind<E> {
+    let decode: ((json: JsonObject) => E) | undefined;
     return {
       read(value, key, index) {
         if (!isJsonObject(value)) throw new TypeError(`"${at(key, index)}" is not an object`);
-        return def().fromJson(value);
+        return (decode ??= def().fromJson)(value);
       },
       write: (v) => def().toJson(v),
     };
@@ -45,13 +46,10 @@ export const k = {
       read(value, key, index) {
         const name = at(key, index);
         if (!Array.isArray(value)) throw new TypeError(`"${name}" is not a list`);
-        const result: T[] = [];
-        for (let i = 0; i < value.length; i++) {
-          const e = value[i];
+        return value.map((e, i) => {
           if (e === null) throw new TypeError(`"${name}"[${i}] is null`);
-          result.push(element.read(e, name, i));
-        }
-        return result;
+          return element.read(e, name, i);
+        });
       },
       write: (v) => v.map((e) => element.write(e)),
     };

@@ -206,16 +206,14 @@ export function convertListWith(
   try {
     if (!Array.isArray(value))
       throw new Error(`type '${typeof value}' is not a subtype of type 'List<dynamic>'`);
-    const result: unknown[] = [];
-    for (let i = 0; i < value.length; i++) {
-      const element = value[i];
+    // `map` sizes the result once; pushing would leave spare capacity in every list.
+    return value.map((element) => {
       if (element === null) throw new Error('Null check operator used on a null value');
       const converted = coercion(element);
       if (converted === undefined || converted === null)
         throw new Error('Null check operator used on a null value');
-      result.push(converted);
-    }
-    return result;
+      return converted;
+    });
   } catch (error) {
     report(typeName, error);
     return [];
