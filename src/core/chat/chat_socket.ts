@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket, io as IoFactory } from 'socket.io-client';
 
 import { APIHelper } from '@/core/network/api_helper';
 import { APIResultType } from '@/core/network/api_result';
@@ -33,6 +33,13 @@ interface Connection {
 
 let current: Connection | null = null;
 let unregisterRelease: (() => void) | null = null;
+/** The socket library, fetched on the first connection so that no first screen waits for it. */
+let ioFactory: typeof IoFactory | null = null;
+
+async function socketLibrary(): Promise<typeof IoFactory> {
+  ioFactory ??= (await import('socket.io-client')).io;
+  return ioFactory;
+}
 
 /** The connect line: the address and child as sent, the token masked. */
 export function connectionLine(socketUrl: string, studentId: string): string {
@@ -92,7 +99,7 @@ function tearDown(connection: Connection): Attempt[] {
   return waiting;
 }
 
-function open(token: string, studentId: string): Connection {
+function open(io: typeof IoFactory, token: string, studentId: string): Connection {
   const socketUrl = apiSettings.socketUrl;
   // The query option encodes each value: a token holding "&", "+" or a space arrives whole.
   const socket = io(socketUrl, {
@@ -151,6 +158,8 @@ export async function connectSocket(
     return false;
   }
   try {
+    // Once loaded, no further wait: the steps below run in the same turn as before.
+    const io = ioFactory ?? (await socketLibrary());
     const token = SharedPrefUtils.getToken();
     const studentId = SharedPrefUtils.getSelectedChild()?.reference ?? '';
     const same = current && current.token === token && current.studentId === studentId;
@@ -161,7 +170,7 @@ export async function connectSocket(
     }
     // A socket for another session or child, or one that gave up, is closed before its successor opens.
     const connection = same && current!.socket.active ? current! : null;
-    const target = connection ?? replace(token, studentId);
+    const target = connection ?? replace(io, token, studentId);
     target.waiting.push({ onConnect, onError });
   } catch (error) {
     logger.error('Socket connection failed', error);
@@ -170,9 +179,9 @@ export async function connectSocket(
   return undefined;
 }
 
-function replace(token: string, studentId: string): Connection {
+function replace(io: typeof IoFactory, token: string, studentId: string): Connection {
   disposeChatSocket();
-  const connection = open(token, studentId);
+  const connection = open(io, token, studentId);
   current = connection;
   chatSocket = connection.socket;
   unregisterRelease ??= registerChatRelease(disposeChatSocket);

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket, io as IoFactory } from 'socket.io-client';
 
 import type { PushMessage, PushPort, PushSession } from './types';
 
@@ -6,6 +6,26 @@ const installIdKey = 'pevoli.installId';
 /** How soon a signed-out page looks for a session again, and a refused feed is tried again. */
 export const FEED_RETRY_MS = 3000;
 export const PUSH_NAMESPACE = '/push';
+
+/** After the first screen painted: the socket library is fetched then, not while the page starts. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => done(), { timeout: 2000 });
+    else setTimeout(done, 0);
+  });
+}
+
+let library: Promise<typeof IoFactory> | null = null;
+const socketLibrary = () =>
+  (library ??= afterFirstPaint()
+    .then(() => import('socket.io-client'))
+    .then((m) => m.io)
+    .catch((error: unknown) => {
+      // A chunk that failed to arrive is fetched again on the next try.
+      library = null;
+      throw error;
+    }));
 
 function newId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function')
@@ -50,6 +70,8 @@ export class BrowserPush implements PushPort {
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private session: (() => PushSession | null) | null = null;
   private socket: Socket | null = null;
+  /** The library is being fetched for a session found; a second open waits for that one. */
+  private loading = false;
   private retry: ReturnType<typeof setTimeout> | null = null;
 
   async initialize(): Promise<void> {}
@@ -92,7 +114,27 @@ export class BrowserPush implements PushPort {
   }
 
   private open(): void {
+    if (this.socket || this.loading) return;
+    if (!this.session?.()) {
+      this.schedule();
+      return;
+    }
+    this.loading = true;
+    socketLibrary().then(
+      (io) => {
+        this.loading = false;
+        this.connect(io);
+      },
+      () => {
+        this.loading = false;
+        this.schedule();
+      },
+    );
+  }
+
+  private connect(io: typeof IoFactory): void {
     if (this.socket) return;
+    // Read again: the session may have ended while the library was fetched.
     const session = this.session?.();
     if (!session) {
       this.schedule();
