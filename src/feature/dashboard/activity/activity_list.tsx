@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import {
   RefreshControl,
@@ -16,6 +16,7 @@ import { isShownActivity, type ActivityScreenCubit } from '@/core/cubit/activity
 import type { PostActivityRequestEntity } from '@/core/model/request/post_activity_request_entity';
 import { useStore } from '@/core/runtime/react_bindings';
 import { AppUtils } from '@/core/utils/app_utils';
+import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 
 import { ActivityLisTile } from './widget/activity_lis_tile';
 
@@ -79,7 +80,7 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
 
   if (shown.length === 0) return <RefreshableEmpty cubit={cubit} text={noDataText} />;
   return (
-    <FlashList
+    <LazyFlashList
       data={shown}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { white } from '@/core/constants/color_const';
@@ -8,6 +8,7 @@ import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
 import { ActivityShrimmer } from '@/core/shrimmer/activity_shrimmer';
 import { navigateToPage } from '@/core/utils/navigation_helpers';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { preloadFlashList } from '@/core/widgets/lazy_flash_list';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
 import type { HomeTabPageProps } from '@/core/utils/route_params';
 
@@ -27,6 +28,8 @@ export function ActivityScreen({ childReference }: HomeTabPageProps) {
     },
   );
   useStoreListener(cubit, reactToActivityResult);
+  // Fetched alongside the first page, so the list does not wait for its code after the data.
+  useEffect(preloadFlashList, []);
 
   // One filter screen at a time: a double tap on the icon must not stack two.
   const filterOpen = useRef(false);

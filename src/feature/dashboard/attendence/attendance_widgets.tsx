@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +20,7 @@ import {
 import type { AttendanceResponseRecords } from '@/core/model/response/attendance_response_entity';
 import { convertDateWithDay } from '@/core/utils/date_formats';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
+import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 import { MyDivider } from '@/core/widgets/my_divider';
 
 export const attendanceTexts = {
@@ -153,7 +154,7 @@ export function AttendanceListWidget({
         <Text style={fontStyleSemiBold15}>{attendanceTexts.status}</Text>
       </View>
       <MyDivider thickness={1} />
-      <FlashList
+      <LazyFlashList
         data={records}
         renderItem={renderItem}
         keyExtractor={keyOf}

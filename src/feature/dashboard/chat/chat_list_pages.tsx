@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { APIResultType } from '@/core/network/api_result';
 import { useStore } from '@/core/runtime/react_bindings';
 import { ChatShimmer } from '@/core/shrimmer/chat_shimmer';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
+import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
 
 import { ChatRowDivider, ChatUserLisTile, GroupUserListTile, noDataText } from './chat_list_rows';
@@ -80,7 +81,7 @@ export function IndividualMessageScreen({ context }: { context: ChatListContext 
       <PageBody
         cubit={cubit}
         rows={
-          <FlashList
+          <LazyFlashList
             data={list}
             renderItem={renderItem}
             keyExtractor={(row, i) => `${row.group}-${i}`}
@@ -119,7 +120,7 @@ export function GroupMessageScreen({ context }: { context: ChatListContext }) {
       <PageBody
         cubit={cubit}
         rows={
-          <FlashList
+          <LazyFlashList
             data={cubit.groupChildList}
             extraData={version}
             renderItem={renderItem}

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +19,7 @@ import { Observable } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
 import { useScreenHolder } from '@/core/runtime/screen_holder';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 import { MyCircleNetworkImage } from '@/core/widgets/my_circle_network_image';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
 
@@ -130,7 +131,7 @@ function TeacherListArea({
   }
   return (
     <View style={styles.fill}>
-      <FlashList
+      <LazyFlashList
         data={list}
         renderItem={renderItem}
         keyExtractor={(r, i) => `${r._id}-${i}`}

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +22,7 @@ import { useScreenHolder } from '@/core/runtime/screen_holder';
 import { AnnouncementShimmer } from '@/core/shrimmer/announcement_shimmer';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomBottomSheet } from '@/core/widgets/custom_bottom_sheet';
+import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 import { MyDivider } from '@/core/widgets/my_divider';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
 
@@ -128,7 +129,7 @@ export function AnnouncementScreen() {
       {body === 'list' ? (
         <View style={styles.fill}>
           <View style={styles.fill}>
-            <FlashList
+            <LazyFlashList
               data={records}
               renderItem={renderItem}
               keyExtractor={(r, i) => `${r._id}-${i}`}
