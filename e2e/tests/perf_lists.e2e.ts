@@ -148,6 +148,29 @@ e2e(
     mostRows = Math.max(mostRows, rowsAtEnd);
     const feedAsks = asked();
 
+    // The first page again, in a settled app: each switch of child empties the feed and draws a
+    // new first page (the one at start-up shares its frames with the app's own start).
+    const againMs: number[] = [];
+    for (let round = 0; round < 4; round++) {
+      const fresh = manyRecords(origin, pageSize).map((r, i) => ({
+        ...r,
+        _id: (0x5f0000000000 + round * 100 + i).toString(16).padStart(24, '0'),
+      }));
+      await controls.reply({
+        path: '_parent/child-activity',
+        query: 'skip=0',
+        json: { records: fresh, total },
+      });
+      await page.getByTestId('app-bar-leading-picture').click();
+      await page.getByTestId(`select-child-row-${(round + 1) % 2}`).click({ timeout: 10_000 });
+      const id = `activity-${String(fresh[0]!._id)}`;
+      const painted = await until(
+        () => cardFrame(page, id),
+        `the first page of switch ${round + 1}`,
+      );
+      againMs.push(painted - (await until(() => bodyTime(page, 0), 'its body')));
+    }
+    const settledFirst = median(againMs);
     const late = median(appendMs.slice(-10));
     const all = median(appendMs);
     console.log(
@@ -155,9 +178,10 @@ e2e(
         `(target <= 100: ${mostRows <= 100 ? 'met' : 'NOT met'}); ${feedAsks} page requests`,
     );
     console.log(
-      `    feed page render (reply body read -> first animation frame with its first card): first page ${firstMs.toFixed(1)} ms, ` +
-        `appended pages median ${all.toFixed(1)} ms, the last 10 (450+ records held) median ${late.toFixed(1)} ms = ` +
-        `${(late / firstMs).toFixed(2)}x (target <= 1.5x: ${late <= 1.5 * firstMs ? 'met' : 'NOT met'})`,
+      `    feed page render (reply body read -> first animation frame with its first card): first page ` +
+        `${settledFirst.toFixed(1)} ms (median of ${againMs.length} after a switch of child: ${againMs.map((m) => m.toFixed(0)).join('/')}; ` +
+        `${firstMs.toFixed(0)} ms at start-up), appended pages median ${all.toFixed(1)} ms, the last 10 (450+ records held) ` +
+        `median ${late.toFixed(1)} ms = ${(late / settledFirst).toFixed(2)}x (target <= 1.5x: ${late <= 1.5 * settledFirst ? 'met' : 'NOT met'})`,
     );
     if (feedAsks !== total / pageSize)
       throw new Error(`${feedAsks} feed requests for ${total / pageSize} pages`);

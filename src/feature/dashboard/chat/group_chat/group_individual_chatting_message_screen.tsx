@@ -5,7 +5,6 @@ import { white } from '@/core/constants/color_const';
 import { RowModelCache, groupChatModel } from '@/core/chat/conversation_rows';
 import { GroupIndividualChattingMessageScreenState } from '@/core/cubit/group_individual_chatting_message_screen_state';
 import type { GetGroupMessageListData } from '@/core/model/response/get_group_message_list_entity';
-import { useStore } from '@/core/runtime/react_bindings';
 import { useScreenHolder } from '@/core/runtime/screen_holder';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import type { GroupIndividualChattingMessageScreenProps } from '@/core/utils/route_params';
@@ -15,6 +14,7 @@ import { formFile } from '@/platform/photos/form_file';
 import { KeyboardLift } from '../conversation/keyboard_lift';
 import { MessageInputBar } from '../conversation/message_input_bar';
 import { LoadingMore, MessageList } from '../conversation/message_list';
+import { useFrameStore } from '../conversation/use_frame_store';
 import { openFileSelection } from '../media/open_file_selection';
 
 const groupModel = (m: GetGroupMessageListData) =>
@@ -29,7 +29,8 @@ export function GroupIndividualChattingMessageScreen(
     (opened) => opened.open(),
   );
   const cubit = state.cubit;
-  const messages = useStore(cubit.groupMessageList);
+  // A burst of messages is drawn once a frame, not once a message.
+  const messages = useFrameStore(cubit.groupMessageList);
   const [cache] = useState(() => new RowModelCache<GetGroupMessageListData>(groupModel));
 
   return (
