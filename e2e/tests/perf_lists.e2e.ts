@@ -117,12 +117,19 @@ e2e(
     await page.addInitScript(cardClock);
     await signInToHomeTabs(page, origin);
     const cardId = (skip: number) => `activity-${String(records[skip]!._id)}`;
+    // The first frame with any card of the page: a quick wheel may carry the page's first card
+    // out of the drawn range before a frame shows it.
     const renderMs = (skip: number) =>
       until(async () => {
-        const painted = await cardFrame(page, cardId(skip));
+        const frames = await Promise.all(
+          records
+            .slice(skip, skip + pageSize)
+            .map((r) => cardFrame(page, `activity-${String(r._id)}`)),
+        );
+        const shown = frames.filter((f): f is number => f !== undefined);
         const body = await bodyTime(page, skip);
-        return painted === undefined || body === undefined ? undefined : painted - body;
-      }, `the first card of skip ${skip}`);
+        return shown.length === 0 || body === undefined ? undefined : Math.min(...shown) - body;
+      }, `a card of skip ${skip}`);
     const firstMs = await renderMs(0);
 
     const asked = () => requests.filter((r) => new URL(r.url).pathname === feedPath).length;
@@ -133,11 +140,10 @@ e2e(
     const pages = total / pageSize;
     for (
       let i = 0;
-      i < 2000 &&
-      (asked() < pages || (await cardFrame(page, cardId(total - pageSize))) === undefined);
+      i < 2000 && (asked() < pages || (await cardFrame(page, cardId(total - 1))) === undefined);
       i++
     ) {
-      await page.mouse.wheel(0, 1500);
+      await page.mouse.wheel(0, 800);
       await page.waitForTimeout(30);
       if (i % 10 === 0) mostRows = Math.max(mostRows, await cardCount(page));
     }
@@ -178,7 +184,7 @@ e2e(
         `(target <= 100: ${mostRows <= 100 ? 'met' : 'NOT met'}); ${feedAsks} page requests`,
     );
     console.log(
-      `    feed page render (reply body read -> first animation frame with its first card): first page ` +
+      `    feed page render (reply body read -> first animation frame with a card of that page): first page ` +
         `${settledFirst.toFixed(1)} ms (median of ${againMs.length} after a switch of child: ${againMs.map((m) => m.toFixed(0)).join('/')}; ` +
         `${firstMs.toFixed(0)} ms at start-up), appended pages median ${all.toFixed(1)} ms, the last 10 (450+ records held) ` +
         `median ${late.toFixed(1)} ms = ${(late / settledFirst).toFixed(2)}x (target <= 1.5x: ${late <= 1.5 * settledFirst ? 'met' : 'NOT met'})`,
