@@ -157,7 +157,7 @@ e2e(
     // The first page again, in a settled app: each switch of child empties the feed and draws a
     // new first page (the one at start-up shares its frames with the app's own start).
     const againMs: number[] = [];
-    for (let round = 0; round < 4; round++) {
+    for (let round = 0; round < 7; round++) {
       const fresh = manyRecords(origin, pageSize).map((r, i) => ({
         ...r,
         _id: (0x5f0000000000 + round * 100 + i).toString(16).padStart(24, '0'),
