@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { isAssetPath } from '@/core/constants/assets';
 
 import { CustomAssetImage, type CustomAssetImageProps } from './custom_asset_image';
+import { InlineVector } from './inline_vector';
 import { inlineVectors, tintVector } from './inline_vectors';
 
 export type CustomSvgAssetImageProps = CustomAssetImageProps;
@@ -17,7 +17,7 @@ export function CustomSvgAssetImage(props: CustomSvgAssetImageProps) {
   const markup = isAssetPath(props.assetPath) ? inlineVectors[props.assetPath] : undefined;
   if (markup === undefined) return <CustomAssetImage {...props} />;
   const { width, height, color, onTap, style, testID } = props;
-  const vector = <SvgXml xml={tintVector(markup, color)} width={width} height={height} />;
+  const vector = <InlineVector xml={tintVector(markup, color)} width={width} height={height} />;
   if (!onTap) {
     return (
       <View style={style} testID={testID}>

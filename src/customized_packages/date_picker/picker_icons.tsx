@@ -1,4 +1,4 @@
-import Svg, { Line, Path, Rect } from 'react-native-svg';
+import { Line, Path, Rect, Svg } from '@/core/widgets/lazy_svg';
 
 /** Switch to typing: a pencil. */
 export function PencilIcon({ color, size = 24 }: { color: string; size?: number }) {

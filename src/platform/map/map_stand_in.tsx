@@ -8,7 +8,8 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from '@/core/widgets/lazy_svg';
 
 import { offsetFromTarget } from './map_projection';
 import type { MarkerBitmap, PlaceMapProps } from './types';

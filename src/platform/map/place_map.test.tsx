@@ -1,10 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
+import { preloadSvg } from '@/core/widgets/lazy_svg';
+
 import { GooglePlaceMap } from './google_place_map';
 import { offsetFromTarget } from './map_projection';
 import { MapStandIn } from './map_stand_in';
 import type { PlaceMapProps } from './types';
+
+// The drawn icons' library arrives before the first render, as in an app that showed one already.
+beforeAll(() => preloadSvg());
 
 const target = { latitude: -6.8161, longitude: 39.2803 };
 const markers = [

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { preloadSvg } from '@/core/widgets/lazy_svg';
 import { installServices, services } from '@/core/services';
 import { pictureRequestHeaders } from '@/core/widgets/network_picture';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
@@ -8,6 +9,9 @@ import { pictureHeaders as nativeHeaders } from '@/platform/picture_headers/pict
 import { pictureHeaders as webHeaders } from '@/platform/picture_headers/picture_headers.web';
 
 import { FullScreenPage } from './full_screen_page';
+
+// The drawn icons' library arrives before the first render, as in an app that showed one already.
+beforeAll(() => preloadSvg());
 
 beforeEach(() => installServices(makeFakeServices()));
 

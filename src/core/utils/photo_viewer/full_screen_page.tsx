@@ -10,10 +10,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Dimensions } from '@/core/constants/dimensions';
+import { Svg, Path } from '@/core/widgets/lazy_svg';
 import { pictureRequestHeaders } from '@/core/widgets/network_picture';
 import { useModalBack } from '@/core/widgets/use_modal_back';
 

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-import Svg, { Path } from 'react-native-svg';
 
 import {
   black,
@@ -23,6 +22,7 @@ import { formatDateToSendInApi } from '@/core/utils/date_formats';
 import { formatDate } from '@/core/utils/date_pattern';
 import { overlayStack } from '@/core/widgets/overlay_stack';
 import { LazyCalendar } from '@/core/widgets/lazy_calendar';
+import { Svg, Path } from '@/core/widgets/lazy_svg';
 
 import { completedRange, periodMarks, selectDay, type RangeSelection } from './range_selection';
 

@@ -1,11 +1,11 @@
 import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { white } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { CustomNetworkImage } from '@/core/widgets/custom_network_image';
+import { Svg, Path } from '@/core/widgets/lazy_svg';
 
 import { PhotoPager } from './photo_pager';
 
