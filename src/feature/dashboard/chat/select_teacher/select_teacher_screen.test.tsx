@@ -38,12 +38,16 @@ afterEach(async () => {
 });
 
 test('under StrictMode: "Select teacher", the total and one row per teacher', async () => {
-  server.answers.set('getTeacherList', () => ({
+  // Like the server: the two teachers on the first page, nothing after them.
+  server.answers.set('getTeacherList', (payload) => ({
     total: 2,
-    records: [
-      { _id: 't1', name: 'Neema Mushi', nationalId: '19850101-00001' },
-      { _id: 't2', name: 'Juma Said', nationalId: '19800202-00002' },
-    ],
+    records:
+      (payload as { skip?: string }).skip === '0'
+        ? [
+            { _id: 't1', name: 'Neema Mushi', nationalId: '19850101-00001' },
+            { _id: 't2', name: 'Juma Said', nationalId: '19800202-00002' },
+          ]
+        : [],
   }));
   render(
     <StrictMode>
