@@ -33,12 +33,8 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { isJsonObject, type JsonValue } from '@/generated/json/base/json_types';
 import type { FormFilePort } from '@/platform/photos/form_file_types';
 
-import {
-  COULD_NOT_SEND_MESSAGE,
-  ChattingScreenCubit,
-  HISTORY_ACK_LIMIT_MS,
-  utcNowText,
-} from './chatting_screen_cubit';
+import { COULD_NOT_SEND_MESSAGE, ChattingScreenCubit, utcNowText } from './chatting_screen_cubit';
+import { requestConversationInfo } from './conversation_info_request';
 
 /** The text send's toast when no connection can be had (the photo's is `COULD_NOT_SEND_MESSAGE`). */
 export const COULD_NOT_SEND_TEXT = 'Could not Send Message';
@@ -207,24 +203,10 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
 
   /** Opened from a notification: the group's name from the server, and the child it belongs to. */
   callGroupInfoEvent(): void {
-    const done = showsOverlayFor();
-    const socket = chatSocket;
-    if (!socket?.connected) {
-      done();
-      return;
-    }
-    try {
-      socket
-        .timeout(HISTORY_ACK_LIMIT_MS)
-        .emit(
-          ChatEvents.getGroupInfo,
-          ChatPayloads.groupInfo(this.groupId),
-          (error: unknown, reply: unknown) => void this.getGroupInfo(error, reply, done),
-        );
-    } catch (error) {
-      logger.error('Socket Exception :- ', error);
-      done();
-    }
+    requestConversationInfo(
+      ChatPayloads.groupInfo(this.groupId),
+      (error, reply, done) => void this.getGroupInfo(error, reply, done),
+    );
   }
 
   private async getGroupInfo(error: unknown, reply: unknown, done: () => void): Promise<void> {

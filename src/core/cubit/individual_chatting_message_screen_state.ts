@@ -1,6 +1,5 @@
 import { ChatEvents, ChatPayloads } from '@/core/chat/chat_events';
 import {
-  chatSocket,
   connectSocket,
   disposeChatSocket,
   isChatConnected,
@@ -8,7 +7,6 @@ import {
 } from '@/core/chat/chat_socket';
 import { teacherSubtitle } from '@/core/chat/chat_list_texts';
 import { holdConversationFlag } from '@/core/chat/conversation_flag';
-import { showsOverlayFor } from '@/core/chat/conversation_overlay';
 import { selectSiblingChild } from '@/core/chat/conversation_sibling';
 import { MediaType } from '@/core/chat/media_type';
 import { ChildModelEntityDef } from '@/core/model/response/child_model_entity';
@@ -25,7 +23,8 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { isJsonObject } from '@/generated/json/base/json_types';
 import type { FormFilePort } from '@/platform/photos/form_file_types';
 
-import { ChattingScreenCubit, HISTORY_ACK_LIMIT_MS } from './chatting_screen_cubit';
+import { ChattingScreenCubit } from './chatting_screen_cubit';
+import { requestConversationInfo } from './conversation_info_request';
 
 const selectedReference = () => SharedPrefUtils.getSelectedChild()?.reference ?? '';
 const toast = (message: string) => services().toast.show(message);
@@ -104,24 +103,10 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
 
   /** The teacher of the conversation, then its history; a sibling's conversation switches the child first. */
   getGroupInfo(): void {
-    const done = showsOverlayFor();
-    const socket = chatSocket;
-    if (!socket?.connected) {
-      done();
-      return;
-    }
-    try {
-      socket
-        .timeout(HISTORY_ACK_LIMIT_MS)
-        .emit(
-          ChatEvents.getGroupInfo,
-          ChatPayloads.conversationInfo(this.conversationId),
-          (error: unknown, reply: unknown) => void this.onGroupInfo(error, reply, done),
-        );
-    } catch (error) {
-      logger.error('Socket Exception :- ', error);
-      done();
-    }
+    requestConversationInfo(
+      ChatPayloads.conversationInfo(this.conversationId),
+      (error, reply, done) => void this.onGroupInfo(error, reply, done),
+    );
   }
 
   private async onGroupInfo(error: unknown, reply: unknown, done: () => void): Promise<void> {
