@@ -70,6 +70,7 @@ function bareInputs(): string {
     .sort())
     hash.update(`${name}\0`).update(readFileSync(join(dir, name)));
   hash.update(readFileSync(join(root, 'package-lock.json')));
+  hash.update(readFileSync(join(root, 'scripts', 'precompress.ts')));
   hash.update(JSON.stringify(productionExportEnv));
   return hash.digest('hex');
 }

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { precompress } from './precompress';
 
 export const root = join(__dirname, '..');
 export const distDir = join(root, 'dist');
@@ -26,7 +27,7 @@ interface Stamp {
   dev?: boolean;
 }
 
-/** What goes into the web bundle; tests and the server do not. `.env*` files at the root count too. */
+/** What goes into the web export; tests and the server do not. `.env*` files at the root count too. */
 const sources = [
   'src',
   'assets',
@@ -38,6 +39,8 @@ const sources = [
   'tsconfig.json',
   'package.json',
   'package-lock.json',
+  // Writes the compressed copies into the export.
+  'scripts/precompress.ts',
 ];
 
 function collect(path: string, found: string[]): void {
@@ -172,7 +175,16 @@ export async function ensureWebBuild(
   return { built: true, ms };
 }
 
-/** `expo export -p web` with `args`, in the app (or `cwd`, another Expo project). */
+/** Where `expo export` writes: `--output-dir`, or dist/ of the project. */
+function outputDir(args: string[], cwd: string): string {
+  const at = args.indexOf('--output-dir');
+  return resolve(cwd, at >= 0 && args[at + 1] ? args[at + 1]! : 'dist');
+}
+
+/**
+ * `expo export -p web` with `args`, in the app (or `cwd`, another Expo project), then the
+ * compressed copies of its text files.
+ */
 export function exportWeb({
   args,
   cwd = root,
@@ -201,10 +213,12 @@ export function exportWeb({
       env: { ...env, CI: '1', EXPO_OFFLINE: '1' },
     });
     child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0
-        ? done()
-        : fail(new Error(`expo ${command.join(' ')} failed with exit code ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        fail(new Error(`expo ${command.join(' ')} failed with exit code ${code}`));
+        return;
+      }
+      precompress(outputDir(args, cwd)).then(() => done(), fail);
+    });
   });
 }

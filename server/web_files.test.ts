@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompress } from '../scripts/precompress';
 import { createApp, type App } from './app';
 import { isHashedAsset } from './web_files';
 
@@ -80,5 +81,49 @@ describe('web app files', () => {
     ['/d/assets/logo.png', false],
   ])('%s is hashed: %s', (path, hashed) => {
     expect(isHashedAsset(path)).toBe(hashed);
+  });
+
+  describe('with the compressed copies an export writes', () => {
+    // Varied enough that per-request compression could not give the same bytes by chance.
+    const big = Array.from({ length: 4000 }, (_, i) => `v${(i * 7919) % 1013}=${i};`).join('');
+    const bigScript = '/_expo/static/js/web/big-0123456789abcdef0123456789abcdef.js';
+    let built: string;
+    let server: App;
+    beforeAll(async () => {
+      built = mkdtempSync(join(tmpdir(), 'pevoli-dist-'));
+      mkdirSync(join(built, '_expo/static/js/web'), { recursive: true });
+      writeFileSync(join(built, 'index.html'), '<!DOCTYPE html><html><body></body></html>');
+      writeFileSync(join(built, bigScript), big);
+      writeFileSync(join(built, 'logo.png'), Buffer.alloc(4096, 7));
+      await precompress(built);
+      server = await createApp({ distDir: built });
+      origin = (await server.listen(0)).url;
+    });
+    afterAll(async () => {
+      await server.close();
+      rmSync(built, { recursive: true, force: true });
+    });
+
+    it.each([
+      ['br', '.br', brotliDecompressSync],
+      ['gzip', '.gz', gunzipSync],
+    ] as const)('sends the %s copy as it is', async (accepted, ext, decode) => {
+      const res = await get(bigScript, accepted);
+      expect(res.headers['content-encoding']).toBe(accepted);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.raw.equals(readFileSync(join(built, bigScript + ext)))).toBe(true);
+      expect(decode(res.raw).toString() === big).toBe(true);
+    });
+
+    it('still sends the plain file to a client that takes no compression', async () => {
+      const res = await get(bigScript, 'identity');
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.raw.toString() === big).toBe(true);
+    });
+
+    it('writes no copies of pictures', () => {
+      expect(existsSync(join(built, 'logo.png.br'))).toBe(false);
+      expect(existsSync(join(built, 'logo.png.gz'))).toBe(false);
+    });
   });
 });

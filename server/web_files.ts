@@ -22,17 +22,25 @@ export async function compressReplies(fastify: FastifyInstance): Promise<void> {
   });
 }
 
-/** The exported web app; hashed files are cached for a year, the page itself is checked each visit. */
+/**
+ * The exported web app; hashed files are cached for a year, the page itself is checked each visit.
+ * The `.br`/`.gz` copies the export wrote are sent as they are; files without them are compressed
+ * per request.
+ */
 export async function serveWebApp(fastify: FastifyInstance, dist: string): Promise<void> {
   await fastify.register(fastifyStatic, {
     root: dist,
+    preCompressed: true,
     wildcard: false,
     index: ['index.html'],
     cacheControl: false,
     setHeaders: (res, path) => {
       res.setHeader(
         'cache-control',
-        isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        // A compressed copy is cached like the file it was made from.
+        isHashedAsset(path.replace(/\.(br|gz)$/, ''))
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
       );
     },
   });
