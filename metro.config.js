@@ -33,7 +33,20 @@ const replacements = new Map([
 ]);
 const wrappers = new Set(replacements.values());
 
+// On the web, packages that take react-native whole get only the part they read. The web transform
+// has already turned their `react-native` into react-native-web's index.
+const wholeReactNative = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const subsetsDir = path.join(__dirname, 'src/platform/web_subsets');
+const webSubsets = require(path.join(subsetsDir, 'react_native_subsets')).map((entry) => ({
+  dir: path.dirname(require.resolve(`${entry.package}/package.json`)) + path.sep,
+  module: path.join(subsetsDir, entry.module),
+}));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && wholeReactNative.test(moduleName)) {
+    const subset = webSubsets.find((s) => context.originModulePath.startsWith(s.dir));
+    if (subset) return { type: 'sourceFile', filePath: subset.module };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (
     platform === 'web' ||

@@ -12,13 +12,13 @@ export const homeTabPages: HomeTabPages = {
   attendance: lazyScreen(() =>
     import('@/feature/dashboard/attendence/attendance_screen').then((m) => m.AttendanceScreen),
   ),
-  chat: lazyScreen(() => import('@/feature/dashboard/chat/chat_screen').then((m) => m.ChatScreen)),
+  chat: lazyScreen(() => import('@/feature/dashboard/chat/chat_chunk').then((m) => m.ChatScreen)),
   nearby: lazyScreen(() =>
-    import('@/feature/dashboard/nearby_activities/near_by_activity_screen').then(
+    import('@/feature/dashboard/nearby_activities/nearby_chunk').then(
       (m) => m.NearByActivityScreen,
     ),
   ),
   profile: lazyScreen(() =>
-    import('@/feature/dashboard/profile/profile_screen').then((m) => m.ProfileScreen),
+    import('@/feature/dashboard/profile/profile_chunk').then((m) => m.ProfileScreen),
   ),
 };

@@ -14,7 +14,9 @@ import type { ScreenMap } from '@/feature/pevoli_app/screen_map';
  * its screens here (`LoginScreen,` after importing it); a route whose screen is
  * not listed is not registered, and the first-screen targets show a
  * placeholder until their screen is listed. A screen that is not a first screen
- * loads its code when first shown: `Name: lazyScreen(() => import('...').then((m) => m.Name))`.
+ * loads its code when first shown: `Name: lazyScreen(() => import('...').then((m) => m.Name))`;
+ * screens that share most of their code are imported through one `<feature>_chunk.ts`, so that
+ * they load as one chunk.
  */
 export const screens: ScreenMap = {
   OnBoardingScreen,
@@ -25,9 +27,7 @@ export const screens: ScreenMap = {
   LoginScreen,
   VerifyOTPScreen,
   SelectTeacherScreen: lazyScreen(() =>
-    import('@/feature/dashboard/chat/select_teacher/select_teacher_screen').then(
-      (m) => m.SelectTeacherScreen,
-    ),
+    import('@/feature/dashboard/chat/chat_chunk').then((m) => m.SelectTeacherScreen),
   ),
   AttendanceScreen: lazyScreen(() =>
     import('@/feature/dashboard/attendence/attendance_screen').then((m) => m.AttendanceScreen),
@@ -36,46 +36,34 @@ export const screens: ScreenMap = {
     import('@/feature/dashboard/activity/filter/filter_screen').then((m) => m.FilterScreen),
   ),
   ChildProfileScreen: lazyScreen(() =>
-    import('@/feature/dashboard/profile/child_profile/child_profile_screen').then(
-      (m) => m.ChildProfileScreen,
-    ),
+    import('@/feature/dashboard/profile/profile_chunk').then((m) => m.ChildProfileScreen),
   ),
   AnnouncementScreen: lazyScreen(() =>
-    import('@/feature/dashboard/profile/announcement/announcement_screen').then(
-      (m) => m.AnnouncementScreen,
-    ),
+    import('@/feature/dashboard/profile/profile_chunk').then((m) => m.AnnouncementScreen),
   ),
   PrivacyPolicyScreen: lazyScreen(() =>
-    import('@/feature/dashboard/profile/privacy_policy/privacy_policy_screen').then(
-      (m) => m.PrivacyPolicyScreen,
-    ),
+    import('@/feature/dashboard/profile/profile_chunk').then((m) => m.PrivacyPolicyScreen),
   ),
   IndividualChattingMessageScreen: lazyScreen(() =>
-    import('@/feature/dashboard/chat/individual_chat/individual_chatting_message_screen').then(
-      (m) => m.IndividualChattingMessageScreen,
-    ),
+    import('@/feature/dashboard/chat/chat_chunk').then((m) => m.IndividualChattingMessageScreen),
   ),
   GroupIndividualChattingMessageScreen: lazyScreen(() =>
-    import('@/feature/dashboard/chat/group_chat/group_individual_chatting_message_screen').then(
+    import('@/feature/dashboard/chat/chat_chunk').then(
       (m) => m.GroupIndividualChattingMessageScreen,
     ),
   ),
   NearByActivityMapScreen: lazyScreen(() =>
-    import('@/feature/dashboard/nearby_activities/near_by_activity_map_screen').then(
+    import('@/feature/dashboard/nearby_activities/nearby_chunk').then(
       (m) => m.NearByActivityMapScreen,
     ),
   ),
   FilterMapScreen: lazyScreen(() =>
-    import('@/feature/dashboard/nearby_activities/filter_map_screen').then(
-      (m) => m.FilterMapScreen,
-    ),
+    import('@/feature/dashboard/nearby_activities/nearby_chunk').then((m) => m.FilterMapScreen),
   ),
   ActivityDetailsScreen: lazyScreen(() =>
-    import('@/feature/activity_details/activity_details_screen').then(
-      (m) => m.ActivityDetailsScreen,
-    ),
+    import('@/feature/activity_details/details_chunk').then((m) => m.ActivityDetailsScreen),
   ),
   ServiceDetailsScreen: lazyScreen(() =>
-    import('@/feature/activity_details/service_details_screen').then((m) => m.ServiceDetailsScreen),
+    import('@/feature/activity_details/details_chunk').then((m) => m.ServiceDetailsScreen),
   ),
 };
