@@ -5,10 +5,6 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService, type RouteArgs } from '@/core/navigation_key/navigation_service';
@@ -16,11 +12,12 @@ import { services } from '@/core/services';
 import { TRANSITION_PARAM } from '@/core/utils/navigation_helpers';
 import { Routers, type ScreenName } from '@/core/utils/routers';
 
+import { createAppStack, type AppStackOptions } from './app_stack';
 import { navigatorHandle, popScreen, screenArgs, startRoute } from './navigator_handle';
 import { placeholderScreens } from './placeholder_screens';
 import type { ScreenMap } from './screen_map';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createAppStack<ParamListBase>();
 
 type RouteProps = { route: { name: string; params?: object } };
 
@@ -29,7 +26,7 @@ const theme = {
   colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' },
 };
 
-function screenOptions({ route }: RouteProps): NativeStackNavigationOptions {
+function screenOptions({ route }: RouteProps): AppStackOptions {
   const transition = (route.params as Record<string, unknown> | undefined)?.[TRANSITION_PARAM];
   return {
     headerShown: false,
