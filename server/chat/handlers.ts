@@ -74,9 +74,9 @@ export function registerHandlers(hub: ChatHubApi, socket: ChatSocket): void {
   };
 
   const pushBuddyList = (childRef: string) =>
-    void hub.emitToStudent(childRef, 'getBuddyListForParents', buddyList(store, childRef));
+    hub.pushList(childRef, 'getBuddyListForParents', () => buddyList(store, childRef));
   const pushGroupList = (childRef: string) =>
-    void hub.emitToStudent(childRef, 'getGroupList', groupList(store, childRef));
+    hub.pushList(childRef, 'getGroupList', () => groupList(store, childRef));
 
   on('getBuddyListForParents', (p) => buddyList(store, me.studentId, text(p, 'searchName')));
 

@@ -9,6 +9,8 @@ export interface PushMessage {
 }
 
 export const PUSH_NAMESPACE = '/push';
+/** Several pushes of one turn to one parent travel together under this event, as an array. */
+export const PUSH_BATCH_EVENT = 'pushes';
 const parentRoom = (id: string) => `parent:${id}`;
 
 /** The data part of a push, all eight keys, in their order. */
@@ -37,6 +39,12 @@ type PushKey = (typeof pushKeys)[number];
 export class PushFeed {
   readonly nsp: Namespace;
   readonly sent: (PushMessage & { parentId: string })[] = [];
+  /** Pushes of this turn by parent, with the callers waiting for the number of pages reached. */
+  private readonly pending = new Map<
+    string,
+    { messages: PushMessage[]; reached: ((pages: number) => void)[] }
+  >();
+  private flushing: NodeJS.Immediate | undefined;
 
   constructor(
     io: Server,
@@ -69,12 +77,34 @@ export class PushFeed {
     return parent ? this.toParent(parent._id, message) : 0;
   }
 
-  async toParent(parentId: string, message: PushMessage): Promise<number> {
+  /**
+   * Each push is one message to the page. The pushes of one turn (a run of chat messages handled
+   * together) go out as one packet: one WebSocket frame a push would keep a page busy for a burst.
+   */
+  toParent(parentId: string, message: PushMessage): Promise<number> {
     this.sent.push({ ...message, parentId });
     if (this.sent.length > 200) this.sent.splice(0, this.sent.length - 200);
-    const sockets = await this.nsp.in(parentRoom(parentId)).fetchSockets();
-    for (const s of sockets) s.emit('push', message);
-    return sockets.length;
+    return new Promise((reached) => {
+      const batch = this.pending.get(parentId) ?? { messages: [], reached: [] };
+      batch.messages.push(message);
+      batch.reached.push(reached);
+      this.pending.set(parentId, batch);
+      this.flushing ??= setImmediate(() => void this.flush());
+    });
+  }
+
+  private async flush(): Promise<void> {
+    this.flushing = undefined;
+    const due = [...this.pending];
+    this.pending.clear();
+    for (const [parentId, { messages, reached }] of due) {
+      const sockets = await this.nsp.in(parentRoom(parentId)).fetchSockets();
+      for (const s of sockets) {
+        if (messages.length === 1) s.emit('push', messages[0]);
+        else s.emit(PUSH_BATCH_EVENT, messages);
+      }
+      for (const done of reached) done(sockets.length);
+    }
   }
 
   /** Every page of every parent (a test push for no child in particular). */
@@ -84,6 +114,10 @@ export class PushFeed {
   }
 
   close(): void {
+    if (this.flushing) clearImmediate(this.flushing);
+    this.flushing = undefined;
+    for (const { reached } of this.pending.values()) for (const done of reached) done(0);
+    this.pending.clear();
     this.nsp.disconnectSockets(true);
   }
 }

@@ -32,6 +32,9 @@ export class ChatHub implements ChatHubApi {
   /** Teacher chat sign-ins (test controls): token to teacher id. */
   private readonly teacherTokens = new Map<string, string>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Whole-list pushes waiting for the end of this turn, by event and child. */
+  private readonly pendingLists = new Map<string, () => unknown>();
+  private listFlush: NodeJS.Immediate | undefined;
 
   constructor(
     http: HttpServer,
@@ -133,6 +136,23 @@ export class ChatHub implements ChatHubApi {
     return sockets.length;
   }
 
+  /**
+   * A list push (the whole list, so a later one supersedes an earlier one) built once at the end
+   * of this turn: a run of messages handled together sends each child one list, not one a message.
+   */
+  pushList(studentId: string, event: string, build: () => unknown): void {
+    this.pendingLists.set(`${event}\n${studentId}`, build);
+    this.listFlush ??= setImmediate(() => {
+      this.listFlush = undefined;
+      const due = [...this.pendingLists];
+      this.pendingLists.clear();
+      for (const [key, make] of due) {
+        const [name, child] = key.split('\n') as [string, string];
+        void this.emitToStudent(child, name, make());
+      }
+    });
+  }
+
   /** A chat sign-in for the teacher; connect with `auth: { teacherToken }`. */
   teacherSession(teacherId: string): string | undefined {
     if (!this.ctx.store.teacher(teacherId)) return undefined;
@@ -166,6 +186,9 @@ export class ChatHub implements ChatHubApi {
   cancelPending(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    if (this.listFlush) clearImmediate(this.listFlush);
+    this.listFlush = undefined;
+    this.pendingLists.clear();
   }
 
   /** Back to a fresh start: timers, faults, teacher sign-ins and pushes sent. */

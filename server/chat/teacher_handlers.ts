@@ -55,7 +55,7 @@ export function registerTeacherHandlers(hub: ChatHubApi, socket: Socket): void {
     c.unreadCount += 1;
     c.teacherUnread = 0;
     void hub.emitToRoom(studentRoom(c.owner), 'nMsg', directMessageRecord(store, message));
-    void hub.emitToRoom(studentRoom(c.owner), 'getBuddyListForParents', buddyList(store, c.owner));
+    hub.pushList(c.owner, 'getBuddyListForParents', () => buddyList(store, c.owner));
     void hub.feed.toParentOf(c.owner, {
       title: t.name,
       body: chatText,
@@ -91,7 +91,7 @@ export function registerTeacherHandlers(hub: ChatHubApi, socket: Socket): void {
     for (const m of g.parents) m.unreadCount += 1;
     void hub.emitToRoom(groupRoom(g._id), 'nMsg', receivedGroupMessage(message), socket.id);
     for (const m of g.parents) {
-      void hub.emitToRoom(studentRoom(m.reference), 'getGroupList', groupList(store, m.reference));
+      hub.pushList(m.reference, 'getGroupList', () => groupList(store, m.reference));
       void hub.feed.toParentOf(m.reference, {
         title: g.name,
         body: `${t.name}: ${chatText}`,

@@ -191,6 +191,42 @@ it('a second parent writing in the group reaches the first parent once, with a p
   expect(pushes[0]!.data).toMatchObject({ chatType: 'GroupMessage', studentId: neema.reference });
 });
 
+it('a run of teacher messages: one "nMsg" each, but one list push and one feed packet, every push in order', async () => {
+  const { conversations } = await seed();
+  const conv = conversations.find((c) => c.owner === neema.reference)!;
+  const parent = await parentSocket();
+  const messages = collect<{ ChatText: string }>(parent, 'nMsg');
+  const lists = collect<{ data: { group: string; unreadCount: number }[] }>(
+    parent,
+    'getBuddyListForParents',
+  );
+  const feed = await connect({ auth: { token } }, '/push');
+  const single = collect(feed, 'push');
+  const batches = collect<PushMessage[]>(feed, 'pushes');
+  const port = new BrowserPush();
+  const got: PushMessage[] = [];
+  port.onForegroundMessage((m) => got.push(m));
+  port.useSessionFeed(() => ({ url: server.origin, token }));
+  try {
+    await until(() => server.app.chat.feed.nsp.sockets.size > 1, 'the port to connect');
+    const teacher = await teacherSocket(conv.teacherId);
+    const texts = ['one', 'two', 'three', 'four', 'five'];
+    for (const chatText of texts) teacher.emit('sendUserMessage', { groupId: conv._id, chatText });
+    await until(() => got.length === 5 && lists.length > 0, 'the pushes and the list');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(messages.map((m) => m.ChatText)).toEqual(texts);
+    expect(got.map((m) => m.body)).toEqual(texts);
+    // Sent together, they come together (a turn boundary on the way may split them once).
+    expect(single.length + batches.length).toBeLessThan(texts.length);
+    expect(lists.length).toBeLessThan(texts.length);
+    expect(
+      lists.at(-1)!.data.find((c) => c.group === conv._id)?.unreadCount,
+    ).toBeGreaterThanOrEqual(5);
+  } finally {
+    (port as unknown as { close(): void }).close();
+  }
+});
+
 describe('fault controls', () => {
   it('drop, then delay, the next acknowledgement of an event', async () => {
     const s = await parentSocket();

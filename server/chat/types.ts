@@ -28,6 +28,8 @@ export interface ChatHubApi {
     payload: unknown,
     exceptSocketId?: string,
   ): Promise<number>;
+  /** A whole-list push to a child's sockets, coalesced with others of the same turn. */
+  pushList(studentId: string, event: string, build: () => unknown): void;
   later(ms: number, work: () => void): void;
   readonly feed: PushFeed;
   readonly faults: ChatFaults;

@@ -6,6 +6,10 @@ const installIdKey = 'pevoli.installId';
 /** How soon a signed-out page looks for a session again, and a refused feed is tried again. */
 export const FEED_RETRY_MS = 3000;
 export const PUSH_NAMESPACE = '/push';
+/** The feed's event for several pushes that came together: an array of pushes, in order. */
+export const PUSH_BATCH_EVENT = 'pushes';
+/** The longest a received push waits for the page to be idle. */
+export const PUSH_IDLE_LIMIT_MS = 500;
 
 /** After the first screen painted: the socket library is fetched then, not while the page starts. */
 function afterFirstPaint(): Promise<void> {
@@ -73,6 +77,8 @@ export class BrowserPush implements PushPort {
   /** The library is being fetched for a session found; a second open waits for that one. */
   private loading = false;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  /** Pushes received and not yet handed to the handlers. */
+  private inbox: unknown[] = [];
 
   async initialize(): Promise<void> {}
 
@@ -132,6 +138,26 @@ export class BrowserPush implements PushPort {
     );
   }
 
+  /**
+   * Each push, in order, to every foreground handler once the page is idle: a run of pushes
+   * that came with a burst of chat messages is handled after those messages are drawn.
+   */
+  private deliver(values: unknown[]): void {
+    this.inbox.push(...values);
+    if (this.inbox.length > values.length) return;
+    const run = () => {
+      const due = this.inbox;
+      this.inbox = [];
+      for (const value of due) {
+        const message = toPushMessage(value);
+        if (message) for (const h of [...this.foreground]) h(message);
+      }
+    };
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(run, { timeout: PUSH_IDLE_LIMIT_MS });
+    else setTimeout(run, 0);
+  }
+
   private connect(io: typeof IoFactory): void {
     if (this.socket) return;
     // Read again: the session may have ended while the library was fetched.
@@ -147,9 +173,9 @@ export class BrowserPush implements PushPort {
       auth: (give) => give({ token: this.session?.()?.token ?? '' }),
     });
     this.socket = socket;
-    socket.on('push', (value: unknown) => {
-      const message = toPushMessage(value);
-      if (message) for (const h of [...this.foreground]) h(message);
+    socket.on('push', (value: unknown) => this.deliver([value]));
+    socket.on(PUSH_BATCH_EVENT, (values: unknown) => {
+      if (Array.isArray(values)) this.deliver(values);
     });
     socket.on('connect_error', () => {
       if (socket.active) return;
