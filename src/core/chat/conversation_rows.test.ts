@@ -119,6 +119,19 @@ describe('message rows', () => {
     expect(keys.slice(1)).toEqual(['c', 'd']);
   });
 
+  it('a new message leaves the rows it does not change as they were; its older neighbour is redrawn', () => {
+    const cache = new RowModelCache(individualChatModel);
+    const model = (m: (typeof list)[number]) => cache.get(m, '15');
+    const first = messageRows(list, 4, model);
+    const newest = direct({ _id: 'e', ChatText: 'e', _createdAt: at(15, 12) });
+    const second = messageRows([newest, ...list], 5, model, first);
+    expect(second.slice(0, 3).every((row, i) => row === first[i])).toBe(true);
+    expect(second[3]).not.toBe(first[3]);
+    expect(second[3].newer).toBe(second[4].model);
+    // A total that moves the oldest message's day divider redraws that row too.
+    expect(messageRows([newest, ...list], 40, model, second)[0]).not.toBe(second[0]);
+  });
+
   it('the cache builds a model once per message and again on a new day', () => {
     const build = jest.fn(individualChatModel);
     const cache = new RowModelCache(build);

@@ -103,18 +103,29 @@ export class RowModelCache<M extends object> {
   }
 }
 
+const sameRow = (a: MessageRow, b: MessageRow) =>
+  a.key === b.key &&
+  a.model === b.model &&
+  a.newer === b.newer &&
+  a.dividerAbove === b.dividerAbove;
+
 /**
  * The rows of a list held newest first, returned oldest first (the order the
  * list draws them, newest at the bottom). `total` is the conversation's
  * message count: the oldest message gets its day above it once it is loaded.
+ * A row equal to one of `previous` is that same object, so rows a new
+ * message leaves as they were are not drawn again.
  */
 export function messageRows<M extends { _id?: string }>(
   newestFirst: readonly M[],
   total: number,
   modelOf: (message: M) => IndividualChatModel,
+  previous: readonly MessageRow[] = [],
 ): MessageRow[] {
   const models = newestFirst.map(modelOf);
   const rows: MessageRow[] = new Array<MessageRow>(newestFirst.length);
+  const before = new Map<string, MessageRow>();
+  for (const row of previous) before.set(row.key, row);
   // Paging by count can bring a message twice (one missed while disconnected shifts the pages):
   // the older copy gets a key of its own, as the list needs one key per row.
   const seen = new Map<string, number>();
@@ -124,12 +135,29 @@ export function messageRows<M extends { _id?: string }>(
     const id = keyOf(newestFirst[i]);
     const copies = seen.get(id) ?? 0;
     seen.set(id, copies + 1);
-    rows[newestFirst.length - 1 - i] = {
+    const row: MessageRow = {
       key: copies === 0 ? id : `${id}#${copies}`,
       model,
       newer,
       dividerAbove: total === i + 1 ? model.dayLabel : null,
     };
+    const kept = before.get(row.key);
+    rows[newestFirst.length - 1 - i] = kept && sameRow(kept, row) ? kept : row;
   }
   return rows;
+}
+
+/** The rows of one list, each build reusing the rows of the one before. */
+export class MessageRowsBuilder {
+  private last: readonly MessageRow[] = [];
+
+  build<M extends { _id?: string }>(
+    newestFirst: readonly M[],
+    total: number,
+    modelOf: (message: M) => IndividualChatModel,
+  ): MessageRow[] {
+    const rows = messageRows(newestFirst, total, modelOf, this.last);
+    this.last = rows;
+    return rows;
+  }
 }

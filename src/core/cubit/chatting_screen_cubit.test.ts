@@ -407,6 +407,27 @@ describe('against a scripted chat server', () => {
     expect(cubit.individualTotal).toBe(1);
   });
 
+  it('a run of live messages is marked read once a message; a read due after the connection went is not sent', async () => {
+    const cubit = new ChattingScreenCubit();
+    await connected(cubit);
+    cubit.currentGroupId = 'conv-1';
+    cubit.getEventListenerForIndividualChat(() => undefined);
+    const reads = () =>
+      server
+        .events('getOneToOneMessage')
+        .filter((e) => (e.payload as { skip: string }).skip === '0');
+    for (let i = 1; i <= 4; i++) server.push('nMsg', message(i));
+    await until(() => reads().length === 4, 2000, 'the reads');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(reads()).toHaveLength(4);
+    expect(cubit.individualMessageList).toHaveLength(4);
+
+    cubit.markReadSoon('conv-1');
+    chat.chatSocket!.disconnect();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(reads()).toHaveLength(4);
+  });
+
   it('keeps only the reply to the latest buddy-list search, and no push while searching', async () => {
     server.answers.set(
       'getBuddyListForParents',

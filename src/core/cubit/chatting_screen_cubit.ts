@@ -4,7 +4,8 @@ import {
   GROUP_MESSAGE_KIND,
   ONE_TO_ONE_KIND,
 } from '@/core/chat/chat_events';
-import { chatSocket, listenChat, type ChatHandler } from '@/core/chat/chat_socket';
+import { chatSocket, isChatConnected, listenChat, type ChatHandler } from '@/core/chat/chat_socket';
+import { IdleQueue } from '@/core/chat/idle_queue';
 import { MediaType, PHOTO_KIND, TEXT_KIND } from '@/core/chat/media_type';
 import { ScrollController } from '@/core/chat/scroll_controller';
 import { ChildModelEntityDef, type ChildModelData } from '@/core/model/response/child_model_entity';
@@ -120,6 +121,8 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   private groupRequest = 0;
   private groupSearch = '';
   private historyInFlight = false;
+  /** Mark-reads of received messages: sent, one per message, once the burst they came in is drawn. */
+  private readonly reads = new IdleQueue();
 
   constructor(private readonly formFile?: FormFilePort) {
     super(undefined);
@@ -248,6 +251,7 @@ export class ChattingScreenCubit extends Cubit<APIState> {
     if (!conversationId) return;
     // One page at a time: a second request would come back with the same skip and be appended twice.
     if (this.historyInFlight) return;
+    this.flushReads();
     onCallStart?.();
     this.listResultType.value = APIResultType.loading;
     const socket = chatSocket;
@@ -325,7 +329,7 @@ export class ChattingScreenCubit extends Cubit<APIState> {
     const message = IndividualChatMessageListDataDef.fromJson(payload);
     this.individualMessageList.insert(0, this.receivedCopy(message));
     this.individualTotal = grow(this.individualTotal);
-    void this.clearUnReadIndividualCount(message.group ?? '');
+    this.markReadSoon(message.group ?? '');
   };
 
   private readonly onIndividualFirstMessage: ChatHandler = (payload) => {
@@ -348,8 +352,29 @@ export class ChattingScreenCubit extends Cubit<APIState> {
     if (!toChild) return;
     this.individualMessageList.insert(0, this.receivedCopy(message));
     this.individualTotal = grow(this.individualTotal);
-    void this.clearUnReadIndividualCount(group);
+    this.markReadSoon(group);
   };
+
+  /**
+   * A received message's mark-read, kept off the frames that draw the
+   * messages. A read that finds the connection gone is dropped: sent later it
+   * would cover messages the parent has not seen (the next one covers it).
+   */
+  markReadSoon(conversationId: string): void {
+    this.queueRead(() => void this.clearUnReadIndividualCount(conversationId));
+  }
+
+  /** A mark-read of either conversation kind, sent as `markReadSoon` says. */
+  queueRead(send: () => void): void {
+    this.reads.add(() => {
+      if (isChatConnected()) send();
+    });
+  }
+
+  /** Queued mark-reads go out now, ahead of whatever is emitted next. */
+  flushReads(): void {
+    this.reads.flush();
+  }
 
   /** Reading the newest page marks the conversation read on the server; the reply is not used. */
   async clearUnReadIndividualCount(conversationId: string): Promise<void> {
@@ -383,6 +408,7 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       toast(COULD_NOT_SEND_MESSAGE);
       return false;
     }
+    this.flushReads();
     const photo =
       mediaType === MediaType.image
         ? { chatMediaName: fileName, chatFile: chatMediaUrl }
@@ -462,6 +488,7 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   ): Promise<void> {
     if (!groupId) return;
     if (this.historyInFlight) return;
+    this.flushReads();
     // Taken before the network check: a second scroll report during that await would ask again.
     this.historyInFlight = true;
     onCallStart();
@@ -523,6 +550,7 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       toast(COULD_NOT_SEND_MESSAGE);
       return false;
     }
+    this.flushReads();
     // Offline, nothing is shown: a message on screen is a message sent.
     if (!(await APIHelper.instance.isConnected())) {
       toast(NO_INTERNET_MESSAGE);
@@ -621,6 +649,7 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   }
 
   override close(): void {
+    this.flushReads();
     if (this.searchDebounce !== undefined) clearTimeout(this.searchDebounce);
     this.searchDebounce = undefined;
     this.messageScrollController.dispose();

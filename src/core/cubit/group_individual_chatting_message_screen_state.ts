@@ -129,7 +129,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
 
   private readonly onPush: ChatHandler = (payload) => {
     if (this.closed) return;
-    void this.clearUnReadCount();
+    this.cubit.queueRead(() => void this.clearUnReadCount());
     this.onReceiveMessage(payload);
   };
 
@@ -343,6 +343,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
     if (this.closed) return;
     this.closed = true;
     this.stopPaging?.();
+    this.cubit.flushReads();
     if (isChatConnected()) void this.clearUnReadCount();
     services().loader.hide();
     this.releaseFlag();

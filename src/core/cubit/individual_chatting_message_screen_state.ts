@@ -262,6 +262,7 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
     this.closed = true;
     this.stopPaging?.();
     services().loader.hide();
+    this.cubit.flushReads();
     if (isChatConnected()) void this.cubit.clearUnReadIndividualCount(this.conversationId);
     this.releaseFlag();
     removeChatHandlers(ChatEvents.fMsg, ChatEvents.nMsg);

@@ -1,5 +1,5 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -11,18 +11,19 @@ import {
 import { brandPurple } from '@/core/constants/color_const';
 import { Dimensions, scaleRadius } from '@/core/constants/dimensions';
 import {
+  MessageRowsBuilder,
   RowModelCache,
-  messageRows,
   type IndividualChatModel,
   type MessageRow,
 } from '@/core/chat/conversation_rows';
 import type { ScrollController } from '@/core/chat/scroll_controller';
-import type { Observable } from '@/core/runtime/observable';
+import type { Observable, ObservableList } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
 import { now } from '@/core/utils/clock';
 import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 
 import { MessageRowView } from './message_item_widget';
+import { useFrameStore } from './use_frame_store';
 
 /** Within this many points of the top, the oldest message counts as in view. */
 const TOP_SLACK = 2;
@@ -41,9 +42,9 @@ export function LoadingMore({ flag }: { flag: Observable<boolean> }) {
 
 export interface MessageListProps<M extends object> {
   /** Newest first, as the state holder keeps them. */
-  messages: readonly M[];
+  messages: ObservableList<M>;
   /** The conversation's message count as last known. */
-  total: number;
+  total: () => number;
   cache: RowModelCache<M>;
   scroll: ScrollController;
   showSender: boolean;
@@ -56,19 +57,24 @@ const dayKey = () => {
 
 /**
  * The messages, newest at the bottom. Scrolling reports the distance from the
- * newest end, so the scroll controller's far end is the oldest message.
+ * newest end, so the scroll controller's far end is the oldest message. Only
+ * the list follows the messages, at most once a frame: the screen around it
+ * is not drawn again for a burst.
  */
 export function MessageList<M extends { _id?: string }>({
-  messages,
-  total,
+  messages: list,
+  total: totalOf,
   cache,
   scroll,
   showSender,
 }: MessageListProps<M>) {
+  const messages = useFrameStore(list);
+  const total = totalOf();
+  const [builder] = useState(() => new MessageRowsBuilder());
   const rows = useMemo(() => {
     const today = dayKey();
-    return messageRows(messages, total, (m): IndividualChatModel => cache.get(m, today));
-  }, [messages, total, cache]);
+    return builder.build(messages, total, (m): IndividualChatModel => cache.get(m, today));
+  }, [builder, messages, total, cache]);
 
   // A message of ours just added at the newest end: bring it into view, wherever the list was.
   // Anyone else's follows only while the list is at its newest end, and lands before the paint.

@@ -14,7 +14,6 @@ import { formFile } from '@/platform/photos/form_file';
 import { KeyboardLift } from '../conversation/keyboard_lift';
 import { MessageInputBar } from '../conversation/message_input_bar';
 import { LoadingMore, MessageList } from '../conversation/message_list';
-import { useFrameStore } from '../conversation/use_frame_store';
 import { openFileSelection } from '../media/open_file_selection';
 
 const groupModel = (m: GetGroupMessageListData) =>
@@ -29,8 +28,6 @@ export function GroupIndividualChattingMessageScreen(
     (opened) => opened.open(),
   );
   const cubit = state.cubit;
-  // A burst of messages is drawn once a frame, not once a message.
-  const messages = useFrameStore(cubit.groupMessageList);
   const [cache] = useState(() => new RowModelCache<GetGroupMessageListData>(groupModel));
 
   return (
@@ -47,8 +44,8 @@ export function GroupIndividualChattingMessageScreen(
         <LoadingMore flag={state.isLoadingMore} />
         <View style={styles.fill}>
           <MessageList
-            messages={messages}
-            total={cubit.groupTotal}
+            messages={cubit.groupMessageList}
+            total={() => cubit.groupTotal}
             cache={cache}
             scroll={cubit.messageScrollController}
             showSender={state.groupId.trim() !== ''}

@@ -14,7 +14,6 @@ import { formFile } from '@/platform/photos/form_file';
 import { KeyboardLift } from '../conversation/keyboard_lift';
 import { MessageInputBar } from '../conversation/message_input_bar';
 import { LoadingMore, MessageList } from '../conversation/message_list';
-import { useFrameStore } from '../conversation/use_frame_store';
 import { openFileSelection } from '../media/open_file_selection';
 
 /** A conversation between the parent, for the selected child, and one teacher. */
@@ -24,8 +23,6 @@ export function IndividualChattingMessageScreen(props: IndividualChattingMessage
     (opened) => opened.open(),
   );
   const cubit = state.cubit;
-  // A burst of messages is drawn once a frame, not once a message.
-  const messages = useFrameStore(cubit.individualMessageList);
   const image = useStore(state.teacherImage);
   const [cache] = useState(
     () => new RowModelCache<IndividualChatMessageListData>(individualChatModel),
@@ -46,8 +43,8 @@ export function IndividualChattingMessageScreen(props: IndividualChattingMessage
         <LoadingMore flag={state.isLoadingMore} />
         <View style={styles.fill}>
           <MessageList
-            messages={messages}
-            total={cubit.individualTotal}
+            messages={cubit.individualMessageList}
+            total={() => cubit.individualTotal}
             cache={cache}
             scroll={cubit.messageScrollController}
             showSender={false}
