@@ -2,6 +2,7 @@
 // page as cheaply as it drew the first; a burst of 500 messages paints frame by frame; a photo
 // shown once is not fetched again. Row count and photo requests are asserted; the timings are
 // printed with their verdicts (a loaded machine must not fail the suite on a frame).
+import { Worker } from 'node:worker_threads';
 import type { CDPSession, Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
@@ -250,6 +251,45 @@ const burstClock = `(() => {
   else addEventListener('DOMContentLoaded', start);
 })();`;
 
+/**
+ * The same parent's socket on a thread of its own: when the server's frames reach the loopback.
+ * On the test's own thread the stamps would wait for the teacher's sends and the browser's
+ * protocol traffic, and make the page look quicker than it is.
+ */
+function mirrorSocket(origin: string, query: Record<string, string>) {
+  const worker = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+    const { io } = require(workerData.library);
+    const at = new Map();
+    const s = io(workerData.origin, { transports: ['websocket'], forceNew: true, query: workerData.query });
+    s.on('nMsg', (m) => {
+      const n = /^burst (\\d+)$/.exec((m && m.ChatText) || '');
+      if (n && !at.has(Number(n[1]))) at.set(Number(n[1]), performance.timeOrigin + performance.now());
+    });
+    s.once('connect', () => parentPort.postMessage('connected'));
+    s.once('connect_error', (e) => parentPort.postMessage('refused: ' + e.message));
+    parentPort.on('message', () => {
+      s.disconnect();
+      parentPort.postMessage([...at]);
+    });`,
+    { eval: true, workerData: { origin, query, library: require.resolve('socket.io-client') } },
+  );
+  const next = () => new Promise<unknown>((resolve) => worker.once('message', resolve));
+  return {
+    connected: next().then((m) => {
+      if (m !== 'connected') throw new Error(`mirror socket: ${String(m)}`);
+    }),
+    /** Stops the mirror: each burst number with the time its "nMsg" reached it. */
+    async stop(): Promise<Map<number, number>> {
+      const stamps = next();
+      worker.postMessage('stop');
+      const at = new Map((await stamps) as [number, number][]);
+      await worker.terminate();
+      return at;
+    },
+  };
+}
+
 e2e(
   'a 500-message burst into an open conversation: paint delay over the socket’s delivery (printed)',
   async ({ page, origin }) => {
@@ -271,12 +311,7 @@ e2e(
     await page.waitForLoadState('networkidle');
     if (!parentQuery) throw new Error('the page opened no chat socket');
 
-    // The same parent's socket in this process: when the server's frames reach the loopback.
-    const mirror = io(origin, {
-      transports: ['websocket'],
-      forceNew: true,
-      query: { interface: 'i4', ...parentQuery },
-    });
+    const mirror = mirrorSocket(origin, { interface: 'i4', ...parentQuery });
     const res = await fetch(`${origin}/__test/teacher/session`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -288,17 +323,14 @@ e2e(
       forceNew: true,
       auth: { teacherToken },
     });
-    const atMirror = new Map<number, number>();
-    mirror.on('nMsg', (m: { ChatText?: string }) => {
-      const n = /^burst (\d+)$/.exec(m.ChatText ?? '');
-      if (n && !atMirror.has(Number(n[1])))
-        atMirror.set(Number(n[1]), performance.timeOrigin + performance.now());
-    });
+    let atMirror = new Map<number, number>();
     try {
-      for (const s of [mirror, teacher])
+      await mirror.connected;
+      // It may well have connected while the mirror's thread started.
+      if (!teacher.connected)
         await new Promise<void>((resolve, reject) => {
-          s.once('connect', () => resolve());
-          s.once('connect_error', reject);
+          teacher.once('connect', () => resolve());
+          teacher.once('connect_error', reject);
         });
       await page.evaluate(
         () => ((window as unknown as { __burstWatch: boolean }).__burstWatch = true),
@@ -337,13 +369,11 @@ e2e(
             rows: texts.length,
           };
         });
-        throw new Error(
-          `${String(error)}; ${atMirror.size} at the mirror; page ${JSON.stringify(state)}`,
-        );
+        throw new Error(`${String(error)}; page ${JSON.stringify(state)}`);
       }
     } finally {
       teacher.disconnect();
-      mirror.disconnect();
+      atMirror = await mirror.stop();
     }
     const { delivered, frames, timeOrigin } = await page.evaluate(() => {
       const w = window as unknown as {
@@ -362,9 +392,13 @@ e2e(
     for (let n = 1; n <= count; n++) {
       const painted = paintedAt(n);
       const got = delivered[String(n).padStart(3, '0')];
-      const wire = atMirror.get(n);
-      if (painted === undefined || got === undefined || wire === undefined)
-        throw new Error(`burst ${n}: painted ${painted}, delivered ${got}, on the wire ${wire}`);
+      const mirrored = atMirror.get(n);
+      if (painted === undefined || got === undefined || mirrored === undefined)
+        throw new Error(
+          `burst ${n}: painted ${painted}, delivered ${got}, on the wire ${mirrored}`,
+        );
+      // The frame cannot reach the wire after the page has it: a late mirror stamp is the mirror's.
+      const wire = Math.min(mirrored, timeOrigin + got);
       overPage.push(painted - got);
       overWire.push(timeOrigin + painted - wire);
     }
