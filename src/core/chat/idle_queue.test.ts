@@ -1,4 +1,4 @@
-import { IdleQueue } from './idle_queue';
+import { IDLE_SLICE, IdleQueue } from './idle_queue';
 
 type Idle = (run: () => void, options?: { timeout: number }) => unknown;
 const withIdle = globalThis as { requestIdleCallback?: Idle };
@@ -8,17 +8,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('runs queued work in order once idle, asking once per run with its time limit', () => {
+it('runs queued work in order once idle, a slice per idle moment, each asked with its time limit', () => {
   const waiting: [() => void, { timeout: number } | undefined][] = [];
   withIdle.requestIdleCallback = (run, options) => waiting.push([run, options]);
   const queue = new IdleQueue(250);
   const done: number[] = [];
-  for (const n of [1, 2, 3]) queue.add(() => done.push(n));
+  const count = IDLE_SLICE + 3;
+  for (let n = 1; n <= count; n++) queue.add(() => done.push(n));
   expect(done).toEqual([]);
   expect(waiting.map(([, options]) => options)).toEqual([{ timeout: 250 }]);
   waiting[0]![0]();
-  expect(done).toEqual([1, 2, 3]);
-  queue.add(() => done.push(4));
+  expect(done).toHaveLength(IDLE_SLICE);
+  expect(waiting).toHaveLength(2);
+  waiting[1]![0]();
+  expect(done).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   expect(waiting).toHaveLength(2);
 });
 

@@ -10,6 +10,8 @@ export const PUSH_NAMESPACE = '/push';
 export const PUSH_BATCH_EVENT = 'pushes';
 /** The longest a received push waits for the page to be idle. */
 export const PUSH_IDLE_LIMIT_MS = 500;
+/** Pushes handled in one idle moment. */
+const PUSH_IDLE_SLICE = 25;
 
 /** After the first screen painted: the socket library is fetched then, not while the page starts. */
 function afterFirstPaint(): Promise<void> {
@@ -139,19 +141,21 @@ export class BrowserPush implements PushPort {
   }
 
   /**
-   * Each push, in order, to every foreground handler once the page is idle: a run of pushes
-   * that came with a burst of chat messages is handled after those messages are drawn.
+   * Each push, in order, to every foreground handler once the page is idle, a few at a time: a
+   * run of pushes that came with a burst of chat messages is handled after those are drawn.
    */
   private deliver(values: unknown[]): void {
     this.inbox.push(...values);
-    if (this.inbox.length > values.length) return;
+    if (this.inbox.length === values.length) this.scheduleDelivery();
+  }
+
+  private scheduleDelivery(): void {
     const run = () => {
-      const due = this.inbox;
-      this.inbox = [];
-      for (const value of due) {
+      for (const value of this.inbox.splice(0, PUSH_IDLE_SLICE)) {
         const message = toPushMessage(value);
         if (message) for (const h of [...this.foreground]) h(message);
       }
+      if (this.inbox.length > 0) this.scheduleDelivery();
     };
     if (typeof requestIdleCallback === 'function')
       requestIdleCallback(run, { timeout: PUSH_IDLE_LIMIT_MS });
