@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLanguage } from '@/core/localization/app_language';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { services } from '@/core/services';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { Loader } from '@/platform/loader/loader';
 import { LoaderHost } from '@/platform/loader/loader_host';
@@ -23,10 +25,12 @@ export interface MyAppProps {
 
 /** The application root: app-wide state holders, the one navigator, the toast and loading overlay. */
 export function MyApp({ screens = {}, holders }: MyAppProps) {
+  // Read once: the provider takes it only when it mounts.
+  const [initialMetrics] = useState(() => services().screen.initialSafeArea());
   return (
     // No gesture-handler root here: the photo viewer, the one screen with gestures, has its own.
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <SafeAreaReporter />
         {/* Edge to edge: the status bar is transparent over every screen, with dark icons. */}
         <StatusBar style="dark" />

@@ -1,4 +1,4 @@
-import type { ScreenPort, ScreenSize } from './types';
+import type { SafeAreaMetrics, ScreenPort, ScreenSize } from './types';
 
 export class FakeScreen implements ScreenPort {
   current: ScreenSize = { width: 360, height: 690 };
@@ -14,6 +14,11 @@ export class FakeScreen implements ScreenPort {
   }
   safeAreaBottom(): number {
     return this.bottomInset;
+  }
+  /** Null, as a platform that must measure first; tests set metrics to draw in one pass. */
+  initialMetrics: SafeAreaMetrics | null = null;
+  initialSafeArea(): SafeAreaMetrics | null {
+    return this.initialMetrics;
   }
   keyboardHeight(): number {
     return this.keyboard;

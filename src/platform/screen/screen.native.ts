@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import {
   dismissKeyboard,
@@ -17,6 +18,7 @@ export const nativeScreen = {
   },
   size: windowSize,
   safeAreaBottom,
+  initialSafeArea: () => initialWindowMetrics,
   dismissKeyboard,
   keyboardHeight,
   async lockPortrait(): Promise<void> {
