@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { brandPurple } from '@/core/constants/color_const';
+import { Dimensions } from '@/core/constants/dimensions';
+
+import { markMs, type PageMarkProps } from './page_mark_props';
+
+/** A page mark that grows into the bar and back over `markMs`. */
+export function PageMark({ current, onPress, index }: PageMarkProps) {
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: current ? 1 : 0,
+      duration: markMs,
+      useNativeDriver: false,
+    }).start();
+  }, [current, progress]);
+  const width = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [Dimensions.w10, Dimensions.w25],
+  });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={`Page ${index + 1}`}
+      aria-selected={current}
+      testID={`onboarding-mark-${index}`}
+      style={{ marginHorizontal: Dimensions.w5 }}
+    >
+      <Animated.View
+        style={[
+          styles.mark,
+          { width, opacity, height: Dimensions.h10, borderRadius: Dimensions.h10 / 2 },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ mark: { backgroundColor: brandPurple } });
