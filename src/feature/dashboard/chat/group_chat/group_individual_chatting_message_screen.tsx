@@ -11,10 +11,7 @@ import type { GroupIndividualChattingMessageScreenProps } from '@/core/utils/rou
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { formFile } from '@/platform/photos/form_file';
 
-import { KeyboardLift } from '../conversation/keyboard_lift';
-import { MessageInputBar } from '../conversation/message_input_bar';
-import { LoadingMore, MessageList } from '../conversation/message_list';
-import { openFileSelection } from '../media/open_file_selection';
+import { ConversationBody } from '../conversation/conversation_body';
 
 const groupModel = (m: GetGroupMessageListData) =>
   groupChatModel(m, SharedPrefUtils.getSelectedChild()?.reference ?? '');
@@ -40,28 +37,16 @@ export function GroupIndividualChattingMessageScreen(
         showSearchIcon={false}
         backPress={() => state.leave()}
       />
-      <KeyboardLift>
-        <LoadingMore flag={state.isLoadingMore} />
-        <View style={styles.fill}>
-          <MessageList
-            messages={cubit.groupMessageList}
-            total={() => cubit.groupTotal}
-            cache={cache}
-            scroll={cubit.messageScrollController}
-            showSender={state.groupId.trim() !== ''}
-          />
-        </View>
-        <MessageInputBar
-          controller={state.messageController}
-          onSend={() => void state.sendText()}
-          onPhoto={() => void openFileSelection(state)}
-        />
-      </KeyboardLift>
+      <ConversationBody
+        session={state}
+        messages={cubit.groupMessageList}
+        total={() => cubit.groupTotal}
+        cache={cache}
+        scroll={cubit.messageScrollController}
+        showSender={state.groupId.trim() !== ''}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
-  fill: { flex: 1 },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: white } });

@@ -11,10 +11,7 @@ import type { IndividualChattingMessageScreenProps } from '@/core/utils/route_pa
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { formFile } from '@/platform/photos/form_file';
 
-import { KeyboardLift } from '../conversation/keyboard_lift';
-import { MessageInputBar } from '../conversation/message_input_bar';
-import { LoadingMore, MessageList } from '../conversation/message_list';
-import { openFileSelection } from '../media/open_file_selection';
+import { ConversationBody } from '../conversation/conversation_body';
 
 /** A conversation between the parent, for the selected child, and one teacher. */
 export function IndividualChattingMessageScreen(props: IndividualChattingMessageScreenProps) {
@@ -39,28 +36,16 @@ export function IndividualChattingMessageScreen(props: IndividualChattingMessage
         showSearchIcon={false}
         backPress={() => state.leave()}
       />
-      <KeyboardLift>
-        <LoadingMore flag={state.isLoadingMore} />
-        <View style={styles.fill}>
-          <MessageList
-            messages={cubit.individualMessageList}
-            total={() => cubit.individualTotal}
-            cache={cache}
-            scroll={cubit.messageScrollController}
-            showSender={false}
-          />
-        </View>
-        <MessageInputBar
-          controller={state.messageController}
-          onSend={() => void state.sendText()}
-          onPhoto={() => void openFileSelection(state)}
-        />
-      </KeyboardLift>
+      <ConversationBody
+        session={state}
+        messages={cubit.individualMessageList}
+        total={() => cubit.individualTotal}
+        cache={cache}
+        scroll={cubit.messageScrollController}
+        showSender={false}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
-  fill: { flex: 1 },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: white } });

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Observable } from '@/core/runtime/observable';
+import type { TextEditingController } from '@/core/widgets/text_editing_controller';
+
+import type { PhotoSender } from '../media/open_file_selection';
+import { openFileSelection } from '../media/open_file_selection';
+import { KeyboardLift } from './keyboard_lift';
+import { MessageInputBar } from './message_input_bar';
+import { LoadingMore, MessageList, type MessageListProps } from './message_list';
+
+/** What both conversation screens' state holders offer the part below the app bar. */
+export interface ConversationSession extends PhotoSender {
+  readonly isLoadingMore: Observable<boolean>;
+  readonly messageController: TextEditingController;
+  sendText(): Promise<void>;
+}
+
+/** Below the app bar: the older-page spinner, the messages and the input bar, lifted over the keyboard. */
+export function ConversationBody<M extends { _id?: string }>({
+  session,
+  ...list
+}: MessageListProps<M> & { session: ConversationSession }) {
+  return (
+    <KeyboardLift>
+      <LoadingMore flag={session.isLoadingMore} />
+      <View style={styles.fill}>
+        <MessageList {...list} />
+      </View>
+      <MessageInputBar
+        controller={session.messageController}
+        onSend={() => void session.sendText()}
+        onPhoto={() => void openFileSelection(session)}
+      />
+    </KeyboardLift>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
