@@ -5,9 +5,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Content-hashed by the export: a name never gets other contents. */
+/** Content-hashed by the export, or a compressed copy of one: a name never gets other contents. */
 export function isHashedAsset(path: string): boolean {
-  return /[/\\](_expo[/\\]static|assets)[/\\].*[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/.test(path);
+  return /[/\\](_expo[/\\]static|assets)[/\\].*[.-][0-9a-f]{20,}\.[A-Za-z0-9]+(\.br|\.gz)?$/.test(
+    path,
+  );
 }
 
 /**
@@ -37,10 +39,7 @@ export async function serveWebApp(fastify: FastifyInstance, dist: string): Promi
     setHeaders: (res, path) => {
       res.setHeader(
         'cache-control',
-        // A compressed copy is cached like the file it was made from.
-        isHashedAsset(path.replace(/\.(br|gz)$/, ''))
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
+        isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
     },
   });
