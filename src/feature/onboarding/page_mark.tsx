@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { brandPurple } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 
-import { markMs, type PageMarkProps } from './page_mark_props';
+import { markMs, PageMarkFrame, type PageMarkProps } from './page_mark_frame';
 
 /** A page mark that grows into the bar and back over `markMs`. */
 export function PageMark({ current, onPress, index }: PageMarkProps) {
@@ -22,21 +22,14 @@ export function PageMark({ current, onPress, index }: PageMarkProps) {
   });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={`Page ${index + 1}`}
-      aria-selected={current}
-      testID={`onboarding-mark-${index}`}
-      style={{ marginHorizontal: Dimensions.w5 }}
-    >
+    <PageMarkFrame current={current} onPress={onPress} index={index}>
       <Animated.View
         style={[
           styles.mark,
           { width, opacity, height: Dimensions.h10, borderRadius: Dimensions.h10 / 2 },
         ]}
       />
-    </Pressable>
+    </PageMarkFrame>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { brandPurple } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 
-import { markMs, type PageMarkProps } from './page_mark_props';
+import { markMs, PageMarkFrame, type PageMarkProps } from './page_mark_frame';
 
 // The browser eases the change itself: the first screen does not load an animation engine for it.
 const transition = {
@@ -14,14 +14,7 @@ const transition = {
 /** A page mark that grows into the bar and back over `markMs`. */
 export function PageMark({ current, onPress, index }: PageMarkProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={`Page ${index + 1}`}
-      aria-selected={current}
-      testID={`onboarding-mark-${index}`}
-      style={{ marginHorizontal: Dimensions.w5 }}
-    >
+    <PageMarkFrame current={current} onPress={onPress} index={index}>
       <View
         testID={`onboarding-mark-bar-${index}`}
         style={[
@@ -35,7 +28,7 @@ export function PageMark({ current, onPress, index }: PageMarkProps) {
           },
         ]}
       />
-    </Pressable>
+    </PageMarkFrame>
   );
 }
 
