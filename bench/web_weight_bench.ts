@@ -71,6 +71,7 @@ function bareInputs(): string {
     hash.update(`${name}\0`).update(readFileSync(join(dir, name)));
   hash.update(readFileSync(join(root, 'package-lock.json')));
   hash.update(readFileSync(join(root, 'scripts', 'precompress.ts')));
+  hash.update(readFileSync(join(root, 'scripts', 'split_entry.ts')));
   hash.update(JSON.stringify(productionExportEnv));
   return hash.digest('hex');
 }

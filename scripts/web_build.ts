@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { precompress } from './precompress';
+import { splitEntry } from './split_entry';
 
 export const root = join(__dirname, '..');
 export const distDir = join(root, 'dist');
@@ -39,8 +40,9 @@ const sources = [
   'tsconfig.json',
   'package.json',
   'package-lock.json',
-  // Writes the compressed copies into the export.
+  // Rewrite the export after Metro.
   'scripts/precompress.ts',
+  'scripts/split_entry.ts',
 ];
 
 function collect(path: string, found: string[]): void {
@@ -182,8 +184,8 @@ function outputDir(args: string[], cwd: string): string {
 }
 
 /**
- * `expo export -p web` with `args`, in the app (or `cwd`, another Expo project), then the
- * compressed copies of its text files.
+ * `expo export -p web` with `args`, in the app (or `cwd`, another Expo project), then, for a
+ * production export, its entry script in parts, and the compressed copies of its text files.
  */
 export function exportWeb({
   args,
@@ -218,7 +220,16 @@ export function exportWeb({
         fail(new Error(`expo ${command.join(' ')} failed with exit code ${code}`));
         return;
       }
-      precompress(outputDir(args, cwd)).then(() => done(), fail);
+      const out = outputDir(args, cwd);
+      if (!args.includes('--dev')) {
+        const outcome = splitEntry(out);
+        console.log(
+          outcome.split
+            ? `Entry script in ${outcome.parts.length} parts.`
+            : `Entry script left whole: ${outcome.reason}.`,
+        );
+      }
+      precompress(out).then(() => done(), fail);
     });
   });
 }

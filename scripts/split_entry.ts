@@ -1,0 +1,75 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { Script } from 'node:vm';
+
+/**
+ * About this much code per part. Chromium compiles each script on a thread of its own while the
+ * page waits, so a large entry in parts is ready sooner; below this a part saves less than its
+ * request costs.
+ */
+export const entryPartBytes = 256 * 1024;
+
+export type SplitOutcome =
+  { split: true; entry: string; parts: string[] } | { split: false; reason: string };
+
+const scriptTag = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
+
+/** Offsets where a module definition starts a line: the bundle's statements, one per module. */
+function moduleStarts(code: string): number[] {
+  const starts: number[] = [];
+  for (let at = code.indexOf('\n__d('); at >= 0; at = code.indexOf('\n__d(', at + 1))
+    starts.push(at + 1);
+  return starts;
+}
+
+/** Cuts at the first module start at or after each even share of the text. */
+export function cutEntry(code: string, parts: number): string[] {
+  const starts = moduleStarts(code);
+  const cuts: number[] = [];
+  for (let k = 1; k < parts; k++) {
+    const target = (code.length * k) / parts;
+    const at = starts.find((s) => s >= target && s > (cuts.at(-1) ?? 0));
+    if (at !== undefined) cuts.push(at);
+  }
+  return [0, ...cuts].map((from, i) => code.slice(from, cuts[i] ?? code.length));
+}
+
+/**
+ * Replaces the export's entry script (the last one index.html loads) with consecutive parts
+ * loaded in the same order, each a run of whole module definitions: deferred scripts run in
+ * document order, and only the last part, which keeps the bundle's closing `__r()` calls, runs
+ * any module. Left whole when it is small, source-mapped (a map would no longer match), or
+ * when a part would not parse on its own.
+ */
+export function splitEntry(dir: string, partBytes = entryPartBytes): SplitOutcome {
+  const htmlFile = join(dir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const tag = [...html.matchAll(scriptTag)].at(-1);
+  if (!tag) return { split: false, reason: 'index.html loads no deferred script' };
+  const entry = join(dir, tag[1]!);
+  const code = readFileSync(entry, 'utf8');
+  if (code.includes('//# sourceMappingURL=') || existsSync(`${entry}.map`))
+    return { split: false, reason: 'the entry has a source map' };
+  const count = Math.ceil(Buffer.byteLength(code) / partBytes);
+  if (count < 2) return { split: false, reason: 'the entry is small' };
+  const pieces = cutEntry(code, count);
+  if (pieces.length < 2) return { split: false, reason: 'the entry has no module boundaries' };
+  try {
+    for (const piece of pieces) new Script(piece);
+  } catch (error) {
+    return { split: false, reason: `a part would not parse: ${String(error)}` };
+  }
+  const stem = basename(entry).replace(/-[0-9a-f]{20,}\.js$|\.js$/, '');
+  const names = pieces.map((piece, i) => {
+    const hash = createHash('md5').update(piece).digest('hex');
+    const name = `${stem}-${i + 1}-${hash}.js`;
+    writeFileSync(join(dirname(entry), name), piece);
+    return name;
+  });
+  const urlDir = tag[1]!.slice(0, tag[1]!.lastIndexOf('/') + 1);
+  const tags = names.map((name) => `<script src="${urlDir}${name}" defer></script>`).join('');
+  writeFileSync(htmlFile, html.slice(0, tag.index) + tags + html.slice(tag.index + tag[0].length));
+  rmSync(entry);
+  return { split: true, entry: basename(entry), parts: names };
+}
