@@ -24,6 +24,10 @@ e2e(
     // The page marks move the pages; the last page trades "Skip" for "Get started".
     await page.getByTestId('onboarding-mark-1').click();
     await page.getByText('Attendance feature!', { exact: true }).waitFor();
+    const shown = await page
+      .getByTestId('onboarding-pages')
+      .evaluate((el) => el.scrollLeft / el.clientWidth);
+    if (shown !== 1) throw new Error(`the mark moved the pictures to page ${shown}, not 1`);
     // The current mark is the long bar, the others short and faded, each change eased over 200 ms.
     await page.waitForTimeout(300);
     const bars = await page.evaluate(() =>

@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -34,8 +33,6 @@ export interface OnBoardingBodyProps {
   state: OnBoardingState;
 }
 
-const keyOf = (page: OnboardingPage) => page.image;
-
 // Scaled sizes are known once the screen size is, so these are made on first use.
 let scaled: ReturnType<typeof makeScaled> | null = null;
 function makeScaled() {
@@ -57,7 +54,7 @@ const scaledStyles = () => (scaled ??= makeScaled());
 
 /** The swiped pictures, the text panel with the page marks, "Skip" and "Get started". */
 export function OnBoardingBody({ state }: OnBoardingBodyProps) {
-  const { pageIndex, attachPageView } = state;
+  const { pageIndex } = state;
   const index = useStore(pageIndex);
   const top = useTopInset();
   const [pageWidth, setPageWidth] = useState(screenWidth);
@@ -65,9 +62,13 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
   const page = onboardingPages[index];
   const sized = scaledStyles();
 
+  // The page view scrolls by the width it was last laid out at.
+  const width = useRef(pageWidth);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width > 0) setPageWidth(width);
+    const laidOut = e.nativeEvent.layout.width;
+    if (laidOut <= 0) return;
+    width.current = laidOut;
+    setPageWidth(laidOut);
   }, []);
 
   // The page counts as changed once the swipe passes half way, as the marks follow the finger.
@@ -75,18 +76,14 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
     state.showPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
   const moveTo = useCallback((target: number) => state.jumpTo(target), [state]);
 
-  const renderItem: ListRenderItem<OnboardingPage> = useCallback(
-    ({ item }) => (
-      <View style={{ width: pageWidth }}>
-        <Image source={assetSource(item.image)} style={styles.picture} contentFit="cover" />
-      </View>
-    ),
-    [pageWidth],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, i: number) => ({ length: pageWidth, offset: pageWidth * i, index: i }),
-    [pageWidth],
-  );
+  // Three pages: a paging scroll view, without a virtualised list's machinery on the first screen.
+  const view = useRef<ScrollView>(null);
+  useEffect(() => {
+    state.attachPageView({
+      scrollToPage: (i) => view.current?.scrollTo({ x: i * width.current, animated: false }),
+    });
+    return () => state.attachPageView(null);
+  }, [state]);
 
   return (
     <View style={styles.page}>
@@ -103,13 +100,8 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
         </Pressable>
       </View>
       <View style={styles.pages} onLayout={onLayout}>
-        <FlatList
-          ref={attachPageView}
-          data={onboardingPages}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          extraData={pageWidth}
+        <ScrollView
+          ref={view}
           horizontal
           pagingEnabled
           bounces={false}
@@ -117,7 +109,13 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           testID="onboarding-pages"
-        />
+        >
+          {onboardingPages.map((item: OnboardingPage) => (
+            <View key={item.image} style={{ width: pageWidth }}>
+              <Image source={assetSource(item.image)} style={styles.picture} contentFit="cover" />
+            </View>
+          ))}
+        </ScrollView>
         <View
           style={[
             styles.panel,

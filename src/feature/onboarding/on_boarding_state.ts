@@ -1,16 +1,19 @@
-import type { FlatList } from 'react-native';
-
 import { Observable } from '@/core/runtime/observable';
 
-import { lastOnboardingPage, type OnboardingPage } from './onboarding_pages';
+import { lastOnboardingPage } from './onboarding_pages';
+
+/** What the page view lets the state do. */
+export interface PageView {
+  scrollToPage(index: number): void;
+}
 
 /** The onboarding's state: the page index and the page view, both starting on page 0. */
 export class OnBoardingState {
   readonly pageIndex = new Observable(0);
-  private pageController: FlatList<OnboardingPage> | null = null;
+  private pageController: PageView | null = null;
 
-  /** The page view's ref callback. */
-  readonly attachPageView = (view: FlatList<OnboardingPage> | null): void => {
+  /** The page view, while it is mounted. */
+  readonly attachPageView = (view: PageView | null): void => {
     this.pageController = view;
   };
 
@@ -21,7 +24,7 @@ export class OnBoardingState {
 
   /** A page mark: straight to that page (the move takes microseconds, so it is a jump). */
   jumpTo(index: number): void {
-    this.pageController?.scrollToIndex({ index, animated: false });
+    this.pageController?.scrollToPage(index);
     this.showPage(index);
   }
 }
