@@ -9,6 +9,7 @@ import { resetClock, setClock } from '@/core/utils/clock';
 
 import { MediaType } from './media_type';
 import {
+  MessageRowsBuilder,
   RowModelCache,
   groupChatModel,
   individualChatModel,
@@ -140,5 +141,80 @@ describe('message rows', () => {
     expect(build).toHaveBeenCalledTimes(1);
     cache.get(list[0], '16');
     expect(build).toHaveBeenCalledTimes(2);
+  });
+
+  describe('built one change after another', () => {
+    const e = direct({ _id: 'e', ChatText: 'e', _createdAt: at(15, 12) });
+    const f = direct({ ChatText: 'f', _createdAt: at(15, 13) });
+    const again = direct({ _id: 'c', ChatText: 'c again', _createdAt: at(15, 13) });
+    const shape = (
+      rows: readonly { key: string; dividerAbove: string | null; model: object; newer: object }[],
+    ) => rows.map((r) => [r.key, r.dividerAbove, r.model, r.newer]);
+    // Each step: the list, its total, the day; the rows must match a build from nothing.
+    it.each([
+      [
+        'new messages in front',
+        [
+          [list, 4, '15'],
+          [[f, e, ...list], 6, '15'],
+        ],
+      ],
+      [
+        'one in front, then one more',
+        [
+          [list, 40, '15'],
+          [[e, ...list], 41, '15'],
+          [[f, e, ...list], 42, '15'],
+        ],
+      ],
+      [
+        'a new one whose id is held already',
+        [
+          [list, 40, '15'],
+          [[again, ...list], 41, '15'],
+        ],
+      ],
+      [
+        'a total that moves the oldest divider',
+        [
+          [list, 40, '15'],
+          [[e, ...list], 5, '15'],
+        ],
+      ],
+      [
+        'a new day',
+        [
+          [list, 4, '15'],
+          [[e, ...list], 5, '16'],
+        ],
+      ],
+      [
+        'an older page at the end',
+        [
+          [list.slice(0, 2), 4, '15'],
+          [list, 4, '15'],
+        ],
+      ],
+    ] as const)('%s', (_case, steps) => {
+      const cache = new RowModelCache(individualChatModel);
+      const builder = new MessageRowsBuilder();
+      for (const [messages, total, day] of steps) {
+        const model = (m: (typeof list)[number]) => cache.get(m, day);
+        const built = builder.build(messages, total, model, day);
+        expect(shape(built)).toEqual(shape(messageRows(messages, total, model)));
+        for (const [i, row] of built.entries())
+          expect(row.newer).toBe(messageRows(messages, total, model)[i].newer);
+      }
+    });
+
+    it('rows of messages already shown stay the same objects', () => {
+      const cache = new RowModelCache(individualChatModel);
+      const model = (m: (typeof list)[number]) => cache.get(m, '15');
+      const builder = new MessageRowsBuilder();
+      const first = builder.build(list, 40, model, '15');
+      const second = builder.build([f, e, ...list], 42, model, '15');
+      expect(second.slice(0, 3).every((row, i) => row === first[i])).toBe(true);
+      expect(second[3].newer).toBe(second[4].model);
+    });
   });
 });

@@ -150,14 +150,72 @@ export function messageRows<M extends { _id?: string }>(
 /** The rows of one list, each build reusing the rows of the one before. */
 export class MessageRowsBuilder {
   private last: readonly MessageRow[] = [];
+  private lastInput: readonly object[] = [];
+  private lastTotal = 0;
+  private lastDay: string | undefined;
+  private keys = new Set<string>();
 
+  /**
+   * `day` names the day the models were made for: within one day, messages
+   * only added at the newest end cost rows for those alone (a burst would
+   * otherwise rebuild every row of the conversation once a frame).
+   */
   build<M extends { _id?: string }>(
     newestFirst: readonly M[],
     total: number,
     modelOf: (message: M) => IndividualChatModel,
+    day?: string,
   ): MessageRow[] {
-    const rows = messageRows(newestFirst, total, modelOf, this.last);
+    let rows =
+      day !== undefined && day === this.lastDay
+        ? this.appended(newestFirst, total, modelOf)
+        : undefined;
+    if (!rows) {
+      rows = messageRows(newestFirst, total, modelOf, this.last);
+      this.keys = new Set(rows.map((r) => r.key));
+    }
     this.last = rows;
+    this.lastInput = newestFirst;
+    this.lastTotal = total;
+    this.lastDay = day;
+    return rows;
+  }
+
+  /** The rows when `newestFirst` is the last input with new messages in front; else undefined. */
+  private appended<M extends { _id?: string }>(
+    newestFirst: readonly M[],
+    total: number,
+    modelOf: (message: M) => IndividualChatModel,
+  ): MessageRow[] | undefined {
+    const before = this.lastInput;
+    const added = newestFirst.length - before.length;
+    if (before.length === 0 || added <= 0) return undefined;
+    // The oldest message's divider follows the total; it stays put only if both grew alike.
+    if (total - newestFirst.length !== this.lastTotal - before.length) return undefined;
+    for (let j = 0; j < before.length; j++)
+      if (newestFirst[added + j] !== before[j]) return undefined;
+    const models = newestFirst.slice(0, added + 1).map(modelOf);
+    const oldNewest = this.last[this.last.length - 1];
+    if (!oldNewest || models[added] !== oldNewest.model) return undefined;
+    const fresh: MessageRow[] = [];
+    const keys = new Set<string>();
+    for (let i = 0; i < added; i++) {
+      const key = keyOf(newestFirst[i]);
+      // A key seen before would renumber the older copies: the full build handles that.
+      if (this.keys.has(key) || keys.has(key)) return undefined;
+      keys.add(key);
+      const model = models[i];
+      fresh.push({
+        key,
+        model,
+        newer: i === 0 ? model : models[i - 1],
+        dividerAbove: total === i + 1 ? model.dayLabel : null,
+      });
+    }
+    for (const key of keys) this.keys.add(key);
+    const rows = this.last.slice(0, -1);
+    rows.push({ ...oldNewest, newer: models[added - 1] });
+    for (let i = fresh.length - 1; i >= 0; i--) rows.push(fresh[i]);
     return rows;
   }
 }

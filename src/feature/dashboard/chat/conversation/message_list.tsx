@@ -73,7 +73,7 @@ export function MessageList<M extends { _id?: string }>({
   const [builder] = useState(() => new MessageRowsBuilder());
   const rows = useMemo(() => {
     const today = dayKey();
-    return builder.build(messages, total, (m): IndividualChatModel => cache.get(m, today));
+    return builder.build(messages, total, (m): IndividualChatModel => cache.get(m, today), today);
   }, [builder, messages, total, cache]);
 
   // A message of ours just added at the newest end: bring it into view, wherever the list was.
