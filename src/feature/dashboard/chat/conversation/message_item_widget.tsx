@@ -36,54 +36,73 @@ export interface MessageItemWidgetProps {
   /** The next newer message's model: a different day puts a divider below this bubble. */
   newer: IndividualChatModel;
   showSender: boolean;
+  /** A day above the bubble (the conversation's oldest message). */
+  dividerAbove?: string | null;
 }
+
+type SizedStyles = ReturnType<typeof buildSizedStyles>;
+let sized: SizedStyles | undefined;
+
+function buildSizedStyles() {
+  const radius = Dimensions.r12;
+  return StyleSheet.create({
+    row: { paddingHorizontal: Dimensions.w12, paddingVertical: Dimensions.h4 },
+    avatar: { marginRight: Dimensions.w6 },
+    mineCorners: {
+      borderTopLeftRadius: radius,
+      borderTopRightRadius: radius,
+      borderBottomLeftRadius: radius,
+    },
+    otherCorners: {
+      borderTopLeftRadius: radius,
+      borderTopRightRadius: radius,
+      borderBottomRightRadius: radius,
+    },
+    bubble: { padding: Dimensions.w8 },
+    sender: { marginBottom: Dimensions.h2 },
+    time: { marginTop: Dimensions.h2 },
+  });
+}
+
+/**
+ * Sizes of the rows as compiled styles, made once: the scale is fixed from its first read, and a
+ * style made anew in every render costs each row drawn in a burst its resolving again.
+ */
+const sizedStyles = (): SizedStyles => (sized ??= buildSizedStyles());
 
 /** One message: our own on the right in purple, anyone else's on the left in grey. */
 export const MessageItemWidget = memo(function MessageItemWidget({
   model,
   newer,
   showSender,
+  dividerAbove = null,
 }: MessageItemWidgetProps) {
   const time = useMemo(() => timeOf(model.createdAt), [model.createdAt]);
   const mine = model.isMine;
   const contentWidth = screenWidth() * 0.6;
   const withSender = showSender && !mine;
-  const radius = Dimensions.r12;
-  const corners = mine
-    ? { borderTopLeftRadius: radius, borderTopRightRadius: radius, borderBottomLeftRadius: radius }
-    : {
-        borderTopLeftRadius: radius,
-        borderTopRightRadius: radius,
-        borderBottomRightRadius: radius,
-      };
+  const sizes = sizedStyles();
 
   return (
     <View>
-      <View
-        style={[
-          styles.row,
-          mine ? styles.right : styles.left,
-          { paddingHorizontal: Dimensions.w12, paddingVertical: Dimensions.h4 },
-        ]}
-      >
+      {dividerAbove !== null ? <DateDivider label={dividerAbove} /> : null}
+      <View style={[styles.row, mine ? styles.right : styles.left, sizes.row]}>
         {withSender ? (
-          <View style={{ marginRight: Dimensions.w6 }}>
+          <View style={sizes.avatar}>
             <MyCircleNetworkImage radius={Dimensions.r12} url={model.senderImage} />
           </View>
         ) : null}
         <View
           style={[
-            corners,
+            mine ? sizes.mineCorners : sizes.otherCorners,
             mine ? styles.own : styles.other,
-            { padding: Dimensions.w8, maxWidth: contentWidth + Dimensions.w16 },
+            sizes.bubble,
+            { maxWidth: contentWidth + Dimensions.w16 },
           ]}
           testID={mine ? 'message-mine' : 'message-other'}
         >
           {withSender && model.senderName !== '' ? (
-            <Text
-              style={[fontStyleMedium12, styles.sender, { marginBottom: Dimensions.h2 }]}
-              numberOfLines={1}
-            >
+            <Text style={[fontStyleMedium12, styles.sender, sizes.sender]} numberOfLines={1}>
               {model.senderName}
             </Text>
           ) : null}
@@ -97,9 +116,7 @@ export const MessageItemWidget = memo(function MessageItemWidget({
             </Text>
           )}
           {time !== '' ? (
-            <Text style={[fontStyleRegular11, styles.time, { marginTop: Dimensions.h2 }]}>
-              {time}
-            </Text>
+            <Text style={[fontStyleRegular11, styles.time, sizes.time]}>{time}</Text>
           ) : null}
         </View>
       </View>
@@ -117,10 +134,12 @@ export const MessageRowView = memo(function MessageRowView({
   showSender: boolean;
 }) {
   return (
-    <View>
-      {row.dividerAbove !== null ? <DateDivider label={row.dividerAbove} /> : null}
-      <MessageItemWidget model={row.model} newer={row.newer} showSender={showSender} />
-    </View>
+    <MessageItemWidget
+      model={row.model}
+      newer={row.newer}
+      showSender={showSender}
+      dividerAbove={row.dividerAbove}
+    />
   );
 });
 
