@@ -228,12 +228,21 @@ const burstClock = `(() => {
     const list = document.querySelector('[data-testid="conversation-message-list"]');
     if (!list || !window.__burstWatch) return;
     const view = list.getBoundingClientRect();
-    let newest = 0;
+    // The highest number in view: rows by number, highest first, measured until one is in view
+    // (the watch's own work stays small, it runs in every frame before the paint).
+    const found = [];
     for (const el of list.querySelectorAll('[data-testid="message-text"]')) {
       const m = /^burst (\\d+)$/.exec(el.textContent || '');
-      if (!m) continue;
+      if (m) found.push([Number(m[1]), el]);
+    }
+    found.sort((a, b) => b[0] - a[0]);
+    let newest = 0;
+    for (const [n, el] of found) {
       const r = el.getBoundingClientRect();
-      if (r.bottom > view.top && r.top < view.bottom) newest = Math.max(newest, Number(m[1]));
+      if (r.bottom > view.top && r.top < view.bottom) {
+        newest = n;
+        break;
+      }
     }
     frames.push([performance.now(), newest]);
   };
