@@ -13,13 +13,38 @@ const sameLocalDay = (a: Date, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
+/** Labels by the second a message was written in, for the local day they were worked out on. */
+const labels = { day: '', bySecond: new Map<string, string>() };
+const LABELS_KEPT = 2000;
+/** Date, time to the second, and zone of an ISO text: all a day label depends on. */
+const SECOND_AND_ZONE = /^(\d{4}-\d\d-\d\d[T ]\d\d:\d\d:\d\d)(?:\.\d+)?(Z|[+-]\d\d(?::?\d\d)?)$/;
+
 /**
  * "Today", "Yesterday" or "dd/MM/yyyy" for a message time, by its local day:
  * the time under the bubble is local, so the label above it must be too
  * (at UTC+3 a message sent at 01:30 would otherwise carry the previous day).
- * An absent or unreadable time gives "".
+ * An absent or unreadable time gives "". Messages of the same second share
+ * one reading (a burst is mostly a few seconds).
  */
 export function getDateForChat(timestamp: string | null | undefined): string {
+  const parts = timestamp ? SECOND_AND_ZONE.exec(timestamp) : null;
+  if (!parts) return labelOf(timestamp);
+  const today = now();
+  const day = `${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
+  if (labels.day !== day || labels.bySecond.size >= LABELS_KEPT) {
+    labels.day = day;
+    labels.bySecond.clear();
+  }
+  const key = parts[1] + parts[2];
+  let label = labels.bySecond.get(key);
+  if (label === undefined) {
+    label = labelOf(timestamp);
+    labels.bySecond.set(key, label);
+  }
+  return label;
+}
+
+function labelOf(timestamp: string | null | undefined): string {
   const at = tryIsoToDate(timestamp);
   if (!at) return '';
   const today = now();

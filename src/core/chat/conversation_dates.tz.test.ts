@@ -34,3 +34,22 @@ describe('getDateForChat labels a message by its local day', () => {
     expect(getDateForChat(text)).toBe('');
   });
 });
+
+describe('getDateForChat read again', () => {
+  it('a label worked out today is not kept into the next day', () => {
+    const iso = new Date(2026, 5, 15, 9, 0, 0).toISOString();
+    setClock(() => new Date(2026, 5, 15, 10));
+    expect(getDateForChat(iso)).toBe('Today');
+    setClock(() => new Date(2026, 5, 16, 10));
+    expect(getDateForChat(iso)).toBe('Yesterday');
+  });
+
+  it('the same wall time in another zone is read for its own zone', () => {
+    setClock(() => new Date(Date.UTC(2026, 5, 15, 12)));
+    const here = getDateForChat('2026-06-15T12:00:00.000Z');
+    // Fourteen hours ahead of UTC at 12:00 UTC is a day later than the same digits in UTC.
+    const ahead = getDateForChat('2026-06-15T12:00:00.000+14:00');
+    expect(getDateForChat('2026-06-15T12:00:00.000Z')).toBe(here);
+    expect(ahead).toBe(getDateForChat('2026-06-14T22:00:00.000Z'));
+  });
+});

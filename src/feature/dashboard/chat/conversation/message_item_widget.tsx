@@ -21,14 +21,23 @@ import { DateDivider } from './date_divider';
 /** Our own bubbles: the brand purple, very light. */
 const ownBubble = '#F1E4FB';
 
+/** Times already read: a row drawn again in another cell of the list is not parsed again. */
+const times = new Map<string, string>();
+const TIMES_KEPT = 1000;
+
 /** A message time as local "HH:mm"; nothing for a message without a readable time. */
 function timeOf(createdAt: string): string {
   if (createdAt === '') return '';
+  let time = times.get(createdAt);
+  if (time !== undefined) return time;
   try {
-    return formatUtcTimeToHHmm(createdAt);
+    time = formatUtcTimeToHHmm(createdAt);
   } catch {
-    return '';
+    time = '';
   }
+  if (times.size >= TIMES_KEPT) times.clear();
+  times.set(createdAt, time);
+  return time;
 }
 
 export interface MessageItemWidgetProps {
