@@ -2,7 +2,7 @@
  * Day labels of a conversation.
  */
 import { now } from '@/core/utils/clock';
-import { tryIsoToDate } from '@/core/utils/date_formats';
+import { formatUtcTimeToHHmm, tryIsoToDate } from '@/core/utils/date_formats';
 import { formatDate } from '@/core/utils/date_pattern';
 
 export const TODAY_LABEL = 'Today';
@@ -30,7 +30,8 @@ export function getDateForChat(timestamp: string | null | undefined): string {
   const parts = timestamp ? SECOND_AND_ZONE.exec(timestamp) : null;
   if (!parts) return labelOf(timestamp);
   const today = now();
-  const day = `${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
+  // A new zone moves local days as a new date does.
+  const day = `${today.getFullYear()}-${today.getMonth()}-${today.getDate()} ${today.getTimezoneOffset()}`;
   if (labels.day !== day || labels.bySecond.size >= LABELS_KEPT) {
     labels.day = day;
     labels.bySecond.clear();
@@ -52,4 +53,30 @@ function labelOf(timestamp: string | null | undefined): string {
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12);
   if (sameLocalDay(at, yesterday)) return YESTERDAY_LABEL;
   return formatDate(at, 'dd/MM/yyyy');
+}
+
+/** Times already read, for the zone they were read in. */
+const times = { zone: NaN, byText: new Map<string, string>() };
+const TIMES_KEPT = 1000;
+
+/**
+ * A message time as local "HH:mm"; "" for a message without a readable time. A row drawn again
+ * in another cell of a list is not parsed again.
+ */
+export function messageTimeOf(createdAt: string): string {
+  if (createdAt === '') return '';
+  const zone = now().getTimezoneOffset();
+  if (times.zone !== zone || times.byText.size >= TIMES_KEPT) {
+    times.zone = zone;
+    times.byText.clear();
+  }
+  let time = times.byText.get(createdAt);
+  if (time !== undefined) return time;
+  try {
+    time = formatUtcTimeToHHmm(createdAt);
+  } catch {
+    time = '';
+  }
+  times.byText.set(createdAt, time);
+  return time;
 }

@@ -12,7 +12,7 @@ import { Dimensions, screenWidth } from '@/core/constants/dimensions';
 import { fontStyleMedium12, fontStyleRegular11, fontStyleRegular14 } from '@/core/constants/style';
 import type { IndividualChatModel, MessageRow } from '@/core/chat/conversation_rows';
 import { MediaType } from '@/core/chat/media_type';
-import { formatUtcTimeToHHmm } from '@/core/utils/date_formats';
+import { messageTimeOf } from '@/core/chat/conversation_dates';
 import { FullScreenPhotoScreen } from '@/core/utils/photo_viewer';
 import { MyCircleNetworkImage } from '@/core/widgets/my_circle_network_image';
 
@@ -20,25 +20,6 @@ import { DateDivider } from './date_divider';
 
 /** Our own bubbles: the brand purple, very light. */
 const ownBubble = '#F1E4FB';
-
-/** Times already read: a row drawn again in another cell of the list is not parsed again. */
-const times = new Map<string, string>();
-const TIMES_KEPT = 1000;
-
-/** A message time as local "HH:mm"; nothing for a message without a readable time. */
-function timeOf(createdAt: string): string {
-  if (createdAt === '') return '';
-  let time = times.get(createdAt);
-  if (time !== undefined) return time;
-  try {
-    time = formatUtcTimeToHHmm(createdAt);
-  } catch {
-    time = '';
-  }
-  if (times.size >= TIMES_KEPT) times.clear();
-  times.set(createdAt, time);
-  return time;
-}
 
 export interface MessageItemWidgetProps {
   model: IndividualChatModel;
@@ -86,7 +67,7 @@ export const MessageItemWidget = memo(function MessageItemWidget({
   showSender,
   dividerAbove = null,
 }: MessageItemWidgetProps) {
-  const time = useMemo(() => timeOf(model.createdAt), [model.createdAt]);
+  const time = useMemo(() => messageTimeOf(model.createdAt), [model.createdAt]);
   const mine = model.isMine;
   const contentWidth = screenWidth() * 0.6;
   const withSender = showSender && !mine;
