@@ -24,7 +24,7 @@ function moduleStarts(code: string): number[] {
 }
 
 /** Cuts at the first module start at or after each even share of the text. */
-export function cutEntry(code: string, parts: number): string[] {
+function cutEntry(code: string, parts: number): string[] {
   const starts = moduleStarts(code);
   const cuts: number[] = [];
   for (let k = 1; k < parts; k++) {

@@ -13,9 +13,29 @@ const sameLocalDay = (a: Date, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
-/** Labels by the second a message was written in, for the local day they were worked out on. */
-const labels = { day: '', bySecond: new Map<string, string>() };
-const LABELS_KEPT = 2000;
+/** Readings of message times, kept while what they depend on (the local day, the zone) holds. */
+class Readings {
+  private era = '';
+  private readonly kept = new Map<string, string>();
+
+  constructor(private readonly limit: number) {}
+
+  get(era: string, key: string, read: () => string): string {
+    if (this.era !== era || this.kept.size >= this.limit) {
+      this.era = era;
+      this.kept.clear();
+    }
+    let value = this.kept.get(key);
+    if (value === undefined) {
+      value = read();
+      this.kept.set(key, value);
+    }
+    return value;
+  }
+}
+
+/** Labels by the second a message was written in. */
+const labels = new Readings(2000);
 /** Date, time to the second, and zone of an ISO text: all a day label depends on. */
 const SECOND_AND_ZONE = /^(\d{4}-\d\d-\d\d[T ]\d\d:\d\d:\d\d)(?:\.\d+)?(Z|[+-]\d\d(?::?\d\d)?)$/;
 
@@ -32,17 +52,7 @@ export function getDateForChat(timestamp: string | null | undefined): string {
   const today = now();
   // A new zone moves local days as a new date does.
   const day = `${today.getFullYear()}-${today.getMonth()}-${today.getDate()} ${today.getTimezoneOffset()}`;
-  if (labels.day !== day || labels.bySecond.size >= LABELS_KEPT) {
-    labels.day = day;
-    labels.bySecond.clear();
-  }
-  const key = parts[1] + parts[2];
-  let label = labels.bySecond.get(key);
-  if (label === undefined) {
-    label = labelOf(timestamp);
-    labels.bySecond.set(key, label);
-  }
-  return label;
+  return labels.get(day, parts[1] + parts[2], () => labelOf(timestamp));
 }
 
 function labelOf(timestamp: string | null | undefined): string {
@@ -55,9 +65,8 @@ function labelOf(timestamp: string | null | undefined): string {
   return formatDate(at, 'dd/MM/yyyy');
 }
 
-/** Times already read, for the zone they were read in. */
-const times = { zone: NaN, byText: new Map<string, string>() };
-const TIMES_KEPT = 1000;
+/** Times by their text. */
+const times = new Readings(1000);
 
 /**
  * A message time as local "HH:mm"; "" for a message without a readable time. A row drawn again
@@ -65,18 +74,11 @@ const TIMES_KEPT = 1000;
  */
 export function messageTimeOf(createdAt: string): string {
   if (createdAt === '') return '';
-  const zone = now().getTimezoneOffset();
-  if (times.zone !== zone || times.byText.size >= TIMES_KEPT) {
-    times.zone = zone;
-    times.byText.clear();
-  }
-  let time = times.byText.get(createdAt);
-  if (time !== undefined) return time;
-  try {
-    time = formatUtcTimeToHHmm(createdAt);
-  } catch {
-    time = '';
-  }
-  times.byText.set(createdAt, time);
-  return time;
+  return times.get(String(now().getTimezoneOffset()), createdAt, () => {
+    try {
+      return formatUtcTimeToHHmm(createdAt);
+    } catch {
+      return '';
+    }
+  });
 }

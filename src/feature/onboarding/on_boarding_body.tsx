@@ -62,13 +62,9 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
   const page = onboardingPages[index];
   const sized = scaledStyles();
 
-  // The page view scrolls by the width it was last laid out at.
-  const width = useRef(pageWidth);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const laidOut = e.nativeEvent.layout.width;
-    if (laidOut <= 0) return;
-    width.current = laidOut;
-    setPageWidth(laidOut);
+    const width = e.nativeEvent.layout.width;
+    if (width > 0) setPageWidth(width);
   }, []);
 
   // The page counts as changed once the swipe passes half way, as the marks follow the finger.
@@ -78,12 +74,13 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
 
   // Three pages: a paging scroll view, without a virtualised list's machinery on the first screen.
   const view = useRef<ScrollView>(null);
+  // Attached again at each new width: the view scrolls by the width it was last laid out at.
   useEffect(() => {
     state.attachPageView({
-      scrollToPage: (i) => view.current?.scrollTo({ x: i * width.current, animated: false }),
+      scrollToPage: (i) => view.current?.scrollTo({ x: i * pageWidth, animated: false }),
     });
     return () => state.attachPageView(null);
-  }, [state]);
+  }, [state, pageWidth]);
 
   return (
     <View style={styles.page}>
