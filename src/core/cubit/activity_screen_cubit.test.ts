@@ -1,6 +1,7 @@
 import { ApiParamRequestEntityDef } from '@/core/model/request/api_param_request_entity';
 import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
 import { APIResultType } from '@/core/network/api_result';
+import { eventually } from '@/core/network/testing/eventually';
 import { freshClient } from '@/core/network/testing/fresh_client';
 import {
   LoopbackServer,
@@ -231,15 +232,16 @@ describe('paging', () => {
       ({ '0': page(records(10), 25), '10': page(mistyped, 25), '20': page(records(5, 20), 25) })[
         q.get('skip') ?? ''
       ] ?? page([], 25);
+    const held: (string | undefined)[][] = [];
+    cubit.activityList.subscribe(() => held.push(ids(cubit)));
     await cubit.initData();
     cubit.loadNextPage();
-    await settle();
-    expect(cubit.activityList.length).toBe(10);
+    // Nothing of the unreadable page is drawable, so the cubit asks for skip 20 by itself.
+    await eventually(() => expect(cubit.isReachedEnd).toBe(true));
     cubit.loadNextPage();
-    await settle();
     expect(skips()).toEqual(['0', '10', '20']);
-    expect(ids(cubit).slice(-2)).toEqual(['Neema-23', 'Neema-24']);
-    expect(cubit.isReachedEnd).toBe(true);
+    expect(held.map((list) => list.length)).toEqual([10, 15]);
+    expect(ids(cubit).slice(9, 12)).toEqual(['Neema-9', 'Neema-20', 'Neema-21']);
   });
 
   it('a page of nothing drawable goes on to the next page by itself', async () => {
