@@ -228,3 +228,37 @@ e2e(
     expectNoErrors(errors);
   },
 );
+
+e2e(
+  "activity feed: a card's day is the parent's local day, also for a day sent as 21:00 UTC",
+  async ({ page, origin }) => {
+    const errors = watchErrors(page);
+    const firstPage = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === feedPath && r.url().includes('skip=0'),
+      { timeout: 30_000 },
+    );
+    await openFeed(page, origin);
+    const { records } = (await (await firstPage).json()) as {
+      records: { _id: string; date: string }[];
+    };
+    // East Africa Time is three hours ahead of UTC all year.
+    const darDay = (iso: string) => {
+      const d = new Date(new Date(iso).getTime() + 3 * 3_600_000).toISOString();
+      return `${d.slice(8, 10)}/${d.slice(5, 7)}/${d.slice(0, 4)}`;
+    };
+    const evening = records.find((r) => r.date.endsWith('T21:00:00.000Z'));
+    const midnight = records.find((r) => r.date.endsWith('T00:00:00.000Z'));
+    if (!evening || !midnight) throw new Error('the first page lacks a day of either form');
+    for (const record of [evening, midnight]) {
+      const title = page
+        .locator(`[id="activity-${record._id}"]`)
+        .getByTestId('activity-card-title');
+      await title.scrollIntoViewIfNeeded();
+      const text = (await title.textContent()) ?? '';
+      if (!text.endsWith(` on ${darDay(record.date)}`))
+        throw new Error(`the card of ${record.date} reads "${text}"`);
+    }
+    expectNoErrors(errors);
+  },
+  { timezoneId: 'Africa/Dar_es_Salaam' },
+);
