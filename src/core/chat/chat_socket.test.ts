@@ -6,7 +6,7 @@ import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import { createSelectedChild } from './testing/selected_child';
-import { ScriptedChatServer, until } from './testing/scripted_chat_server';
+import { ScriptedChatServer, until } from '@/core/network/testing/scripted_chat_server';
 
 import * as chat from './chat_socket';
 
