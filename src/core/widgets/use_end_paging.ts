@@ -1,7 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useInFront } from './use_in_front';
+
+/** The parts of a scroll and a layout event read here. */
+interface ScrollEventLike {
+  nativeEvent: {
+    contentOffset: { y: number };
+    layoutMeasurement: { height: number };
+    contentSize: { height: number };
+  };
+}
+interface LayoutEventLike {
+  nativeEvent: { layout: { height: number } };
+}
 
 export interface ListMetrics {
   offset: number;
@@ -45,7 +56,7 @@ export function useEndPaging(onEnd: () => void, threshold = 0.05) {
 
   return useMemo(
     () => ({
-      onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
+      onScroll(e: ScrollEventLike) {
         const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
         metrics.current = {
           offset: contentOffset.y,
@@ -54,7 +65,7 @@ export function useEndPaging(onEnd: () => void, threshold = 0.05) {
         };
         check();
       },
-      onLayout(e: LayoutChangeEvent) {
+      onLayout(e: LayoutEventLike) {
         metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
         check();
       },
