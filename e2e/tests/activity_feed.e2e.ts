@@ -262,3 +262,27 @@ e2e(
   },
   { timezoneId: 'Africa/Dar_es_Salaam' },
 );
+
+e2e(
+  'activity feed: the filter opened on a fresh feed asks for no further page',
+  async ({ page, origin, requests }) => {
+    const errors = watchErrors(page);
+    await openFeed(page, origin);
+    await page.getByTestId('app-bar-filter').click();
+    await page.getByTestId('filter-screen').waitFor();
+    await page
+      .getByTestId(/^filter-chip-/)
+      .first()
+      .waitFor();
+    // Back with nothing applied hands back a query without dates: the feed reloads its first page.
+    const reload = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === feedPath && feedQueries(requests).length >= 2,
+    );
+    await page.getByTestId('app-bar-back').click();
+    await reload;
+    await page.getByTestId('activity-card').first().waitFor();
+    const skips = feedQueries(requests).map((q) => q.get('skip'));
+    if (skips.join() !== '0,0') throw new Error(`skips asked for: ${skips.join()}`);
+    expectNoErrors(errors);
+  },
+);

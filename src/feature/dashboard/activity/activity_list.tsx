@@ -1,13 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { black, brandPurple, white } from '@/core/constants/color_const';
 import { screenHeight } from '@/core/constants/dimensions';
@@ -17,6 +10,7 @@ import type { PostActivityRequestEntity } from '@/core/model/request/post_activi
 import { useStore } from '@/core/runtime/react_bindings';
 import { AppUtils } from '@/core/utils/app_utils';
 import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
+import { useEndPaging } from '@/core/widgets/use_end_paging';
 
 import { ActivityLisTile } from './widget/activity_lis_tile';
 
@@ -50,9 +44,6 @@ export function RefreshableEmpty({ cubit, text }: { cubit: ActivityScreenCubit; 
   );
 }
 
-const atEnd = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) =>
-  contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-
 /** The accumulated records, one card each; a record of no shown type takes no space. */
 export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
   const records = useStore(cubit.activityList);
@@ -70,13 +61,8 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
     ),
     [showPageLoader, shown.length, signedInName],
   );
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atEnd(e.nativeEvent)) cubit.loadNextPage();
-    },
-    [cubit],
-  );
-  const onEndReached = useCallback(() => cubit.loadNextPage(), [cubit]);
+  // Not FlashList's onEndReached: it also fires when a hidden list is laid out at zero height.
+  const paging = useEndPaging(() => cubit.loadNextPage());
 
   if (shown.length === 0) return <RefreshableEmpty cubit={cubit} text={noDataText} />;
   return (
@@ -85,10 +71,8 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
       renderItem={renderItem}
       keyExtractor={keyOf}
       extraData={showPageLoader}
-      onScroll={onScroll}
+      {...paging}
       scrollEventThrottle={64}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.05}
       refreshControl={refreshControl(() => cubit.onRefresh())}
       alwaysBounceVertical
       keyboardDismissMode="on-drag"
