@@ -2,6 +2,7 @@ import { ApiParamRequestEntityDef } from '@/core/model/request/api_param_request
 import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
 import { APIResultType } from '@/core/network/api_result';
 import { freshClient } from '@/core/network/testing/fresh_client';
+import { until } from '@/core/network/testing/scripted_chat_server';
 import {
   LoopbackServer,
   type Reply,
@@ -233,13 +234,11 @@ describe('paging', () => {
       ] ?? page([], 25);
     await cubit.initData();
     cubit.loadNextPage();
-    await settle();
-    expect(cubit.activityList.length).toBe(10);
-    cubit.loadNextPage();
-    await settle();
+    // The dropped page leaves nothing to scroll to, so the next one comes by itself.
+    await until(() => cubit.isReachedEnd, 4000, 'the last page');
     expect(skips()).toEqual(['0', '10', '20']);
+    expect(cubit.activityList.length).toBe(15);
     expect(ids(cubit).slice(-2)).toEqual(['Neema-23', 'Neema-24']);
-    expect(cubit.isReachedEnd).toBe(true);
   });
 
   it('a page of nothing drawable goes on to the next page by itself', async () => {
