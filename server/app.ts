@@ -11,6 +11,7 @@ import { mediaRoutes, multipartLimits } from './rest/media';
 import { parentRoutes } from './rest/parent';
 import { schoolRoutes } from './rest/school';
 import { signInRoutes } from './rest/sign_in';
+import { defaultSignInLimits, SignInThrottle } from './sign_in_limits';
 import { Store } from './store';
 import { installReplyRules, ReplyRules, testControlRoutes } from './test_controls';
 import { Uploads } from './uploads';
@@ -43,6 +44,9 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
     sessions: new Sessions(),
     uploads: new Uploads(options.uploadDir),
     options: { ...options },
+    signInThrottle: new SignInThrottle(options.signInLimits ?? defaultSignInLimits, () =>
+      (options.clock?.() ?? new Date()).getTime(),
+    ),
   };
   const fastify = Fastify({
     logger: options.log ? { level: 'info' } : false,
@@ -97,6 +101,7 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
         rules.clear();
         chat.reset();
         ctx.sessions.clear();
+        ctx.signInThrottle.clear();
         ctx.options.teacherReplyMs = options.teacherReplyMs;
         store.reset();
       },
