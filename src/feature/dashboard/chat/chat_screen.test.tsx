@@ -100,6 +100,8 @@ test('a child without conversations: "No data available"', async () => {
   server.answers.set('getBuddyListForParents', () => ({ data: [], total: 0 }));
   render(<ChatScreen />);
   expect(await screen.findByText('No data available', {}, { timeout: 4000 })).toBeTruthy();
+  // The tab counts may still be on their way: gone before they land outside act().
+  act(() => screen.unmount());
 });
 
 test('offline: the no-internet view and no socket', async () => {
