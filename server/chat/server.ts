@@ -89,6 +89,8 @@ export class ChatHub implements ChatHubApi {
         if ((s.data as SocketData | undefined)?.token === token) s.disconnect(true);
     });
     this.io.on('connection', (socket: Socket) => {
+      // Messages and read marks change the data; the store's saver follows (and skips a no-op).
+      socket.onAny(() => ctx.store.changed());
       if ((socket.data as { role?: string }).role === 'teacher') {
         registerTeacherHandlers(this, socket);
         return;
@@ -169,6 +171,7 @@ export class ChatHub implements ChatHubApi {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       work();
+      this.ctx.store.changed();
     }, ms);
     this.timers.add(timer);
   }
