@@ -32,6 +32,7 @@ export async function startTestServer(
     /** Contract tests sign in often from one address; the caps' own tests set them. */
     signInLimits?: SignInLimits;
     clock?: () => Date;
+    dataDir?: string;
   } = {},
 ): Promise<TestServer> {
   const app = await createApp({
@@ -39,6 +40,7 @@ export async function startTestServer(
     teacherReplyMs: options.teacherReplyMs ?? 40,
     signInLimits: options.signInLimits ?? noSignInLimits,
     clock: options.clock,
+    dataDir: options.dataDir,
   });
   const { url } = await app.listen(0, '127.0.0.1');
   const api: TestServer['api'] = async (method, path, init = {}) => {
