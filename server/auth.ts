@@ -33,7 +33,10 @@ export function bearerOf(header: string | string[] | undefined): string {
   return match ? match[1]!.trim() : '';
 }
 
-/** Issued, checked and ended tokens; in memory, gone on restart. */
+/** What a restart keeps of a session; sign-in attempts in progress are not kept. */
+export type SavedSession = Pick<Session, 'token' | 'parentId' | 'fcmToken'>;
+
+/** Issued, checked and ended tokens. */
 export class Sessions {
   private readonly byToken = new Map<string, Session>();
   private readonly endListeners: ((token: string) => void)[] = [];
@@ -83,5 +86,18 @@ export class Sessions {
 
   clear(): void {
     this.byToken.clear();
+  }
+
+  /** The sessions that passed the code check, for the saved data. */
+  saved(): SavedSession[] {
+    return [...this.byToken.values()]
+      .filter((s) => s.verified)
+      .map(({ token, parentId, fcmToken }) => ({ token, parentId, fcmToken }));
+  }
+
+  restore(saved: SavedSession[]): void {
+    this.byToken.clear();
+    for (const { token, parentId, fcmToken } of saved)
+      this.byToken.set(token, { token, parentId, fcmToken, verified: true, wrongCodes: 0 });
   }
 }

@@ -13,8 +13,16 @@ export interface AppOptions {
   testControls?: boolean;
   /** How long the teacher takes to answer a one-to-one message. */
   teacherReplyMs?: number;
+  /**
+   * Where the data is kept between runs (state file and uploads; made when missing, a new folder
+   * starts from the seed). None: memory only, uploads in a temporary folder, every start the seed.
+   */
+  dataDir?: string;
+  /** Uploads somewhere else than the data folder. */
   uploadDir?: string;
   clock?: () => Date;
+  /** Where the one-line notices about the data folder go (default console.warn). */
+  warn?: (line: string) => void;
   log?: boolean;
   /** Allowed by the web page's security policy besides its own origin; default: the EXPO_PUBLIC_* settings. */
   webAddresses?: WebAddresses;

@@ -25,11 +25,12 @@ export interface Reply {
 }
 
 export async function startTestServer(
-  options: { testControls?: boolean; teacherReplyMs?: number } = {},
+  options: { testControls?: boolean; teacherReplyMs?: number; dataDir?: string } = {},
 ): Promise<TestServer> {
   const app = await createApp({
     testControls: options.testControls ?? false,
     teacherReplyMs: options.teacherReplyMs ?? 40,
+    dataDir: options.dataDir,
   });
   const { url } = await app.listen(0, '127.0.0.1');
   const api: TestServer['api'] = async (method, path, init = {}) => {
