@@ -109,6 +109,13 @@ export class Sessions {
   restore(saved: SavedSession[]): void {
     this.byToken.clear();
     for (const { token, parentId, fcmToken } of saved)
-      this.byToken.set(token, { token, parentId, fcmToken, verified: true, wrongCodes: 0 });
+      this.byToken.set(token, {
+        token,
+        parentId,
+        fcmToken,
+        verified: true,
+        wrongCodes: 0,
+        guestWrongCodes: 0,
+      });
   }
 }
