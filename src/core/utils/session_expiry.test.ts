@@ -1,4 +1,4 @@
-import { until } from '@/core/chat/testing/scripted_chat_server';
+import { until } from '@/core/network/testing/scripted_chat_server';
 import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { APIHelper } from '@/core/network/api_helper';
