@@ -249,20 +249,38 @@ describe('fault controls', () => {
     expect(answered).toEqual(['next', 'delayed']);
   });
 
-  it('refuse the next connection only', async () => {
+  it('refuse the next connection only, as a refusal that does not say the session ended', async () => {
     await control('POST', '/__test/chat/refuse', {});
-    await expect(parentSocket()).rejects.toThrow(/Unauthorised/);
+    const refused = await parentSocket().then(
+      () => undefined,
+      (e: Error & { data?: unknown }) => e,
+    );
+    expect(refused?.message).toMatch(/Unauthorised/);
+    expect(refused?.data).toBeUndefined();
     await expect(parentSocket()).resolves.toBeTruthy();
   });
 });
 
 describe('the push feed', () => {
-  it('is refused without a session, and ends with it', async () => {
-    await expect(connect({ auth: { token: 'nope' } }, '/push')).rejects.toThrow(/Unauthorised/);
+  it('is refused without a session (status 401), and ends with it for good', async () => {
+    const statusOf = (attempt: Promise<unknown>) =>
+      attempt.then(
+        () => 'connected',
+        (e: Error & { data?: unknown }) => ({ message: e.message, data: e.data }),
+      );
+    expect(await statusOf(connect({ auth: { token: 'nope' } }, '/push'))).toEqual({
+      message: 'Unauthorised: sign in again',
+      data: { status: 401 },
+    });
     const feed = await connect({ auth: { token } }, '/push');
     const ended = new Promise<string>((resolve) => feed.once('disconnect', resolve));
     await server.api('POST', '_parent/logout', { token, json: { fcmToken: '' } });
     expect(await ended).toBe('io server disconnect');
+    const again = new Promise<unknown>((resolve) =>
+      feed.once('connect_error', (e: Error & { data?: unknown }) => resolve(e.data)),
+    );
+    feed.connect();
+    expect(await again).toEqual({ status: 401 });
   });
 
   it('brings a new activity and a test push to the web push port', async () => {
