@@ -45,6 +45,7 @@ async function runOne(
     viewport: phoneViewport,
     hasTouch: true,
     locale: 'en-GB',
+    ...(test.timezoneId ? { timezoneId: test.timezoneId } : {}),
   });
   const page = await context.newPage();
   const requests: { method: string; url: string }[] = [];

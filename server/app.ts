@@ -11,6 +11,7 @@ import { mediaRoutes, multipartLimits } from './rest/media';
 import { parentRoutes } from './rest/parent';
 import { schoolRoutes } from './rest/school';
 import { signInRoutes } from './rest/sign_in';
+import { defaultSignInLimits, SignInThrottle } from './sign_in_limits';
 import { Store } from './store';
 import { loadDataFolder, StateSaver, uploadsFolderName } from './persistence';
 import { encodeState } from './saved_state';
@@ -59,6 +60,9 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
       options.uploadDir ?? (dataDir ? join(dataDir, uploadsFolderName) : undefined),
     ),
     options: { ...options },
+    signInThrottle: new SignInThrottle(options.signInLimits ?? defaultSignInLimits, () =>
+      (options.clock?.() ?? new Date()).getTime(),
+    ),
   };
   const fastify = Fastify({
     logger: options.log ? { level: 'info' } : false,
@@ -118,6 +122,7 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
         rules.clear();
         chat.reset();
         ctx.sessions.clear();
+        ctx.signInThrottle.clear();
         ctx.options.teacherReplyMs = options.teacherReplyMs;
         store.reset();
         ctx.uploads.clear();

@@ -17,11 +17,21 @@ export interface Session {
   fcmToken: string;
   /** Wrong codes sent with this login token. */
   wrongCodes: number;
+  /**
+   * Wrong codes sent with the guest token for this attempt's number: counted apart, so that
+   * anyone holding the app's guest token cannot spend the parent's own tries.
+   */
+  guestWrongCodes: number;
 }
 
 /** True once the login token has spent its tries: no code, right or wrong, verifies it any more. */
 export function attemptEnded(session: Session): boolean {
   return !session.verified && session.wrongCodes >= maxWrongCodes;
+}
+
+/** True once the guest token has spent its own tries on this attempt (the login token keeps its). */
+export function guestTriesSpent(session: Session): boolean {
+  return session.guestWrongCodes >= maxWrongCodes;
 }
 
 export type Caller =
@@ -48,6 +58,7 @@ export class Sessions {
       verified: false,
       fcmToken: '',
       wrongCodes: 0,
+      guestWrongCodes: 0,
     };
     this.byToken.set(session.token, session);
     return session;
@@ -66,7 +77,7 @@ export class Sessions {
     return session?.verified ? session : undefined;
   }
 
-  /** The newest open sign-in attempt of a parent (a code check sent with the guest token counts against it). */
+  /** The newest open sign-in attempt of a parent (what a code check sent with the guest token is for). */
   pendingFor(parentId: string): Session | undefined {
     let found: Session | undefined;
     for (const s of this.byToken.values())
@@ -98,6 +109,13 @@ export class Sessions {
   restore(saved: SavedSession[]): void {
     this.byToken.clear();
     for (const { token, parentId, fcmToken } of saved)
-      this.byToken.set(token, { token, parentId, fcmToken, verified: true, wrongCodes: 0 });
+      this.byToken.set(token, {
+        token,
+        parentId,
+        fcmToken,
+        verified: true,
+        wrongCodes: 0,
+        guestWrongCodes: 0,
+      });
   }
 }

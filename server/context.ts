@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { bearerOf, type Sessions, type Session } from './auth';
 import type { Parent } from './seed/types';
 import type { WebAddresses } from './csp';
+import type { SignInLimits, SignInThrottle } from './sign_in_limits';
 import type { Store } from './store';
 import type { Uploads } from './uploads';
 
@@ -26,6 +27,8 @@ export interface AppOptions {
   log?: boolean;
   /** Allowed by the web page's security policy besides its own origin; default: the EXPO_PUBLIC_* settings. */
   webAddresses?: WebAddresses;
+  /** Login caps per number and per caller; default `defaultSignInLimits`. */
+  signInLimits?: SignInLimits;
 }
 
 export interface AppContext {
@@ -33,6 +36,7 @@ export interface AppContext {
   sessions: Sessions;
   uploads: Uploads;
   options: AppOptions;
+  signInThrottle: SignInThrottle;
 }
 
 export interface Signed {

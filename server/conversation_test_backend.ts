@@ -68,6 +68,29 @@ export class ConversationBackend {
     return this.control('chat/drop', { mode: 'transport' });
   }
 
+  /** Ends every chat connection as a stopping server does; clients are not told to come back. */
+  endConnections(): Promise<unknown> {
+    return this.control('chat/drop', { mode: 'server' });
+  }
+
+  /** A teacher on a chat client of its own, writing with `sendUserMessage` / `sendGroupMessage`. */
+  async teacher(teacherId: string): Promise<Socket> {
+    const { teacherToken } = (await this.control('teacher/session', { teacherId })) as {
+      teacherToken: string;
+    };
+    const socket = io(this.origin, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      auth: { teacherToken },
+    });
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    return socket;
+  }
+
   /** The next reply of a REST path answers as the rule says (see the test controls). */
   reply(rule: Record<string, unknown>): Promise<unknown> {
     return this.control('reply', rule);

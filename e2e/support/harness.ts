@@ -16,6 +16,8 @@ export interface E2eTest {
   name: string;
   file: string;
   timeoutMs: number;
+  /** The page's time zone (an IANA name); the machine's own when absent. */
+  timezoneId?: string;
   run: (t: TestContext) => Promise<void>;
 }
 
@@ -30,9 +32,15 @@ export function setCurrentFile(file: string): void {
 export function e2e(
   name: string,
   run: (t: TestContext) => Promise<void>,
-  options: { timeoutMs?: number } = {},
+  options: { timeoutMs?: number; timezoneId?: string } = {},
 ): void {
-  registered.push({ name, file: currentFile, timeoutMs: options.timeoutMs ?? 60_000, run });
+  registered.push({
+    name,
+    file: currentFile,
+    timeoutMs: options.timeoutMs ?? 60_000,
+    timezoneId: options.timezoneId,
+    run,
+  });
 }
 
 /** The phone-sized page every test uses (design size 360 × 690 logical points). */

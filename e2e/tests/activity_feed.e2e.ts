@@ -4,6 +4,7 @@ import { activityTypeNames } from '../../server/seed/activities';
 import { buildSeed } from '../../server/seed/index';
 import { e2e } from '../support/harness';
 import { signInToHomeTabs } from '../support/sign_in_steps';
+import { touchDrag } from '../support/touch';
 
 const feedPath = '/api/_parent/child-activity';
 
@@ -225,6 +226,133 @@ e2e(
     await page.locator(`[id="activity-${shown[10]}"]`).waitFor({ timeout: 10_000 });
     const skips = feedQueries(requests).map((q) => q.get('skip'));
     if (skips.join() !== '0,10,10') throw new Error(`skips asked for: ${skips.join()}`);
+    expectNoErrors(errors);
+  },
+);
+
+e2e(
+  "activity feed: a card's day is the parent's local day, also for a day sent as 21:00 UTC",
+  async ({ page, origin }) => {
+    const errors = watchErrors(page);
+    const firstPage = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === feedPath && r.url().includes('skip=0'),
+      { timeout: 30_000 },
+    );
+    await openFeed(page, origin);
+    const { records } = (await (await firstPage).json()) as {
+      records: { _id: string; date: string }[];
+    };
+    // East Africa Time is three hours ahead of UTC all year.
+    const darDay = (iso: string) => {
+      const d = new Date(new Date(iso).getTime() + 3 * 3_600_000).toISOString();
+      return `${d.slice(8, 10)}/${d.slice(5, 7)}/${d.slice(0, 4)}`;
+    };
+    const evening = records.find((r) => r.date.endsWith('T21:00:00.000Z'));
+    const midnight = records.find((r) => r.date.endsWith('T00:00:00.000Z'));
+    if (!evening || !midnight) throw new Error('the first page lacks a day of either form');
+    for (const record of [evening, midnight]) {
+      const title = page
+        .locator(`[id="activity-${record._id}"]`)
+        .getByTestId('activity-card-title');
+      await title.scrollIntoViewIfNeeded();
+      const text = (await title.textContent()) ?? '';
+      if (!text.endsWith(` on ${darDay(record.date)}`))
+        throw new Error(`the card of ${record.date} reads "${text}"`);
+    }
+    expectNoErrors(errors);
+  },
+  { timezoneId: 'Africa/Dar_es_Salaam' },
+);
+
+e2e(
+  'activity feed: the filter opened on a fresh feed asks for no further page',
+  async ({ page, origin, requests }) => {
+    const errors = watchErrors(page);
+    await openFeed(page, origin);
+    await page.getByTestId('app-bar-filter').click();
+    await page.getByTestId('filter-screen').waitFor();
+    await page
+      .getByTestId(/^filter-chip-/)
+      .first()
+      .waitFor();
+    // Back with nothing applied hands back a query without dates: the feed reloads its first page.
+    const reload = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === feedPath && feedQueries(requests).length >= 2,
+    );
+    await page.getByTestId('app-bar-back').click();
+    await reload;
+    await page.getByTestId('activity-card').first().waitFor();
+    const skips = feedQueries(requests).map((q) => q.get('skip'));
+    if (skips.join() !== '0,0') throw new Error(`skips asked for: ${skips.join()}`);
+    expectNoErrors(errors);
+  },
+);
+
+e2e(
+  'activity feed: after a failed first page, a touch pull from the top reloads it',
+  async ({ page, context, origin, requests, controls }) => {
+    const errors = watchErrors(page, 500);
+    await controls.reply({
+      path: '_parent/child-activity?skip=0',
+      status: 500,
+      json: { error: 'The activity log is resting' },
+    });
+    await signInToHomeTabs(page, origin);
+    const empty = page.getByTestId('activity-empty');
+    await empty.waitFor({ timeout: 20_000 });
+    const box = await empty.boundingBox();
+    if (!box) throw new Error('no empty area');
+    // A short drag is not a pull.
+    await touchDrag(page, context, { x: box.x + box.width / 2, y: box.y + 40 }, 40);
+    if (feedQueries(requests).length !== 1) throw new Error('a 40 px drag refreshed');
+    await touchDrag(page, context, { x: box.x + box.width / 2, y: box.y + 40 }, 220);
+    await page.getByTestId('activity-card').first().waitFor({ timeout: 10_000 });
+    const skips = feedQueries(requests).map((q) => q.get('skip'));
+    if (skips.join() !== '0,0') throw new Error(`skips asked for: ${skips.join()}`);
+    expectNoErrors(errors);
+  },
+);
+
+e2e(
+  'activity feed: on the web a wheel turned up at the top, or the keyboard, refreshes',
+  async ({ page, origin, requests }) => {
+    const errors = watchErrors(page);
+    await openFeed(page, origin);
+    const button = page.getByTestId('pull-refresh-button');
+    const hidden = await button.boundingBox();
+    if (!hidden || hidden.width > 1) throw new Error(`the refresh button shows: ${hidden?.width}`);
+    const searched = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === feedPath && r.url().includes('searchTerm=Meal'),
+    );
+    await page.getByTestId('app-bar-search').click();
+    await page.getByTestId('app-bar-search-input').fill('Meal');
+    await searched;
+    await page.getByTestId('activity-card').first().waitFor();
+
+    const list = await page.getByTestId('activity-list').boundingBox();
+    if (!list) throw new Error('no activity list');
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const reloaded = (n: number) =>
+      page.waitForRequest(
+        (r) => new URL(r.url()).pathname === feedPath && feedQueries(requests).length >= n,
+      );
+    const byWheel = reloaded(3);
+    await page.mouse.wheel(0, -300);
+    const wheelQuery = new URL((await byWheel).url()).searchParams;
+    if (wheelQuery.get('skip') !== '0' || wheelQuery.get('searchTerm') !== '')
+      throw new Error(`the wheel asked for ${wheelQuery.toString()}`);
+    if ((await page.getByTestId('app-bar-search-input').count()) !== 0)
+      throw new Error('the search stays open after the refresh');
+    await page.getByTestId('activity-card').first().waitFor();
+
+    await button.focus();
+    const shown = await button.boundingBox();
+    if (!shown || shown.width < 40) throw new Error('the focused refresh button is not shown');
+    const byKey = reloaded(4);
+    await page.keyboard.press('Enter');
+    if (new URL((await byKey).url()).searchParams.get('skip') !== '0')
+      throw new Error('the keyboard refresh asked for a later page');
+    await page.getByTestId('activity-card').first().waitFor();
     expectNoErrors(errors);
   },
 );

@@ -234,11 +234,19 @@ describe('fault controls', () => {
     await expect(s.timeout(300).emitWithAck('getCount', {})).rejects.toThrow();
     await control('POST', '/__test/chat/fault', { event: 'getCount', mode: 'delay', delayMs: 300 });
     const started = Date.now();
-    await s.timeout(2000).emitWithAck('getCount', {});
+    const answered: string[] = [];
+    const delayed = s
+      .timeout(5000)
+      .emitWithAck('getCount', {})
+      .then(() => answered.push('delayed'));
+    // Asked after the delayed one, answered before it, however busy the machine is.
+    const next = s
+      .timeout(5000)
+      .emitWithAck('getCount', {})
+      .then(() => answered.push('next'));
+    await Promise.all([delayed, next]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    const quick = Date.now();
-    await s.timeout(2000).emitWithAck('getCount', {});
-    expect(Date.now() - quick).toBeLessThan(200);
+    expect(answered).toEqual(['next', 'delayed']);
   });
 
   it('refuse the next connection only, as a refusal that does not say the session ended', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, originOf, signedIn, type AppContext } from '../context';
 import { countParam, isDay, Query } from '../query';
 import type { Activity, Json, JsonRecord } from '../seed/types';
+import { schoolDay } from '../seed/ids';
 import { absolutize } from '../shapes';
 
 const maxLimit = 100;
@@ -55,7 +56,10 @@ export function activityRoutes(app: FastifyInstance, ctx: AppContext): void {
       .filter((a) => a.studentReference === childId)
       .filter((a) => !term || matchesSearch(a, term))
       .filter((a) => {
-        const day = String(a.record.date).slice(0, 10);
+        if (!from && !to) return true;
+        // The parent picks days as the school lives them, whatever instant of it "date" names.
+        const at = new Date(String(a.record.date));
+        const day = Number.isNaN(at.getTime()) ? String(a.record.date).slice(0, 10) : schoolDay(at);
         return (!from || day >= from) && (!to || day <= to);
       })
       .filter((a) => typeIds.length === 0 || typeNames.has(firstName(a.record.activityDetails)))

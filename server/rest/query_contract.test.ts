@@ -5,6 +5,7 @@ import {
 } from '@/core/model/request/api_param_request_entity';
 import { ApiPaths, formEncodeQuery } from '@/core/network/api_paths';
 import { Query } from '../query';
+import { schoolDay } from '../seed/ids';
 import { readAs, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
@@ -120,17 +121,32 @@ describe('activity feed query', () => {
     );
   });
 
-  it('fromDate and toDate keep the days of the range, both ends included', async () => {
+  it('fromDate and toDate keep the school days of the range, both ends included', async () => {
     const all = await feed({ limit: '50', skip: '0' });
-    const days = [...new Set(all.records.map((r) => r.date.slice(0, 10)))].sort();
+    const dayOf = (r: Page['records'][number]) => schoolDay(new Date(r.date));
+    const days = [...new Set(all.records.map(dayOf))].sort();
     const [from, to] = [days[1]!, days[3]!];
     const page = await feed({ limit: '50', skip: '0', fromDate: from, toDate: to });
     expect(page.records.length).toBe(
-      all.records.filter((r) => r.date.slice(0, 10) >= from && r.date.slice(0, 10) <= to).length,
+      all.records.filter((r) => dayOf(r) >= from && dayOf(r) <= to).length,
     );
-    expect(new Set(page.records.map((r) => r.date.slice(0, 10)))).toEqual(
-      new Set(days.slice(1, 4)),
-    );
+    expect(new Set(page.records.map(dayOf))).toEqual(new Set(days.slice(1, 4)));
+  });
+
+  it("a day sent as the school's midnight (21:00 UTC the day before) is that school day", async () => {
+    const all = await feed({ limit: '50', skip: '0' });
+    const local = all.records.find((r) => r.date.endsWith('T21:00:00.000Z'))!;
+    const day = schoolDay(new Date(local.date));
+    expect(day).not.toBe(local.date.slice(0, 10));
+    const page = await feed({ limit: '50', skip: '0', fromDate: day, toDate: day });
+    expect(page.records.map((r) => r._id)).toContain(local._id);
+    const before = await feed({
+      limit: '50',
+      skip: '0',
+      fromDate: local.date.slice(0, 10),
+      toDate: local.date.slice(0, 10),
+    });
+    expect(before.records.map((r) => r._id)).not.toContain(local._id);
   });
 
   it.each([

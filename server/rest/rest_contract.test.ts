@@ -25,25 +25,25 @@ function errorText(text: string): string {
 }
 
 describe('sign-in', () => {
-  it('login with the guest token answers the account and a new session token', async () => {
-    const res = await server.api('POST', '_parent/login', {
-      token: guestToken(),
-      json: { phone: '712345678', phoneCountry: '+255' },
-    });
-    expect(res.status).toBe(200);
-    const reply = readAs<{
-      token: string;
-      user: {
-        regCompleted: boolean;
-        studentDetails: { childClass: string; schoolReference: string }[];
-      };
-    }>(res.json(), 'LoginResponseEntity');
-    expect(reply.token).toMatch(/^[0-9a-f-]{36}$/);
-    expect(reply.user.regCompleted).toBe(true);
-    expect(reply.user.studentDetails).toHaveLength(2);
-    expect(reply.user.studentDetails[0]!.childClass).toBe('Baby Class');
-    expect(new Set(reply.user.studentDetails.map((c) => c.schoolReference)).size).toBe(2);
-  });
+  it.each([
+    ['712345678', true],
+    ['700000001', false],
+  ])(
+    'login of %s answers a new session token and regCompleted, nothing more of the record',
+    async (phone, regCompleted) => {
+      const res = await server.api('POST', '_parent/login', {
+        token: guestToken(),
+        json: { phone, phoneCountry: '+255' },
+      });
+      expect(res.status).toBe(200);
+      const reply = readAs<{ token: string; user: { regCompleted: boolean } }>(
+        res.json(),
+        'LoginResponseEntity',
+      );
+      expect(reply.token).toMatch(/^[0-9a-f-]{36}$/);
+      expect(res.json()).toEqual({ user: { regCompleted }, token: reply.token });
+    },
+  );
 
   it.each([
     ['an unknown number', { phone: '799999999', phoneCountry: '+255' }, guestToken(), 400],
@@ -156,16 +156,23 @@ describe('sign-in', () => {
       expect((await codeCheck(third, '123456')).status).toBe(200);
     });
 
-    it('with the guest token, codes count against the open attempt, and none is checked without one', async () => {
+    it("with the guest token, five wrong codes end only the guest's tries, not the parent's attempt", async () => {
       // 700000002 has made no login here yet: no attempt, so even the right code is refused.
       const none = await codeCheck(guestToken(), '123456', '700000002');
       expect(none.status).toBe(400);
       expect(errorText(none.text)).toMatch(/phone number again/);
 
       const pending = await login('700000002');
-      for (let i = 0; i < 5; i++) await codeCheck(guestToken(), '000000', '700000002');
-      expect((await codeCheck(pending, '123456', '700000002')).status).toBe(400);
+      const guessed = [];
+      for (let i = 0; i < 5; i++)
+        guessed.push(await codeCheck(guestToken(), '000000', '700000002'));
+      expect(guessed.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
+      expect(errorText(guessed[4]!.text)).toMatch(/phone number again/);
+      // The guest token's tries are spent, even for the right code...
       expect((await codeCheck(guestToken(), '123456', '700000002')).status).toBe(400);
+      // ...while the parent's own attempt keeps all of its own.
+      for (let i = 0; i < 4; i++) await codeCheck(pending, '000000', '700000002');
+      expect((await codeCheck(pending, '123456', '700000002')).status).toBe(200);
     });
   });
 

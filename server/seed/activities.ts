@@ -1,4 +1,4 @@
-import { addMinutes, dayUtc, iso, oid } from './ids';
+import { addMinutes, dayUtc, iso, oid, schoolMidnight } from './ids';
 import type { PictureShelf } from './pictures';
 import type { Activity, Child, JsonRecord, Teacher } from './types';
 
@@ -180,7 +180,8 @@ export function buildActivities(
     const created = new Date(
       Math.floor((now.getTime() - (25 + i * 410) * 60_000) / 60_000) * 60_000,
     );
-    const day = dayUtc(created, 0);
+    // Staff on the newer devices send the school's local midnight, the others midnight UTC.
+    const day = i % 2 ? schoolMidnight(created) : dayUtc(created, 0);
     const minutes = Math.max(0, created.getUTCHours() * 60 + created.getUTCMinutes() - 5);
     const photoCount = [0, 1, 3][i % 3]!;
     const attachment = Array.from({ length: photoCount }, (_, k) => {

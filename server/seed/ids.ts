@@ -23,3 +23,20 @@ export function iso(date: Date): string {
 export function ymd(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
+
+/** East Africa Time, the demo schools' zone: three hours ahead of UTC all year. */
+export const schoolZoneOffsetMinutes = 180;
+
+/** Midnight of `at`'s day in the schools' zone, as an instant (21:00 UTC of the day before). */
+export function schoolMidnight(at: Date): Date {
+  const offset = schoolZoneOffsetMinutes * 60_000;
+  const local = new Date(at.getTime() + offset);
+  return new Date(
+    Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - offset,
+  );
+}
+
+/** "yyyy-MM-dd" of the day an instant falls on in the schools' zone. */
+export function schoolDay(at: Date): string {
+  return ymd(new Date(at.getTime() + schoolZoneOffsetMinutes * 60_000));
+}

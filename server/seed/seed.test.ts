@@ -62,6 +62,10 @@ it("gives the first child's feed every case the cards draw", () => {
     new Set([0, 1, 3]),
   );
   expect(records.some((r) => String(r.comment).length > 300)).toBe(true);
+  // Days sent as midnight UTC and as the school's midnight, which is the day before in UTC.
+  expect(new Set(records.map((r) => String(r.date).slice(10)))).toEqual(
+    new Set(['T00:00:00.000Z', 'T21:00:00.000Z']),
+  );
   expect(
     records.every(
       (r) =>

@@ -1,7 +1,7 @@
 import { ChatPayloads } from '@/core/chat/chat_events';
 import * as chat from '@/core/chat/chat_socket';
 import { MediaType } from '@/core/chat/media_type';
-import { ScriptedChatServer, until } from '@/core/chat/testing/scripted_chat_server';
+import { ScriptedChatServer, until } from '@/core/network/testing/scripted_chat_server';
 import { createSelectedChild } from '@/core/chat/testing/selected_child';
 import {
   OtpResponseEntityDef,

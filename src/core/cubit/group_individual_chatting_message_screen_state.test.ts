@@ -221,3 +221,27 @@ test('closing while disconnected removes the handlers and clears the flag', asyn
   expect(socket.listeners('nMsg')).toHaveLength(0);
   expect(GlobalVariable.isChattingScreenOpen.value).toBe(false);
 });
+
+test('the server ends the connection while a teacher writes in the group: back by itself, each text once, in order', async () => {
+  const s = openGroup(blue());
+  await until(() => list(s).length === 15, 'the first page');
+  const group = () => backend.server.app.ctx.store.seed.groups.find((g) => g._id === blue()._id)!;
+  await backend.endConnections();
+  await until(() => !isChatConnected(), 'the end');
+  const teacher = await backend.teacher(group().teachers[0]!.reference);
+  devices.push(teacher);
+  const texts = [1, 2, 3, 4].map((i) => `Group news ${i}`);
+  for (const chatText of texts) teacher.emit('sendGroupMessage', { groupId: blue()._id, chatText });
+  await until(() => group().messages.length === 24, 'the texts stored');
+  await until(() => list(s).length === 19, 'the missed texts', 8000);
+  expect(
+    list(s)
+      .slice(0, 4)
+      .map((m) => m.ChatText),
+  ).toEqual([...texts].reverse());
+  expect(new Set(list(s).map((m) => m._id)).size).toBe(19);
+  s.cubit.messageScrollController.report(300, 300);
+  await until(() => s.reachedEnd, 'the last page');
+  expect(list(s)).toHaveLength(24);
+  expect(new Set(list(s).map((m) => m._id)).size).toBe(24);
+});

@@ -1,5 +1,5 @@
 import * as chat from '@/core/chat/chat_socket';
-import { until } from '@/core/chat/testing/scripted_chat_server';
+import { until } from '@/core/network/testing/scripted_chat_server';
 import { createSelectedChild } from '@/core/chat/testing/selected_child';
 import {
   OtpResponseEntityDef,

@@ -7,23 +7,20 @@ import type { PostActivityRequestEntity } from '@/core/model/request/post_activi
 
 import { activityTypeOf, childNameOf } from './activity_sentence';
 import { getIconFromEnum, getNameFromEnum } from './activity_type_enum';
-import { getTimeAgo, readIsoFields } from './date_formats';
+import { getCommonDateFormatUTC, getTimeAgo } from './date_formats';
 import { now } from './clock';
 
 export const fewSecondsAgo = 'a few seconds ago';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
- * "dd/MM/yyyy" of the record's day as its text writes it: the day is sent as
- * midnight UTC, which local conversion would move to the day before west of
- * UTC. "" when absent or unreadable.
+ * "dd/MM/yyyy" of the record's day in the device's local time: a day sent as
+ * the school's midnight (21:00 UTC the day before, in East Africa) is that
+ * school day. "" when absent or unreadable.
  */
 export function activityDayText(date: string | undefined): string {
   if (!date) return '';
   try {
-    const f = readIsoFields(date);
-    return `${two(f.day)}/${two(f.month)}/${String(f.year).padStart(4, '0')}`;
+    return getCommonDateFormatUTC(date);
   } catch {
     return '';
   }

@@ -24,12 +24,26 @@ const card = (json: Record<string, unknown>) =>
     ...json,
   } as never);
 
-it(`shows the day as the server writes it, also where midnight UTC is another local day (${zone})`, () => {
-  expect(activityDayText('2024-05-17T00:00:00.000Z')).toBe('17/05/2024');
-  expect(activityDayText('2024-05-16T23:30:00.000Z')).toBe('16/05/2024');
-  expect(activityDayText('2024-05-17T01:00:00.000+03:00')).toBe('17/05/2024');
-  expect(activityHeaderTitle(card({ date: '2024-03-01T00:00:00.000Z' }))).toBe(
-    'Neema’s Meal on 01/03/2024',
+// The day each text names on a device in the zone, for the zones the suite runs under.
+const daysByZone: Record<string, string[]> = {
+  UTC: ['17/05/2024', '16/05/2024', '31/12/2026', '16/05/2024'],
+  'Etc/UTC': ['17/05/2024', '16/05/2024', '31/12/2026', '16/05/2024'],
+  'Africa/Dar_es_Salaam': ['17/05/2024', '17/05/2024', '01/01/2027', '17/05/2024'],
+  'Pacific/Kiritimati': ['17/05/2024', '17/05/2024', '01/01/2027', '17/05/2024'],
+  'America/Los_Angeles': ['16/05/2024', '16/05/2024', '31/12/2026', '16/05/2024'],
+};
+
+(zone in daysByZone ? it : it.skip)(`shows the day in the device's local time (${zone})`, () => {
+  expect(
+    [
+      '2024-05-17T00:00:00.000Z',
+      '2024-05-16T21:00:00.000Z',
+      '2026-12-31T21:00:00Z',
+      '2024-05-17T01:00:00.000+03:00',
+    ].map(activityDayText),
+  ).toEqual(daysByZone[zone]);
+  expect(activityHeaderTitle(card({ date: '2026-12-31T21:00:00Z' }))).toBe(
+    `Neema’s Meal on ${daysByZone[zone]![2]}`,
   );
 });
 

@@ -1,5 +1,7 @@
 import type { Socket, io as IoFactory } from 'socket.io-client';
 
+import { reconnectDelay } from '@/core/chat/reconnect_delay';
+
 import type { PushMessage, PushPort, PushSession } from './types';
 
 const installIdKey = 'pevoli.installId';
@@ -81,6 +83,8 @@ export class BrowserPush implements PushPort {
   private retry: ReturnType<typeof setTimeout> | null = null;
   /** Pushes received and not yet handed to the handlers. */
   private inbox: unknown[] = [];
+  /** Times in a row the server ended the feed; the wait before the next try grows with it. */
+  private serverEnds = 0;
 
   async initialize(): Promise<void> {}
 
@@ -107,12 +111,12 @@ export class BrowserPush implements PushPort {
     this.open();
   }
 
-  private schedule(): void {
+  private schedule(ms = FEED_RETRY_MS): void {
     if (this.retry) return;
     this.retry = setTimeout(() => {
       this.retry = null;
       this.open();
-    }, FEED_RETRY_MS);
+    }, ms);
   }
 
   private close(): void {
@@ -186,11 +190,13 @@ export class BrowserPush implements PushPort {
       this.close();
       this.schedule();
     });
+    socket.on('connect', () => (this.serverEnds = 0));
     socket.on('disconnect', (reason: string) => {
-      // The server ends the feed with the session; the client does not reconnect by itself then.
+      // The server ends the feed with the session, or when it stops; the client does not
+      // reconnect by itself then: it is tried again with the client's own back-off.
       if (reason !== 'io server disconnect') return;
       this.close();
-      this.schedule();
+      this.schedule(reconnectDelay(this.serverEnds++));
     });
   }
 }

@@ -1,15 +1,8 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { black, brandPurple, white } from '@/core/constants/color_const';
+import { black } from '@/core/constants/color_const';
 import { screenHeight } from '@/core/constants/dimensions';
 import { fontStyleSemiBold16 } from '@/core/constants/style';
 import { isShownActivity, type ActivityScreenCubit } from '@/core/cubit/activity_screen_cubit';
@@ -17,30 +10,19 @@ import type { PostActivityRequestEntity } from '@/core/model/request/post_activi
 import { useStore } from '@/core/runtime/react_bindings';
 import { AppUtils } from '@/core/utils/app_utils';
 import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
+import { pullRefreshControl } from '@/core/widgets/pull_refresh_control';
+import { useEndPaging } from '@/core/widgets/use_end_paging';
 
 import { ActivityLisTile } from './widget/activity_lis_tile';
 
 export const noDataText = 'No data available';
-
-/** Pull to refresh in the brand purple; the platform control draws its own stroke. */
-function refreshControl(onRefresh: () => void) {
-  return (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={onRefresh}
-      colors={[brandPurple]}
-      tintColor={brandPurple}
-      progressBackgroundColor={white}
-    />
-  );
-}
 
 /** An empty, still pull-refreshable area; with a text, "No data available" in its middle. */
 export function RefreshableEmpty({ cubit, text }: { cubit: ActivityScreenCubit; text?: string }) {
   const height = screenHeight() - AppUtils.bottomPadding() - AppUtils.buttonHeight();
   return (
     <ScrollView
-      refreshControl={refreshControl(() => cubit.onRefresh())}
+      refreshControl={pullRefreshControl(() => cubit.onRefresh())}
       alwaysBounceVertical
       contentContainerStyle={[styles.empty, { minHeight: height }]}
       testID="activity-empty"
@@ -49,9 +31,6 @@ export function RefreshableEmpty({ cubit, text }: { cubit: ActivityScreenCubit; 
     </ScrollView>
   );
 }
-
-const atEnd = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) =>
-  contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 
 /** The accumulated records, one card each; a record of no shown type takes no space. */
 export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
@@ -70,13 +49,8 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
     ),
     [showPageLoader, shown.length, signedInName],
   );
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atEnd(e.nativeEvent)) cubit.loadNextPage();
-    },
-    [cubit],
-  );
-  const onEndReached = useCallback(() => cubit.loadNextPage(), [cubit]);
+  // Not FlashList's onEndReached: it also fires when a hidden list is laid out at zero height.
+  const paging = useEndPaging(() => cubit.loadNextPage());
 
   if (shown.length === 0) return <RefreshableEmpty cubit={cubit} text={noDataText} />;
   return (
@@ -85,11 +59,9 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
       renderItem={renderItem}
       keyExtractor={keyOf}
       extraData={showPageLoader}
-      onScroll={onScroll}
+      {...paging}
       scrollEventThrottle={64}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.05}
-      refreshControl={refreshControl(() => cubit.onRefresh())}
+      refreshControl={pullRefreshControl(() => cubit.onRefresh())}
       alwaysBounceVertical
       keyboardDismissMode="on-drag"
       testID="activity-list"

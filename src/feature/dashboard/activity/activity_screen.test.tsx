@@ -97,6 +97,20 @@ const feedSkips = () =>
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 const cardTexts = () => screen.getAllByTestId('activity-card').map(textOf);
+/** The list laid out 600 high and scrolled to `offset` of its `content`. */
+function scrollList(offset: number, content = 2000, viewport = 600) {
+  const list = screen.getByTestId('activity-list');
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: viewport } },
+  });
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 360, height: viewport },
+      contentSize: { width: 360, height: content },
+    },
+  });
+}
 
 test('under StrictMode the feed shows one card per shown record, without "null" or "undefined"', async () => {
   server.feed = () => ({
@@ -139,15 +153,28 @@ test('a failed second page toasts and keeps the first page; the next scroll to t
     return { body: { records: pageOf(10, Number(q.get('skip'))), total: 20 } };
   };
   await open();
-  // The test renderer lays nothing out, so the list starts at its end and asks for page 2 at once.
+  scrollList(1400);
+  await settle();
   expect(feedSkips()).toEqual(['0', '10']);
   expect(fakes.toast.shown).toEqual(['Server is tired']);
   expect(screen.getAllByTestId('activity-card')).toHaveLength(10);
   expect(screen.queryByTestId('activity-page-loader')).toBeNull();
-  fireEvent(screen.getByTestId('activity-list'), 'onEndReached');
+  scrollList(1000);
+  scrollList(1400);
   await settle();
   expect(feedSkips()).toEqual(['0', '10', '10']);
   expect(screen.getAllByTestId('activity-card')).toHaveLength(20);
+});
+
+test.each([
+  ['laid out at zero height (hidden)', 0, 0, 0],
+  ['scrolled, but not to the end', 600, 2000, 600],
+])('a list %s asks for no further page', async (_case, offset, content, viewport) => {
+  server.feed = (q) => ({ body: { records: pageOf(10, Number(q.get('skip'))), total: 50 } });
+  await open();
+  scrollList(offset, content, viewport);
+  await settle();
+  expect(feedSkips()).toEqual(['0']);
 });
 
 test('"No data available" can still be pulled to refresh', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode } from 'react';
 
 import * as chat from '@/core/chat/chat_socket';
-import { ScriptedChatServer } from '@/core/chat/testing/scripted_chat_server';
+import { ScriptedChatServer } from '@/core/network/testing/scripted_chat_server';
 import { createSelectedChild } from '@/core/chat/testing/selected_child';
 import {
   OtpResponseEntityDef,

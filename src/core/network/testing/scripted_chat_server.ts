@@ -61,6 +61,11 @@ export class ScriptedChatServer {
     for (const s of this.io?.sockets.sockets.values() ?? []) s.conn.close();
   }
 
+  /** Ends every connection as a stopping server does ("io server disconnect"). */
+  endAll(): void {
+    this.io?.disconnectSockets(true);
+  }
+
   get connections(): number {
     return this.io?.sockets.sockets.size ?? 0;
   }
