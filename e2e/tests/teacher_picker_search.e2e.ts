@@ -30,8 +30,10 @@ e2e(
     const matching = (term: string) =>
       names.filter((n) => n.toLowerCase().includes(term.toLowerCase())).sort();
 
-    const first = names[0]!.split(' ')[0]!;
-    const second = names[names.length - 1]!.split(' ')[0]!;
+    // Two terms with different results: the rows show when each search has come back.
+    const words = names.map((n) => n.split(' ')[0]!);
+    const first = words[0]!;
+    const second = words.find((w) => matching(w).join() !== matching(first).join())!;
     await picker.getByTestId('app-bar-search').click();
     const input = picker.getByTestId('app-bar-search-input');
     for (const term of [first, second, '']) {
