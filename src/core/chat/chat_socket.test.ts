@@ -82,6 +82,33 @@ test('a refusal ends the socket and calls onError once', async () => {
   expect(calls).toEqual({ connect: 0, error: 1, noInternet: 0 });
 });
 
+test('a refusal of the stored session as ended ends the session as a 401 does', async () => {
+  server.refuse = true;
+  server.refusalData = { status: 401 };
+  const { calls } = connect();
+  await until(() => SharedPrefUtils.getToken() === '', 4000, 'session end');
+  expect(SharedPrefUtils.getSelectedChild()).toBeUndefined();
+  expect(SharedPrefUtils.getFirstTimeIntro()).toBe(false);
+  // No retry is asked for: the screens that would retry are gone with the session.
+  expect(calls.error).toBe(0);
+  expect(chat.chatSocket).toBeNull();
+});
+
+test('a refusal for a session that has ended since ends nothing and is reported as before', async () => {
+  server.refuse = true;
+  server.refusalData = { status: 401 };
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  server.holdHandshakes = held;
+  const { calls } = connect();
+  await until(() => server.handshakes.length === 1, 4000, 'handshake');
+  // Parent B signs in while A's connection is being refused.
+  await SharedPrefUtils.setToken('token-b');
+  release();
+  await until(() => calls.error === 1, 4000, 'refusal');
+  expect(SharedPrefUtils.getToken()).toBe('token-b');
+});
+
 test('while the server is unreachable the socket keeps retrying, then connects and answers once', async () => {
   const url = process.env.EXPO_PUBLIC_SOCKET_URL!;
   await server.stop();

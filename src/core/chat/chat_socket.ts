@@ -3,7 +3,7 @@ import type { Socket, io as IoFactory } from 'socket.io-client';
 import { APIHelper } from '@/core/network/api_helper';
 import { APIResultType } from '@/core/network/api_result';
 import { apiSettings } from '@/core/network/api_settings';
-import { registerChatRelease } from '@/core/network/session_end';
+import { endSessionRefused, registerChatRelease } from '@/core/network/session_end';
 import type { Observable } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
@@ -140,6 +140,11 @@ function reconnectNow(connection: Connection): void {
   if (current === connection && !connection.socket.connected) connection.socket.connect();
 }
 
+/** The server's refusal of an unknown or ended session carries the REST refusal's status. */
+export function isSessionRefusal(error: unknown): boolean {
+  return (error as { data?: { status?: unknown } } | null)?.data?.status === 401;
+}
+
 function open(io: typeof IoFactory, token: string, studentId: string): Connection {
   const socketUrl = apiSettings.socketUrl;
   // The query option encodes each value: a token holding "&", "+" or a space arrives whole.
@@ -178,7 +183,10 @@ function open(io: typeof IoFactory, token: string, studentId: string): Connectio
       return;
     }
     logger.error('Socket connection refused', error);
-    for (const attempt of tearDown(connection)) settle(attempt.onError);
+    const waiting = tearDown(connection);
+    // An ended session is refused for good: retrying would keep a stale chat tab alive for ever.
+    if (isSessionRefusal(error) && endSessionRefused(connection.token)) return;
+    for (const attempt of waiting) settle(attempt.onError);
   });
   socket.on('error', (error: unknown) => {
     tearDown(connection);

@@ -6,6 +6,7 @@ import {
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { apiSettings } from '@/core/network/api_settings';
+import { endSessionRefused } from '@/core/network/session_end';
 import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
@@ -80,10 +81,13 @@ export class NotificationManager {
     // A start from a notification opens the normal first screen: the message is asked for and left.
     push.getInitialMessage().catch(() => null);
     // Without a push service of its own (web), the back end delivers this session's pushes.
-    push.useSessionFeed?.(() => {
-      const token = SharedPrefUtils.getToken();
-      return token ? { url: apiSettings.socketUrl, token } : null;
-    });
+    push.useSessionFeed?.(
+      () => {
+        const token = SharedPrefUtils.getToken();
+        return token ? { url: apiSettings.socketUrl, token } : null;
+      },
+      (token) => endSessionRefused(token),
+    );
   }
 
   static onForegroundMessage(message: PushMessage): void {
