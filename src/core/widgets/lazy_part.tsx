@@ -12,11 +12,11 @@ export class ChunkLoadError extends Error {
   }
 }
 
-export interface LazyPartOptions {
+export interface LazyPartOptions<P> {
   /** Shown while the code is on its way. */
   loading?: ReactNode;
   /** Shown in the part's place after a failed fetch; `retry` fetches again. */
-  failed: (retry: () => void) => ReactNode;
+  failed: (retry: () => void, props: P) => ReactNode;
 }
 
 /**
@@ -27,7 +27,7 @@ export interface LazyPartOptions {
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: LazyPartOptions,
+  options: LazyPartOptions<P>,
 ): ComponentType<P> {
   let failed = false;
   const fresh = () =>
@@ -58,7 +58,7 @@ export function lazyPart<P extends object>(
     return (
       <ChunkBoundary
         key={attempt}
-        failed={options.failed}
+        failed={(retry) => options.failed(retry, props)}
         onRetry={() => {
           again();
           setAttempt((n) => n + 1);
