@@ -9,13 +9,26 @@ interface Form {
   files: Record<string, Buffer>;
 }
 
+/**
+ * The parts of a multipart body. One the reader cannot make sense of (no boundary, cut off) is the
+ * client's fault: a 400 and one warning line, not a 500 with a stack. Limits keep their own 413.
+ */
 async function readForm(req: FastifyRequest): Promise<Form> {
   const form: Form = { fields: {}, files: {} };
-  for await (const part of req.parts()) {
-    if (part.type === 'file') form.files[part.fieldname] = await part.toBuffer();
-    else
-      form.fields[part.fieldname] =
-        typeof part.value === 'string' ? part.value : String(part.value ?? '');
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') form.files[part.fieldname] = await part.toBuffer();
+      else
+        form.fields[part.fieldname] =
+          typeof part.value === 'string' ? part.value : String(part.value ?? '');
+    }
+  } catch (error) {
+    if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    const reason = error instanceof Error ? error.message : String(error);
+    req.log.warn(`Unreadable multipart body on ${req.method} ${req.url}: ${reason}`);
+    throw Object.assign(new Error('The form could not be read. Please send it again.'), {
+      statusCode: 400,
+    });
   }
   return form;
 }
