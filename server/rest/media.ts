@@ -95,16 +95,20 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { file: string } }>('/media/seed/:file', async (req, reply) => {
     const picture = ctx.store.seed.pictures.get(req.params.file);
     if (!picture) return fail(reply, 404, 'Not found');
-    return reply
-      .type(picture.type)
-      .header('cache-control', 'public, max-age=3600')
-      .send(picture.body);
+    return (
+      reply
+        .type(picture.type)
+        // The seed is the same on every start: a day in the cache spares every feed's pictures.
+        .header('cache-control', 'public, max-age=86400')
+        .send(picture.body)
+    );
   });
 
   app.get<{ Params: { file: string } }>('/media/uploads/:file', async (req, reply) => {
     const file = ctx.uploads.read(req.params.file);
     if (!file) return fail(reply, 404, 'Not found');
-    return reply.type(file.type).header('x-content-type-options', 'nosniff').send(file.body);
+    // A parent's photo: a shared cache keeps none. Its name is never reused for other bytes.
+    return reply.type(file.type).header('cache-control', 'private, max-age=86400').send(file.body);
   });
 }
 
