@@ -12,6 +12,7 @@ import { parentRoutes } from './rest/parent';
 import { schoolRoutes } from './rest/school';
 import { signInRoutes } from './rest/sign_in';
 import { defaultSignInLimits, SignInThrottle } from './sign_in_limits';
+import { securityHeaders } from './security_headers';
 import { Store } from './store';
 import { loadDataFolder, StateSaver, uploadsFolderName } from './persistence';
 import { encodeState } from './saved_state';
@@ -95,6 +96,8 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
       reply.header('content-security-policy', policy);
     return payload;
   });
+
+  securityHeaders(fastify, chat.io);
 
   fastify.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
     const status =

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import { createApp } from './app';
 import { stateFileName, uploadsFolderName } from './persistence';
+import { encodeState, seedFingerprint } from './saved_state';
+import { buildSeed } from './seed';
 import { startTestServer, tinyPng, type TestServer } from './test_support';
 
 const folders: string[] = [];
@@ -194,11 +196,16 @@ it('a new folder starts from the seed; the reset control returns to it and clear
 
 describe('a state file that cannot be read', () => {
   it.each([
-    ['not JSON', 'this is not { json'],
-    ['cut short', '{"format":1,"data":{"schools":[{"reference":"'],
-    ['of another format', '{"format":99,"data":{},"sessions":[]}'],
-    ['missing its records', '{"format":1,"data":{"schools":[]},"sessions":[]}'],
-  ])('(%s) is kept aside with one warning, and the run starts from the seed', async (_, text) => {
+    ['not JSON', () => 'this is not { json'],
+    ['cut short', () => '{"format":1,"data":{"schools":[{"reference":"'],
+    ['of another format', () => '{"format":99,"data":{},"sessions":[]}'],
+    ['missing its records', () => `{"format":1,"seed":"${seedFingerprint()}","data":{}}`],
+    [
+      'saved from another seed',
+      () => encodeState(buildSeed(), []).replace(seedFingerprint(), 'another-seed'),
+    ],
+  ])('(%s) is kept aside with one warning, and the run starts from the seed', async (_, made) => {
+    const text = made();
     const baseline = await seedOf(await serve({ testControls: true }));
     const dir = newFolder();
     writeFileSync(join(dir, stateFileName), text);

@@ -58,6 +58,7 @@ export class StateSaver {
   private queue: Promise<void> = Promise.resolve();
   private lastWritten: string | undefined;
   private closed = false;
+  private failing = false;
   readonly file: string;
 
   constructor(
@@ -87,9 +88,14 @@ export class StateSaver {
       try {
         await writeFileAtomic(this.file, text);
         this.lastWritten = text;
+        this.failing = false;
       } catch (error) {
-        // The run goes on with its data in memory; the next change tries again.
-        this.warn(`The demo data could not be saved to ${this.file}: ${(error as Error).message}`);
+        // The run goes on with its data in memory; the next change tries again, told once.
+        if (!this.failing)
+          this.warn(
+            `The demo data could not be saved to ${this.file}: ${(error as Error).message}`,
+          );
+        this.failing = true;
       }
     });
     return this.queue;

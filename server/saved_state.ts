@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { SavedSession } from './auth';
-import type { Seed } from './seed';
+import { buildSeed, type Seed } from './seed';
 
 /** The records a run changes; the pictures are drawn again from the seed on every start. */
 export type SavedData = Omit<Seed, 'pictures'>;
@@ -25,9 +26,27 @@ const listKeys = [
   'groups',
 ] as const satisfies readonly (keyof SavedData)[];
 
-export function encodeState(seed: Seed, sessions: SavedSession[]): string {
+function recordsOf(seed: Seed): SavedData {
   const { pictures: _drawn, ...data } = seed;
-  return JSON.stringify({ format, data, sessions });
+  return data;
+}
+
+let fingerprint: string | undefined;
+
+/**
+ * Which seed saved data grew from: the seed's records for a fixed day, hashed. Data saved from
+ * another seed (new demo records, a changed field) is set aside rather than mixed with this one.
+ */
+export function seedFingerprint(): string {
+  fingerprint ??= createHash('sha256')
+    .update(JSON.stringify(recordsOf(buildSeed(new Date(Date.UTC(2026, 0, 1))))))
+    .digest('hex')
+    .slice(0, 16);
+  return fingerprint;
+}
+
+export function encodeState(seed: Seed, sessions: SavedSession[]): string {
+  return JSON.stringify({ format, seed: seedFingerprint(), data: recordsOf(seed), sessions });
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -38,6 +57,7 @@ export function decodeState(text: string): SavedState {
   const parsed: unknown = JSON.parse(text);
   if (!isRecord(parsed)) throw new Error('not a JSON object');
   if (parsed.format !== format) throw new Error(`format ${String(parsed.format)}, not ${format}`);
+  if (parsed.seed !== seedFingerprint()) throw new Error('saved from another version of the seed');
   const { data, sessions } = parsed;
   if (!isRecord(data)) throw new Error('no "data" object');
   for (const key of listKeys)

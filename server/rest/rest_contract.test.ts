@@ -381,6 +381,58 @@ describe('uploads and profile', () => {
     expect(Buffer.from(await picture.arrayBuffer()).equals(tinyPng)).toBe(true);
   });
 
+  describe('a body the multipart reader cannot read', () => {
+    const cutOff = (field: string) =>
+      `--XyZ\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n\x89PNG';
+    const lines: string[] = [];
+    beforeEach(() => {
+      lines.length = 0;
+      // Without a logger every request's log is the server's own.
+      const log = server.app.fastify.log;
+      for (const level of ['warn', 'error'] as const)
+        jest.spyOn(log, level).mockImplementation((...args: unknown[]) => {
+          lines.push(`${level} ${typeof args[0] === 'string' ? args[0] : 'an object'}`);
+        });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['POST', '_parent/send-mediaFiles', 'no boundary', 'multipart/form-data', cutOff('media')],
+      [
+        'POST',
+        '_parent/send-mediaFiles',
+        'cut off',
+        'multipart/form-data; boundary=XyZ',
+        cutOff('media'),
+      ],
+      ['PATCH', '_parent/manage-profile', 'no boundary', 'multipart/form-data', cutOff('image')],
+      [
+        'PATCH',
+        '_parent/manage-profile',
+        'cut off',
+        'multipart/form-data; boundary=XyZ',
+        '--XyZ\r\nContent-Disposition: form-data; name="name"\r\n\r\nJuma',
+      ],
+    ])(
+      '%s %s, %s: 400 with an "error" text and one warning line',
+      async (method, path, _case, type, body) => {
+        const res = await server.api(method, path, {
+          token,
+          headers: { 'content-type': type },
+          body,
+        });
+        expect(res.status).toBe(400);
+        expect(errorText(res.text)).toBe('The form could not be read. Please send it again.');
+        expect(lines).toEqual([
+          expect.stringMatching(
+            new RegExp(`^warn Unreadable multipart body on ${method} /api/${path}: `),
+          ),
+        ]);
+      },
+    );
+  });
+
   it('send-mediaFiles refuses what is not a photo', async () => {
     const res = await server.api('POST', '_parent/send-mediaFiles', {
       token,

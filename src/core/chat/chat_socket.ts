@@ -125,11 +125,6 @@ function tearDown(connection: Connection): Attempt[] {
   return waiting;
 }
 
-/** The server's refusal of an unknown or ended session carries the REST refusal's status. */
-export function isSessionRefusal(error: unknown): boolean {
-  return (error as { data?: { status?: unknown } } | null)?.data?.status === 401;
-}
-
 function scheduleReconnect(connection: Connection): void {
   clearTimeout(connection.retry);
   connection.retry = setTimeout(
@@ -143,6 +138,11 @@ function reconnectNow(connection: Connection): void {
   clearTimeout(connection.retry);
   connection.retry = undefined;
   if (current === connection && !connection.socket.connected) connection.socket.connect();
+}
+
+/** The server's refusal of an unknown or ended session carries the REST refusal's status. */
+export function isSessionRefusal(error: unknown): boolean {
+  return (error as { data?: { status?: unknown } } | null)?.data?.status === 401;
 }
 
 function open(io: typeof IoFactory, token: string, studentId: string): Connection {

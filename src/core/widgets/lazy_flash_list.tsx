@@ -1,5 +1,8 @@
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
-import { lazy, Suspense, type ReactElement, type Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
+
+import { lazyPart } from './lazy_part';
+import { NoInternetWidget } from './no_internet_widget';
 
 // FlashList and the parts of react-native-web its CommonJS code pulls in are a quarter of the
 // entry script, and no first screen draws a list before its data arrives. Every list goes through
@@ -13,8 +16,9 @@ const library = () =>
     throw error;
   }));
 
-const LoadedFlashList = lazy(() =>
-  library().then((m) => ({ default: m.FlashList as (props: object) => ReactElement })),
+const LoadedFlashList = lazyPart<object>(
+  () => library().then((m) => m.FlashList as ComponentType<object>),
+  { failed: (retry) => <NoInternetWidget onRetry={retry} /> },
 );
 
 /** Starts fetching the list code, e.g. while a screen waits for its first page. */
@@ -24,11 +28,7 @@ export function preloadFlashList(): void {
 
 export type LazyFlashListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };
 
-/** `FlashList`; draws nothing until its code has loaded. */
+/** `FlashList`; draws nothing until its code has loaded, the no-internet view if it cannot. */
 export function LazyFlashList<T>(props: LazyFlashListProps<T>) {
-  return (
-    <Suspense fallback={null}>
-      <LoadedFlashList {...props} />
-    </Suspense>
-  );
+  return <LoadedFlashList {...props} />;
 }

@@ -1,5 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type * as SvgLibrary from 'react-native-svg';
+
+import { lazyPart } from './lazy_part';
 
 // react-native-svg in one chunk, fetched when a drawn icon is first shown. Screens that imported
 // it themselves would put it in the common chunk that loads before the first screen.
@@ -22,14 +24,12 @@ export function preloadSvg(): Promise<void> {
 /** A thenable that calls back at once: React.lazy renders with it without suspending. */
 function answered<T>(value: T): Promise<T> {
   const thenable = {
-    then(ok?: (v: T) => unknown) {
-      ok?.(value);
+    then<R>(ok?: (v: T) => R) {
+      return answered(ok ? ok(value) : value);
     },
   };
   return thenable as unknown as Promise<T>;
 }
-
-const nothing = () => null;
 
 function part<P extends object>(
   pick: (m: typeof SvgLibrary) => ComponentType<P>,
@@ -37,22 +37,11 @@ function part<P extends object>(
 ): ComponentType<P> {
   // Once the library is here, a shape shown for the first time (one inside a drawn icon) resolves
   // at once instead of suspending for a turn.
-  const Loaded = lazy(() =>
-    loaded
-      ? answered({ default: pick(loaded) })
-      : library().then(
-          (m) => ({ default: pick(m) }),
-          // Offline before the library came: the icon stays blank rather than the screen failing.
-          () => ({ default: nothing as ComponentType<P> }),
-        ),
-  );
-  function Part(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
+  const Part = lazyPart<P>(() => (loaded ? answered(pick(loaded)) : library().then(pick)), {
+    // Offline before the library came: the icon stays blank rather than the screen failing,
+    // and is drawn when the line is back.
+    failed: () => null,
+  });
   Part.displayName = name;
   return Part;
 }

@@ -1,6 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { brandPurple, white } from '@/core/constants/color_const';
+import { lazyPart } from '@/core/widgets/lazy_part';
+import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
 import { overlayStack } from '@/core/widgets/overlay_stack';
 
 import { DatePickerModel, type DatePickerOutcome } from './date_picker_model';
@@ -9,8 +12,16 @@ import { dateOnly } from './date_utils';
 
 // Loaded when a picker first opens: the calendar and animation libraries it draws with are
 // needed by no first screen.
-const DatePickerDialog = lazy(() =>
-  import('./date_picker_dialog').then((m) => ({ default: m.DatePickerDialog })),
+const DatePickerDialog = lazyPart(
+  () => import('./date_picker_dialog').then((m) => m.DatePickerDialog),
+  {
+    // The barrier still closes the dialog.
+    failed: (retry) => (
+      <View style={styles.missing}>
+        <NoInternetWidget onRetry={retry} />
+      </View>
+    ),
+  },
 );
 
 /**
@@ -39,12 +50,7 @@ export function customShowDatePicker(
   });
   const closed = overlayStack.showDialog<Date>((close) => {
     const onDone = (outcome: DatePickerOutcome) => close(outcome.close ? outcome.date : null);
-    return builder(
-      context,
-      <Suspense fallback={null}>
-        <DatePickerDialog model={model} onDone={onDone} />
-      </Suspense>,
-    );
+    return builder(context, <DatePickerDialog model={model} onDone={onDone} />);
   });
   return closed.finally(() => model.close());
 }
@@ -85,3 +91,7 @@ export function openMaterialCalender(
     lastDate,
   );
 }
+
+const styles = StyleSheet.create({
+  missing: { alignSelf: 'stretch', margin: 24, borderRadius: 8, backgroundColor: white },
+});

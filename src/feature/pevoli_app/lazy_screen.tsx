@@ -1,23 +1,26 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { lazyPart } from '@/core/widgets/lazy_part';
+import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
 
 /**
  * A screen whose code loads the first time it is shown: the web export puts each `import()` in
  * a chunk of its own, so the first screens do not wait for screens the parent may never open.
- * Until the chunk arrives the screen is a plain white page.
+ * Until the chunk arrives the screen is a plain white page; when it cannot be fetched, the
+ * no-internet view with a retry, and the line coming back loads it too.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazyPart(load, {
+    loading: <View style={styles.page} />,
+    failed: (retry) => (
+      <View style={styles.page} testID="screen-code-missing">
+        <NoInternetWidget onRetry={retry} />
+      </View>
+    ),
+  });
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

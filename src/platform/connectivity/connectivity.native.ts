@@ -26,4 +26,7 @@ export const netInfoConnectivity = {
   async currentKind(): Promise<ConnectionKind> {
     return connectionKindOf(await NetInfo.fetch());
   },
+  onChange(listener: (kind: ConnectionKind) => void): () => void {
+    return NetInfo.addEventListener((state) => listener(connectionKindOf(state)));
+  },
 } satisfies ConnectivityPort;

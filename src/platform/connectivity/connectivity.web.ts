@@ -24,11 +24,24 @@ export function browserConnectionKind(
   return (connectionType && kindOf[connectionType]) || 'other';
 }
 
+function kindNow(): ConnectionKind {
+  if (typeof navigator === 'undefined') return 'unknown';
+  const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+  return browserConnectionKind(navigator.onLine, connection?.type);
+}
+
 export const browserConnectivity = {
   async currentKind(): Promise<ConnectionKind> {
-    if (typeof navigator === 'undefined') return 'unknown';
-    const connection = (navigator as Navigator & { connection?: NetworkInformationLike })
-      .connection;
-    return browserConnectionKind(navigator.onLine, connection?.type);
+    return kindNow();
+  },
+  onChange(listener: (kind: ConnectionKind) => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    const changed = () => listener(kindNow());
+    window.addEventListener('online', changed);
+    window.addEventListener('offline', changed);
+    return () => {
+      window.removeEventListener('online', changed);
+      window.removeEventListener('offline', changed);
+    };
   },
 } satisfies ConnectivityPort;

@@ -5,4 +5,6 @@ export type ConnectionKind =
 export interface ConnectivityPort {
   /** The current kind, asked afresh on each call. */
   currentKind(): Promise<ConnectionKind>;
+  /** Calls `listener` with the new kind on every change the platform reports; gives the unsubscribe. */
+  onChange(listener: (kind: ConnectionKind) => void): () => void;
 }

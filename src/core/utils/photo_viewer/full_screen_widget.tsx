@@ -1,17 +1,29 @@
-import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dimensions } from '@/core/constants/dimensions';
+import { Const } from '@/core/utils/const';
 import { CustomNetworkImage } from '@/core/widgets/custom_network_image';
+import { lazyPart } from '@/core/widgets/lazy_part';
+import { noInternetText } from '@/core/widgets/no_internet_widget';
 
 import { DisposeLevel } from './drag_rules';
 import type { PhotoFrame } from './full_screen_page';
 
 // Loaded on the first tap: the viewer brings the gesture and animation libraries, which no
 // screen needs before a photo opens.
-const FullScreenPage = lazy(() =>
-  import('./full_screen_page').then((m) => ({ default: m.FullScreenPage })),
-);
+const FullScreenPage = lazyPart(() => import('./full_screen_page').then((m) => m.FullScreenPage), {
+  failed: (_retry, props) => <ViewerUnavailable onClosed={props.onClosed} />,
+});
+
+/** The viewer's code did not arrive: say so and close; the next tap asks for it again. */
+function ViewerUnavailable({ onClosed }: { onClosed: () => void }) {
+  useEffect(() => {
+    Const.showToast(noInternetText);
+    onClosed();
+  }, [onClosed]);
+  return null;
+}
 
 export interface FullScreenWidgetProps {
   url: string;
@@ -50,14 +62,7 @@ export function FullScreenWidget({
         </View>
       </Pressable>
       {open ? (
-        <Suspense fallback={null}>
-          <FullScreenPage
-            url={url}
-            origin={origin}
-            disposeLevel={disposeLevel}
-            onClosed={onClosed}
-          />
-        </Suspense>
+        <FullScreenPage url={url} origin={origin} disposeLevel={disposeLevel} onClosed={onClosed} />
       ) : null}
     </>
   );
