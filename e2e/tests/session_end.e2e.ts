@@ -153,3 +153,16 @@ e2e(
   },
   { timeoutMs: 90_000 },
 );
+
+e2e(
+  'a 503 answered while the app starts shows the maintenance screen once the navigator is up',
+  async ({ page, origin, controls }) => {
+    await signInToHomeTabs(page, origin);
+    // The start-up refresh of the child list runs before the first screen is drawn.
+    await controls.reply({ path: '_parent/select-child', status: 503 });
+    await page.reload();
+    await page.getByTestId('under-maintenance').waitFor({ timeout: 30_000 });
+    await expectAbsent(page, ['bottom-nav-bar'], 'on the maintenance screen');
+  },
+  { timeoutMs: 90_000 },
+);
