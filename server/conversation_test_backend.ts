@@ -52,6 +52,11 @@ export class ConversationBackend {
     return res.json();
   }
 
+  /** The next `times` chat connections are refused, for a reason other than the session. */
+  async refuseChat(times = 1): Promise<void> {
+    await this.control('chat/refuse', { times });
+  }
+
   /** Fresh seed, no sessions, no chat connections; the chat log starts again. */
   async reset(): Promise<void> {
     await this.control('reset');

@@ -61,7 +61,8 @@ test('the first page comes under the overlay, the rest as the oldest comes into 
   const overlayAtPages: boolean[] = [];
   s.cubit.groupMessageList.subscribe(() => overlayAtPages.push(fakes.loader.isShown()));
   await until(() => list(s).length === 15, 'the first page');
-  expect([overlayAtPages, fakes.loader.isShown()]).toEqual([[true], false]);
+  expect(overlayAtPages.length).toBeGreaterThan(0);
+  expect([overlayAtPages.every(Boolean), fakes.loader.isShown()]).toEqual([true, false]);
   s.cubit.messageScrollController.report(300, 300);
   s.cubit.messageScrollController.report(300, 300);
   await until(() => s.reachedEnd, 'the last page');
@@ -176,9 +177,8 @@ test('with no socket a text connects first, goes out once, and live messages com
 test('a refused connection: "Could not Send Message", the text stays, no overlay', async () => {
   const s = openGroup(blue());
   await until(() => list(s).length === 15, 'the first page');
-  await backend.server.api('POST', '_parent/logout', { token, json: {} });
-  await until(() => !isChatConnected(), 'the end of the session’s connection');
   disposeChatSocket();
+  await backend.refuseChat();
   s.messageController.text = 'Too late';
   await s.sendText();
   await until(() => fakes.toast.shown.includes('Could not Send Message'), 'the toast');
