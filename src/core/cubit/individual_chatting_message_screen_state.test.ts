@@ -186,7 +186,8 @@ test('a sibling’s conversation switches the selected child, reconnects for it 
 
 test('a conversation of no child of this parent keeps the child and leaves no overlay', async () => {
   const s = openConversation('0123456789abcdef01234567');
-  await until(() => isChatConnected(), 'the connection');
+  // The overlay is up until the conversation's details come back.
+  await until(() => fakes.loader.shows > 0 && !fakes.loader.isShown(), 'the details');
   await pause(300);
   expect(SharedPrefUtils.getSelectedChild()?.reference).toBe(neema());
   expect(fakes.loader.isShown()).toBe(false);
