@@ -264,3 +264,15 @@ test('left while the line is down: what came meanwhile stays unread', async () =
     teacher.disconnect();
   }
 });
+
+test('back in the foreground, the conversation asks for its newest page again', async () => {
+  const s = openConversation(long()._id);
+  await until(() => list(s).length === 15, 'the first page');
+  const asked = (await skipsAsked(long()._id)).length;
+  fakes.lifecycle.move('background');
+  fakes.lifecycle.move('active');
+  await until(() => !s.cubit.individualHistory.isBusy, 'the page');
+  await pause(100);
+  expect((await skipsAsked(long()._id)).slice(asked)).toEqual(['0']);
+  expect(list(s)).toHaveLength(15);
+});
