@@ -176,8 +176,9 @@ test('with no socket a text connects first, goes out once, and live messages com
 test('a refused connection: "Could not Send Message", the text stays, no overlay', async () => {
   const s = openGroup(blue());
   await until(() => list(s).length === 15, 'the first page');
+  // Not for an ended session: that one ends the session instead (as a 401 does).
+  await backend.refuse();
   disposeChatSocket();
-  await backend.refuseChat();
   s.messageController.text = 'Too late';
   await s.sendText();
   await until(() => fakes.toast.shown.includes('Could not Send Message'), 'the toast');
