@@ -109,6 +109,12 @@ module.exports = defineConfig([
             'CallExpression[callee.object.name=/^(console|logger)$/] Identifier[name=/^(token|authToken|accessToken|password|otp|guestToken)$/]',
           message: 'Do not log secrets.',
         },
+        {
+          // React keeps a failed lazy failed and, with no boundary, a missing chunk blanks the page.
+          selector:
+            "CallExpression[callee.name='lazy'], CallExpression[callee.property.name='lazy']",
+          message: 'Draw lazily fetched code through lazyPart (src/core/widgets/lazy_part.tsx).',
+        },
       ],
     },
   },
