@@ -1,7 +1,12 @@
 /**
- * Layer rules: the core stays plain Node, features stay apart, fakes stay in tests, only tests and
- * tools reach the server. Test files are left out of the graph.
+ * Layer rules: the core stays plain Node, features stay apart, fakes stay in tests, shipped code
+ * uses no dev dependency, only tests and tools reach the server. Test files are left out of the
+ * graph.
  */
+
+/** Fakes, test helpers and test servers (kept under a `testing/` folder): never shipped. */
+const testCode = ['\\.fake\\.tsx?$', '/testing/', '^src/platform/fakes\\.ts$'];
+
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -47,13 +52,17 @@ module.exports = {
       // fall back on them. They may use each other.
       name: 'production-no-fakes',
       severity: 'error',
-      from: {
-        path: '^(src/|index\\.ts$)',
-        pathNot: ['\\.fake\\.tsx?$', '^src/core/network/testing/', '^src/platform/fakes\\.ts$'],
-      },
-      to: {
-        path: ['\\.fake\\.tsx?$', '^src/core/network/testing/', '^src/platform/fakes\\.ts$'],
-      },
+      from: { path: '^(src/|index\\.ts$)', pathNot: testCode },
+      to: { path: testCode },
+    },
+    {
+      // Dev dependencies serve tests and tools (socket.io is the test chat server's): shipped code
+      // that imported one would bundle a server library, or break where only the app's own
+      // dependencies are installed.
+      name: 'not-to-dev-dep',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: testCode },
+      to: { dependencyTypes: ['npm-dev'] },
     },
     {
       name: 'server-only-for-tools',

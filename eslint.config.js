@@ -1,6 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noLoggedSecrets = {
+  selector:
+    'CallExpression[callee.object.name=/^(console|logger)$/] Identifier[name=/^(token|authToken|accessToken|password|otp|guestToken)$/]',
+  message: 'Do not log secrets.',
+};
+
+/** Tests, fakes and test servers: never shipped. */
+const testCode = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.fake.ts',
+  '**/*.fake.tsx',
+  '**/testing/**',
+  'src/platform/fakes.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -101,13 +117,21 @@ module.exports = defineConfig([
   {
     // Tokens and personal data never reach a log line.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', noLoggedSecrets] },
+  },
+  {
+    // Shipped code writes diagnostics only through the logger, which release builds keep silent:
+    // a device log must not hold a child's name, a message or a push body.
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testCode, 'src/core/utils/logger.ts'],
     rules: {
+      'no-console': 'error',
       'no-restricted-syntax': [
         'error',
+        noLoggedSecrets,
         {
-          selector:
-            'CallExpression[callee.object.name=/^(console|logger)$/] Identifier[name=/^(token|authToken|accessToken|password|otp|guestToken)$/]',
-          message: 'Do not log secrets.',
+          selector: "CallExpression[callee.name='print']",
+          message: 'Log through `logger` (src/core/utils/logger.ts): release builds write nothing.',
         },
         {
           // React keeps a failed lazy failed and, with no boundary, a missing chunk blanks the page.

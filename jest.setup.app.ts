@@ -1,4 +1,5 @@
 // Component tests run against the fakes; nothing here reaches a device service.
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock(
@@ -24,3 +25,8 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: undefined,
   };
 });
+
+// A screen left mounted may still have a timer due (a list's render batch, a late socket reply).
+// The automatic cleanup waits a turn before unmounting, so under load such a timer ran then,
+// outside act(), and its warning failed the next test. Unmount inside act() when a test ends.
+afterEach(() => act(() => cleanupAsync()));

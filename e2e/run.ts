@@ -1,5 +1,6 @@
 // `npm run test:e2e [name filter]`: the browser tests against the demo back end.
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { createApp } from '../server/app';
@@ -94,8 +95,11 @@ async function main(): Promise<number> {
   );
   mkdirSync(artifacts, { recursive: true });
 
+  // A data folder of the run's own: tests never see a developer's saved data, nor leave theirs.
+  const dataDir = mkdtempSync(join(tmpdir(), 'pevoli-e2e-data-'));
   const app = await createApp({
     distDir: join(root, e2eDistFolder),
+    dataDir,
     testControls: true,
     teacherReplyMs: 1000,
   });
@@ -127,6 +131,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close().catch(() => undefined);
     await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(`Browser tests took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   console.log(`${passed} passed, ${failed} failed`);

@@ -5,13 +5,16 @@ import { distDir, ensureWebBuild } from './web_build';
 async function run(): Promise<void> {
   await ensureWebBuild();
   const started = Date.now();
-  const { url, port } = await startServer({ distDir });
+  const { url, port, dataDir } = await startServer({ distDir });
   const shown = url.startsWith('http://127.0.0.1:') ? `http://localhost:${port} (${url})` : url;
   console.log('');
   console.log(`  Pevoli – Parent is running on ${shown}  (started in ${Date.now() - started} ms)`);
   console.log('  Demo sign-in: phone number 712345678, code 123456');
   console.log(
     '  Other numbers: 700000001 (profile not completed), 700000002 (no children), 700000003 (records with gaps); code 123456',
+  );
+  console.log(
+    `  Data is kept in ${dataDir}; remove that folder to start again from the demo data.`,
   );
   console.log('  Press Ctrl+C to stop.');
 }

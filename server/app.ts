@@ -11,7 +11,11 @@ import { mediaRoutes, multipartLimits } from './rest/media';
 import { parentRoutes } from './rest/parent';
 import { schoolRoutes } from './rest/school';
 import { signInRoutes } from './rest/sign_in';
+import { defaultSignInLimits, SignInThrottle } from './sign_in_limits';
+import { securityHeaders } from './security_headers';
 import { Store } from './store';
+import { loadDataFolder, StateSaver, uploadsFolderName } from './persistence';
+import { encodeState } from './saved_state';
 import { installReplyRules, ReplyRules, testControlRoutes } from './test_controls';
 import { Uploads } from './uploads';
 import { compressReplies, sendAppPage, serveWebApp } from './web_files';
@@ -38,17 +42,39 @@ const missingBuild = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Pe
 /** The demo back end: web app, REST API, chat server and pictures on one address. */
 export async function createApp(options: AppOptions = {}): Promise<App> {
   const store = new Store(options.clock);
+  const sessions = new Sessions();
+  const { dataDir } = options;
+  const warn = options.warn ?? ((line: string) => console.warn(line));
+  const saved = dataDir ? loadDataFolder(dataDir, warn) : undefined;
+  if (saved) {
+    store.restore(saved.data);
+    sessions.restore(saved.sessions);
+  }
+  const saver = dataDir
+    ? new StateSaver(dataDir, () => encodeState(store.seed, sessions.saved()), warn)
+    : undefined;
+  if (saver) store.onChange(() => saver.changed());
   const ctx: AppContext = {
     store,
-    sessions: new Sessions(),
-    uploads: new Uploads(options.uploadDir),
+    sessions,
+    uploads: new Uploads(
+      options.uploadDir ?? (dataDir ? join(dataDir, uploadsFolderName) : undefined),
+    ),
     options: { ...options },
+    signInThrottle: new SignInThrottle(options.signInLimits ?? defaultSignInLimits, () =>
+      (options.clock?.() ?? new Date()).getTime(),
+    ),
   };
   const fastify = Fastify({
     logger: options.log ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
   });
   const chat = new ChatHub(fastify.server, ctx);
+
+  // Only requests that may write reach the saver; it skips a write that would change nothing.
+  fastify.addHook('onResponse', async (req) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') store.changed();
+  });
 
   // The API carries its token in a header, never a cookie, so any origin may call it (Metro's dev page does).
   fastify.addHook('onRequest', async (req, reply) => {
@@ -70,6 +96,8 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
       reply.header('content-security-policy', policy);
     return payload;
   });
+
+  securityHeaders(fastify, chat.io);
 
   fastify.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
     const status =
@@ -93,12 +121,16 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
     testControlRoutes(fastify, ctx, {
       rules,
       chat,
-      reset: () => {
+      reset: async () => {
         rules.clear();
         chat.reset();
         ctx.sessions.clear();
+        ctx.signInThrottle.clear();
         ctx.options.teacherReplyMs = options.teacherReplyMs;
         store.reset();
+        ctx.uploads.clear();
+        // Answered once the stored data is the seed, so a restart right after it starts fresh too.
+        await saver?.flush();
       },
     });
   }
@@ -148,6 +180,7 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
       rules.clear();
       chat.shutdown();
       await fastify.close();
+      await saver?.close();
       ctx.uploads.dispose();
     },
   };

@@ -17,11 +17,21 @@ export interface Session {
   fcmToken: string;
   /** Wrong codes sent with this login token. */
   wrongCodes: number;
+  /**
+   * Wrong codes sent with the guest token for this attempt's number: counted apart, so that
+   * anyone holding the app's guest token cannot spend the parent's own tries.
+   */
+  guestWrongCodes: number;
 }
 
 /** True once the login token has spent its tries: no code, right or wrong, verifies it any more. */
 export function attemptEnded(session: Session): boolean {
   return !session.verified && session.wrongCodes >= maxWrongCodes;
+}
+
+/** True once the guest token has spent its own tries on this attempt (the login token keeps its). */
+export function guestTriesSpent(session: Session): boolean {
+  return session.guestWrongCodes >= maxWrongCodes;
 }
 
 export type Caller =
@@ -33,7 +43,10 @@ export function bearerOf(header: string | string[] | undefined): string {
   return match ? match[1]!.trim() : '';
 }
 
-/** Issued, checked and ended tokens; in memory, gone on restart. */
+/** What a restart keeps of a session; sign-in attempts in progress are not kept. */
+export type SavedSession = Pick<Session, 'token' | 'parentId' | 'fcmToken'>;
+
+/** Issued, checked and ended tokens. */
 export class Sessions {
   private readonly byToken = new Map<string, Session>();
   private readonly endListeners: ((token: string) => void)[] = [];
@@ -45,6 +58,7 @@ export class Sessions {
       verified: false,
       fcmToken: '',
       wrongCodes: 0,
+      guestWrongCodes: 0,
     };
     this.byToken.set(session.token, session);
     return session;
@@ -63,7 +77,7 @@ export class Sessions {
     return session?.verified ? session : undefined;
   }
 
-  /** The newest open sign-in attempt of a parent (a code check sent with the guest token counts against it). */
+  /** The newest open sign-in attempt of a parent (what a code check sent with the guest token is for). */
   pendingFor(parentId: string): Session | undefined {
     let found: Session | undefined;
     for (const s of this.byToken.values())
@@ -83,5 +97,25 @@ export class Sessions {
 
   clear(): void {
     this.byToken.clear();
+  }
+
+  /** The sessions that passed the code check, for the saved data. */
+  saved(): SavedSession[] {
+    return [...this.byToken.values()]
+      .filter((s) => s.verified)
+      .map(({ token, parentId, fcmToken }) => ({ token, parentId, fcmToken }));
+  }
+
+  restore(saved: SavedSession[]): void {
+    this.byToken.clear();
+    for (const { token, parentId, fcmToken } of saved)
+      this.byToken.set(token, {
+        token,
+        parentId,
+        fcmToken,
+        verified: true,
+        wrongCodes: 0,
+        guestWrongCodes: 0,
+      });
   }
 }

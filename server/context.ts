@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { bearerOf, type Sessions, type Session } from './auth';
 import type { Parent } from './seed/types';
 import type { WebAddresses } from './csp';
+import type { SignInLimits, SignInThrottle } from './sign_in_limits';
 import type { Store } from './store';
 import type { Uploads } from './uploads';
 
@@ -13,11 +14,21 @@ export interface AppOptions {
   testControls?: boolean;
   /** How long the teacher takes to answer a one-to-one message. */
   teacherReplyMs?: number;
+  /**
+   * Where the data is kept between runs (state file and uploads; made when missing, a new folder
+   * starts from the seed). None: memory only, uploads in a temporary folder, every start the seed.
+   */
+  dataDir?: string;
+  /** Uploads somewhere else than the data folder. */
   uploadDir?: string;
   clock?: () => Date;
+  /** Where the one-line notices about the data folder go (default console.warn). */
+  warn?: (line: string) => void;
   log?: boolean;
   /** Allowed by the web page's security policy besides its own origin; default: the EXPO_PUBLIC_* settings. */
   webAddresses?: WebAddresses;
+  /** Login caps per number and per caller; default `defaultSignInLimits`. */
+  signInLimits?: SignInLimits;
 }
 
 export interface AppContext {
@@ -25,6 +36,7 @@ export interface AppContext {
   sessions: Sessions;
   uploads: Uploads;
   options: AppOptions;
+  signInThrottle: SignInThrottle;
 }
 
 export interface Signed {

@@ -52,6 +52,11 @@ export class ConversationBackend {
     return res.json();
   }
 
+  /** The next `times` chat connections are refused, for a reason other than the session. */
+  async refuseChat(times = 1): Promise<void> {
+    await this.control('chat/refuse', { times });
+  }
+
   /** Fresh seed, no sessions, no chat connections; the chat log starts again. */
   async reset(): Promise<void> {
     await this.control('reset');
@@ -66,6 +71,29 @@ export class ConversationBackend {
   /** Cuts every chat connection; the clients reconnect by themselves. */
   drop(): Promise<unknown> {
     return this.control('chat/drop', { mode: 'transport' });
+  }
+
+  /** Ends every chat connection as a stopping server does; clients are not told to come back. */
+  endConnections(): Promise<unknown> {
+    return this.control('chat/drop', { mode: 'server' });
+  }
+
+  /** A teacher on a chat client of its own, writing with `sendUserMessage` / `sendGroupMessage`. */
+  async teacher(teacherId: string): Promise<Socket> {
+    const { teacherToken } = (await this.control('teacher/session', { teacherId })) as {
+      teacherToken: string;
+    };
+    const socket = io(this.origin, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      auth: { teacherToken },
+    });
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    return socket;
   }
 
   /** The next reply of a REST path answers as the rule says (see the test controls). */

@@ -1,9 +1,11 @@
+import type { SavedData } from './saved_state';
 import { buildSeed, type Seed } from './seed';
 import type { Child, Conversation, Group, Parent, Teacher } from './seed/types';
 
 /** The demo's live data: the seed, changed by profile saves, messages and uploads. */
 export class Store {
   seed: Seed;
+  private readonly changeListeners: (() => void)[] = [];
 
   constructor(private readonly clock: () => Date = () => new Date()) {
     this.seed = buildSeed(clock());
@@ -15,6 +17,20 @@ export class Store {
 
   reset(): void {
     this.seed = buildSeed(this.clock());
+  }
+
+  /** Records saved by an earlier run, in place of the seed's; the seed's pictures stay. */
+  restore(data: SavedData): void {
+    this.seed = { ...data, pictures: this.seed.pictures };
+  }
+
+  /** Said after anything that may have changed the data, so that a saved copy follows soon. */
+  changed(): void {
+    for (const listener of this.changeListeners) listener();
+  }
+
+  onChange(listener: () => void): void {
+    this.changeListeners.push(listener);
   }
 
   parentByPhone(phone: string, country: string): Parent | undefined {

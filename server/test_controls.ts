@@ -141,7 +141,7 @@ export function installReplyRules(app: FastifyInstance, rules: ReplyRules): void
 interface Controls {
   rules: ReplyRules;
   chat: ChatHub;
-  reset: () => void;
+  reset: () => Promise<void>;
 }
 
 const obj = (body: unknown): Record<string, unknown> =>
@@ -198,7 +198,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: AppContext, control
   });
 
   app.post('/__test/reset', async () => {
-    controls.reset();
+    await controls.reset();
     return { ok: true };
   });
 

@@ -4,6 +4,7 @@ import { jsonConvert, registeredNames } from '@/generated/json/json_convert_cont
 import type { JsonValue } from '@/generated/json/base/json_types';
 import { createApp, type App } from './app';
 import { guestToken } from './auth';
+import { noSignInLimits, type SignInLimits } from './sign_in_limits';
 
 export interface TestServer {
   app: App;
@@ -25,11 +26,21 @@ export interface Reply {
 }
 
 export async function startTestServer(
-  options: { testControls?: boolean; teacherReplyMs?: number } = {},
+  options: {
+    testControls?: boolean;
+    teacherReplyMs?: number;
+    /** Contract tests sign in often from one address; the caps' own tests set them. */
+    signInLimits?: SignInLimits;
+    clock?: () => Date;
+    dataDir?: string;
+  } = {},
 ): Promise<TestServer> {
   const app = await createApp({
     testControls: options.testControls ?? false,
     teacherReplyMs: options.teacherReplyMs ?? 40,
+    signInLimits: options.signInLimits ?? noSignInLimits,
+    clock: options.clock,
+    dataDir: options.dataDir,
   });
   const { url } = await app.listen(0, '127.0.0.1');
   const api: TestServer['api'] = async (method, path, init = {}) => {

@@ -42,13 +42,14 @@ function steps(calls: string[]): StartUpSteps {
 }
 
 let calls: string[] = [];
-let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest
-    .spyOn(console, 'log')
-    .mockImplementation((line: unknown) => calls.push(`console: ${String(line)}`));
+  // Logger lines without their level and call site, in order with the port calls.
+  logger.configure({
+    enabled: true,
+    sink: (_level, line) => calls.push(`log: ${line.replace(/^\[\w+\] \S+ /, '')}`),
+  });
 });
-afterEach(() => log.mockRestore());
+afterEach(() => logger.reset());
 
 describe('start-up', () => {
   test.each<[PermissionState, boolean]>([
@@ -65,7 +66,7 @@ describe('start-up', () => {
       'push.initialize',
       'permissions.status(notification)',
       ...(asks ? ['permissions.request(notification)'] : []),
-      'console: Inside loader init',
+      'log: Inside loader init',
       'SharedPrefUtils.init',
       'screen.waitForSize',
       'screen.lockPortrait',
@@ -84,7 +85,7 @@ describe('start-up', () => {
     expect(calls.at(-1)).toBe('show MyApp');
   });
 
-  test('a failing platform step only prints a line; the app still comes up', async () => {
+  test('a failing platform step only logs a line; the app still comes up', async () => {
     calls = [];
     const fakes = makeFakeServices();
     fakes.push.initialize = () => Promise.reject(new Error('no push service'));
@@ -92,6 +93,10 @@ describe('start-up', () => {
     await startUp(recorded(fakes, calls), { ...steps(calls), initNotifications: undefined });
     expect(calls.at(-1)).toBe('show MyApp');
     expect(calls).toContain('screen.waitForSize');
+    expect(calls.filter((c) => c.startsWith('log: Start-up step'))).toEqual([
+      expect.stringMatching(/^log: Start-up step "\w+" failed Error: no push service/),
+      expect.stringMatching(/^log: Start-up step "\w+" failed Error: not supported/),
+    ]);
   });
 });
 
@@ -107,7 +112,6 @@ describe('initializeApi', () => {
   beforeEach(() => {
     installServices(makeFakeServices());
     SharedPrefUtils.resetForTests();
-    logger.configure({ enabled: false });
     refresh = jest.spyOn(AppUtils.instance, 'setAssociatedSchoolList').mockResolvedValue();
   });
   afterEach(() => refresh.mockRestore());
@@ -121,11 +125,11 @@ describe('initializeApi', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed refresh only prints a line', async () => {
+  test('a failed refresh only logs a line', async () => {
     calls = [];
     refresh.mockRejectedValue(new Error('offline'));
     initializeApi(signedIn);
     await new Promise((r) => setTimeout(r, 0));
-    expect(calls.some((line) => line.startsWith('console: School list refresh failed'))).toBe(true);
+    expect(calls.some((line) => line.startsWith('log: School list refresh failed'))).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { installServices, services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { AppUtils } from '@/core/utils/app_utils';
-import { print } from '@/core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import { isSignedIn, storedSession } from '@/core/utils/routers';
 import { appReady } from '@/feature/pevoli_app/app_root';
 import { createServices } from '@/platform';
@@ -32,7 +32,7 @@ export function initializeApi(session = storedSession()): void {
   if (!isSignedIn(session)) return;
   AppUtils.instance
     .setAssociatedSchoolList()
-    .catch((error: unknown) => print('School list refresh failed', error));
+    .catch((error: unknown) => logger.error('School list refresh failed', error));
 }
 
 export const defaultSteps: StartUpSteps = {
@@ -44,12 +44,12 @@ export const defaultSteps: StartUpSteps = {
   },
 };
 
-/** A platform step that fails only prints a line: the app still comes up. */
+/** A platform step that fails only logs a line: the app still comes up. */
 async function step(name: string, run: () => Promise<unknown> | unknown): Promise<void> {
   try {
     await run();
   } catch (error) {
-    print(`Start-up step "${name}" failed`, error);
+    logger.error(`Start-up step "${name}" failed`, error);
   }
 }
 
@@ -59,7 +59,7 @@ async function askNotificationPermission(platform: Services): Promise<void> {
   // Not waited for: the first screen comes up whether or not the parent answers.
   platform.permissions
     .request('notification')
-    .catch((error: unknown) => print('Notification permission', error));
+    .catch((error: unknown) => logger.warning('Notification permission', error));
 }
 
 /** The fixed start-up order; the root was registered already and shows nothing until the last step. */

@@ -126,9 +126,17 @@ e2e(
     const reply = page.waitForResponse(
       (r) => new URL(r.url()).pathname === feedPath && r.url().includes('searchTerm=Nappy'),
     );
-    await page.waitForTimeout(900);
-    if ((await page.getByTestId('activity-card').count()) !== 0)
-      throw new Error('cards shown while the search page is on its way');
+    // The search page is held back 1.5 s: the old cards must be gone before it comes.
+    const cleared = page
+      .getByTestId('activity-card')
+      .first()
+      .waitFor({ state: 'detached', timeout: 30_000 })
+      .then(
+        () => 'cleared',
+        () => 'never cleared',
+      );
+    const first = await Promise.race([cleared, reply.then(() => 'replied')]);
+    if (first !== 'cleared') throw new Error('cards shown while the search page is on its way');
     await reply;
     await page.getByTestId('activity-card').first().waitFor();
     const titles = await page.getByTestId('activity-card-title').allTextContents();

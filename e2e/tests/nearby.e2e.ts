@@ -59,6 +59,7 @@ e2e(
     // The feed tab asks for its first page after its start-up refreshes. "networkidle" was reached
     // on the first load already and would not wait for it.
     await waitForRequest(requests, '/api/_parent/child-activity');
+    await page.getByTestId('activity-card').first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(300);
     const before = requests.length;
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { eventually } from '../support/eventually';
 import { e2e } from '../support/harness';
 
 async function signIn(page: Page, phone: string): Promise<void> {
@@ -28,24 +29,26 @@ e2e(
       .getByTestId('onboarding-pages')
       .evaluate((el) => el.scrollLeft / el.clientWidth);
     if (shown !== 1) throw new Error(`the mark moved the pictures to page ${shown}, not 1`);
-    // The current mark is the long bar, the others short and faded, each change eased over 200 ms.
-    await page.waitForTimeout(300);
-    const bars = await page.evaluate(() =>
-      [0, 1, 2].map((i) => {
-        const bar = document.querySelector(`[data-testid="onboarding-mark-bar-${i}"]`)!;
-        const style = getComputedStyle(bar);
-        return `${bar.getBoundingClientRect().width.toFixed(0)}/${style.opacity}/${style.transitionDuration}`;
-      }),
-    );
-    const [short, long] = [bars[0]!.split('/')[0], bars[1]!.split('/')[0]];
-    if (
-      Number(long) <= Number(short) ||
-      bars[0] !== bars[2] ||
-      !bars.every((b) => b.endsWith('/0.2s'))
-    )
-      throw new Error(`page marks (width/opacity/transition): ${bars.join(', ')}`);
-    if (!bars[0]!.includes('/0.5/') || !bars[1]!.includes('/1/'))
-      throw new Error(`page marks (width/opacity/transition): ${bars.join(', ')}`);
+    // The current mark is the long bar, the others short and faded, each change eased over 200 ms:
+    // read until the easing is over.
+    await eventually(async () => {
+      const bars = await page.evaluate(() =>
+        [0, 1, 2].map((i) => {
+          const bar = document.querySelector(`[data-testid="onboarding-mark-bar-${i}"]`)!;
+          const style = getComputedStyle(bar);
+          return `${bar.getBoundingClientRect().width.toFixed(0)}/${style.opacity}/${style.transitionDuration}`;
+        }),
+      );
+      const [short, long] = [bars[0]!.split('/')[0], bars[1]!.split('/')[0]];
+      if (
+        Number(long) <= Number(short) ||
+        bars[0] !== bars[2] ||
+        !bars.every((b) => b.endsWith('/0.2s'))
+      )
+        throw new Error(`page marks (width/opacity/transition): ${bars.join(', ')}`);
+      if (!bars[0]!.includes('/0.5/') || !bars[1]!.includes('/1/'))
+        throw new Error(`page marks (width/opacity/transition): ${bars.join(', ')}`);
+    });
     await page.getByTestId('onboarding-mark-2').click();
     await page.getByText('Chat feature!', { exact: true }).waitFor();
     if ((await page.getByText('Skip', { exact: true }).count()) !== 0)

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { eventually } from '../support/eventually';
 import { e2e } from '../support/harness';
 import { enterCode, enterPhone, signInToHomeTabs, skipOnboarding } from '../support/sign_in_steps';
 
@@ -104,6 +105,8 @@ e2e(
     await page.getByTestId('logout-dialog').waitFor();
     await page.getByTestId('logout-confirm').dblclick();
     await page.getByTestId('phone-input').waitFor({ timeout: 15_000 });
+    await eventually(async () => expectText(String(logouts()), '1', 'sign-out requests'));
+    // And no second one.
     await page.waitForTimeout(500);
     expectText(String(logouts()), '1', 'sign-out requests');
     if ((await page.getByTestId('profile-screen').count()) !== 0)

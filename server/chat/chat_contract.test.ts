@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { notificationUserInfoList } from '@/core/model/response/notification_user_info_entity';
+import { guestToken } from '../auth';
 import { readAs, readListAs, startTestServer, tinyPng, type TestServer } from '../test_support';
 
 let server: TestServer;
@@ -88,18 +89,51 @@ type History = {
   totalDocs: number;
 };
 
+/** The refusal a connection attempt ends in: its message and the `data` the server gave it. */
+function refusalOf(s: Socket): Promise<{ message: string; data?: unknown }> {
+  return new Promise((resolve, reject) => {
+    s.once('connect', () => reject(new Error('connected')));
+    s.once('connect_error', (e: Error & { data?: unknown }) =>
+      resolve({ message: e.message, data: e.data }),
+    );
+  });
+}
+
 describe('connection', () => {
+  const unverifiedToken = async () =>
+    (
+      (
+        await server.api('POST', '_parent/login', {
+          token: guestToken(),
+          json: { phone: '712345678', phoneCountry: '+255' },
+        })
+      ).json() as { token: string }
+    ).token;
+
   it.each([
-    ['an unknown token', () => ['00000000-0000-4000-8000-000000000000', neema.reference]],
-    ['a child of another parent', () => [token, 'not-my-child']],
-  ])('is refused for %s (the client sees connect_error)', async (_, args) => {
-    const [tok, student] = args();
-    await expect(connected(socketFor(tok!, student!))).rejects.toThrow(/Unauthorised/);
+    [
+      'an unknown token',
+      401,
+      async () => ['00000000-0000-4000-8000-000000000000', neema.reference],
+    ],
+    ['no token', 401, async () => ['', neema.reference]],
+    [
+      'a login token whose code was never checked',
+      401,
+      async () => [await unverifiedToken(), neema.reference],
+    ],
+    ['a child of another parent', 403, async () => [token, 'not-my-child']],
+  ])('is refused for %s with status %i in the error data', async (_, status, args) => {
+    const [tok, student] = await args();
+    expect(await refusalOf(socketFor(tok!, student!))).toEqual({
+      message: 'Unauthorised: sign in again and choose one of your children',
+      data: { status },
+    });
   });
 });
 
 describe('signing out', () => {
-  it('closes the connections opened with that session, and only those', async () => {
+  it('closes the connections opened with that session, and only those; they cannot come back', async () => {
     const { token: mine, user } = await server.signIn();
     const child = (user.studentDetails as { reference: string }[])[0]!.reference;
     const ending = await connected(socketFor(mine, child));
@@ -115,7 +149,11 @@ describe('signing out', () => {
     ).toBe(200);
     expect(await reason).toBe('io server disconnect');
     expect(staying.connected).toBe(true);
-    await expect(connected(socketFor(mine, child))).rejects.toThrow(/Unauthorised/);
+    // The same client trying again, as the app does after a disconnect the server asked for.
+    const again = refusalOf(ending);
+    ending.connect();
+    expect(await again).toMatchObject({ data: { status: 401 } });
+    expect(await refusalOf(socketFor(mine, child))).toMatchObject({ data: { status: 401 } });
   });
 });
 

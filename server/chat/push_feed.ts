@@ -1,5 +1,6 @@
 import type { Namespace, Server } from 'socket.io';
 import type { AppContext } from '../context';
+import { refusal } from './refusal';
 
 /** A push as the web app's push port receives it; every data value is text. */
 export interface PushMessage {
@@ -56,7 +57,7 @@ export class PushFeed {
       const token = typeof auth?.token === 'string' ? auth.token : '';
       const session = ctx.sessions.active(token);
       if (!session || !ctx.store.parent(session.parentId)) {
-        next(new Error('Unauthorised: sign in again'));
+        next(refusal('Unauthorised: sign in again', 401));
         return;
       }
       socket.data = { token, parentId: session.parentId };

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { ChatFaults } from './chat_faults';
 import { registerHandlers } from './handlers';
 import { PushFeed } from './push_feed';
+import { refusal } from './refusal';
 import { registerTeacherHandlers, type TeacherSocketData } from './teacher_handlers';
 import {
   groupRoom,
@@ -23,6 +24,8 @@ export interface ChatLogEntry {
   payload: unknown;
   at: string;
 }
+
+const refusedParent = 'Unauthorised: sign in again and choose one of your children';
 
 export class ChatHub implements ChatHubApi {
   readonly io: Server;
@@ -72,7 +75,7 @@ export class ChatHub implements ChatHubApi {
       const parent = session && ctx.store.parent(session.parentId);
       const child = parent && ctx.store.childOf(parent, text(q.studentId));
       if (!session || !parent || !child) {
-        next(new Error('Unauthorised: sign in again and choose one of your children'));
+        next(refusal(refusedParent, session && parent ? 403 : 401));
         return;
       }
       socket.data = {
@@ -89,6 +92,8 @@ export class ChatHub implements ChatHubApi {
         if ((s.data as SocketData | undefined)?.token === token) s.disconnect(true);
     });
     this.io.on('connection', (socket: Socket) => {
+      // Messages and read marks change the data; the store's saver follows (and skips a no-op).
+      socket.onAny(() => ctx.store.changed());
       if ((socket.data as { role?: string }).role === 'teacher') {
         registerTeacherHandlers(this, socket);
         return;
@@ -169,6 +174,7 @@ export class ChatHub implements ChatHubApi {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       work();
+      this.ctx.store.changed();
     }, ms);
     this.timers.add(timer);
   }

@@ -234,27 +234,53 @@ describe('fault controls', () => {
     await expect(s.timeout(300).emitWithAck('getCount', {})).rejects.toThrow();
     await control('POST', '/__test/chat/fault', { event: 'getCount', mode: 'delay', delayMs: 300 });
     const started = Date.now();
-    await s.timeout(2000).emitWithAck('getCount', {});
+    const answered: string[] = [];
+    const delayed = s
+      .timeout(5000)
+      .emitWithAck('getCount', {})
+      .then(() => answered.push('delayed'));
+    // Asked after the delayed one, answered before it, however busy the machine is.
+    const next = s
+      .timeout(5000)
+      .emitWithAck('getCount', {})
+      .then(() => answered.push('next'));
+    await Promise.all([delayed, next]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    const quick = Date.now();
-    await s.timeout(2000).emitWithAck('getCount', {});
-    expect(Date.now() - quick).toBeLessThan(200);
+    expect(answered).toEqual(['next', 'delayed']);
   });
 
-  it('refuse the next connection only', async () => {
+  it('refuse the next connection only, as a refusal that does not say the session ended', async () => {
     await control('POST', '/__test/chat/refuse', {});
-    await expect(parentSocket()).rejects.toThrow(/Unauthorised/);
+    const refused = await parentSocket().then(
+      () => undefined,
+      (e: Error & { data?: unknown }) => e,
+    );
+    expect(refused?.message).toMatch(/Unauthorised/);
+    expect(refused?.data).toBeUndefined();
     await expect(parentSocket()).resolves.toBeTruthy();
   });
 });
 
 describe('the push feed', () => {
-  it('is refused without a session, and ends with it', async () => {
-    await expect(connect({ auth: { token: 'nope' } }, '/push')).rejects.toThrow(/Unauthorised/);
+  it('is refused without a session (status 401), and ends with it for good', async () => {
+    const statusOf = (attempt: Promise<unknown>) =>
+      attempt.then(
+        () => 'connected',
+        (e: Error & { data?: unknown }) => ({ message: e.message, data: e.data }),
+      );
+    expect(await statusOf(connect({ auth: { token: 'nope' } }, '/push'))).toEqual({
+      message: 'Unauthorised: sign in again',
+      data: { status: 401 },
+    });
     const feed = await connect({ auth: { token } }, '/push');
     const ended = new Promise<string>((resolve) => feed.once('disconnect', resolve));
     await server.api('POST', '_parent/logout', { token, json: { fcmToken: '' } });
     expect(await ended).toBe('io server disconnect');
+    const again = new Promise<unknown>((resolve) =>
+      feed.once('connect_error', (e: Error & { data?: unknown }) => resolve(e.data)),
+    );
+    feed.connect();
+    expect(await again).toEqual({ status: 401 });
   });
 
   it('brings a new activity and a test push to the web push port', async () => {

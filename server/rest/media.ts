@@ -9,13 +9,26 @@ interface Form {
   files: Record<string, Buffer>;
 }
 
+/**
+ * The parts of a multipart body. One the reader cannot make sense of (no boundary, cut off) is the
+ * client's fault: a 400 and one warning line, not a 500 with a stack. Limits keep their own 413.
+ */
 async function readForm(req: FastifyRequest): Promise<Form> {
   const form: Form = { fields: {}, files: {} };
-  for await (const part of req.parts()) {
-    if (part.type === 'file') form.files[part.fieldname] = await part.toBuffer();
-    else
-      form.fields[part.fieldname] =
-        typeof part.value === 'string' ? part.value : String(part.value ?? '');
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') form.files[part.fieldname] = await part.toBuffer();
+      else
+        form.fields[part.fieldname] =
+          typeof part.value === 'string' ? part.value : String(part.value ?? '');
+    }
+  } catch (error) {
+    if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    const reason = error instanceof Error ? error.message : String(error);
+    req.log.warn(`Unreadable multipart body on ${req.method} ${req.url}: ${reason}`);
+    throw Object.assign(new Error('The form could not be read. Please send it again.'), {
+      statusCode: 400,
+    });
   }
   return form;
 }
@@ -82,16 +95,20 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { file: string } }>('/media/seed/:file', async (req, reply) => {
     const picture = ctx.store.seed.pictures.get(req.params.file);
     if (!picture) return fail(reply, 404, 'Not found');
-    return reply
-      .type(picture.type)
-      .header('cache-control', 'public, max-age=3600')
-      .send(picture.body);
+    return (
+      reply
+        .type(picture.type)
+        // The seed is the same on every start: a day in the cache spares every feed's pictures.
+        .header('cache-control', 'public, max-age=86400')
+        .send(picture.body)
+    );
   });
 
   app.get<{ Params: { file: string } }>('/media/uploads/:file', async (req, reply) => {
     const file = ctx.uploads.read(req.params.file);
     if (!file) return fail(reply, 404, 'Not found');
-    return reply.type(file.type).header('x-content-type-options', 'nosniff').send(file.body);
+    // A parent's photo: a shared cache keeps none. Its name is never reused for other bytes.
+    return reply.type(file.type).header('cache-control', 'private, max-age=86400').send(file.body);
   });
 }
 

@@ -25,25 +25,25 @@ function errorText(text: string): string {
 }
 
 describe('sign-in', () => {
-  it('login with the guest token answers the account and a new session token', async () => {
-    const res = await server.api('POST', '_parent/login', {
-      token: guestToken(),
-      json: { phone: '712345678', phoneCountry: '+255' },
-    });
-    expect(res.status).toBe(200);
-    const reply = readAs<{
-      token: string;
-      user: {
-        regCompleted: boolean;
-        studentDetails: { childClass: string; schoolReference: string }[];
-      };
-    }>(res.json(), 'LoginResponseEntity');
-    expect(reply.token).toMatch(/^[0-9a-f-]{36}$/);
-    expect(reply.user.regCompleted).toBe(true);
-    expect(reply.user.studentDetails).toHaveLength(2);
-    expect(reply.user.studentDetails[0]!.childClass).toBe('Baby Class');
-    expect(new Set(reply.user.studentDetails.map((c) => c.schoolReference)).size).toBe(2);
-  });
+  it.each([
+    ['712345678', true],
+    ['700000001', false],
+  ])(
+    'login of %s answers a new session token and regCompleted, nothing more of the record',
+    async (phone, regCompleted) => {
+      const res = await server.api('POST', '_parent/login', {
+        token: guestToken(),
+        json: { phone, phoneCountry: '+255' },
+      });
+      expect(res.status).toBe(200);
+      const reply = readAs<{ token: string; user: { regCompleted: boolean } }>(
+        res.json(),
+        'LoginResponseEntity',
+      );
+      expect(reply.token).toMatch(/^[0-9a-f-]{36}$/);
+      expect(res.json()).toEqual({ user: { regCompleted }, token: reply.token });
+    },
+  );
 
   it.each([
     ['an unknown number', { phone: '799999999', phoneCountry: '+255' }, guestToken(), 400],
@@ -156,16 +156,23 @@ describe('sign-in', () => {
       expect((await codeCheck(third, '123456')).status).toBe(200);
     });
 
-    it('with the guest token, codes count against the open attempt, and none is checked without one', async () => {
+    it("with the guest token, five wrong codes end only the guest's tries, not the parent's attempt", async () => {
       // 700000002 has made no login here yet: no attempt, so even the right code is refused.
       const none = await codeCheck(guestToken(), '123456', '700000002');
       expect(none.status).toBe(400);
       expect(errorText(none.text)).toMatch(/phone number again/);
 
       const pending = await login('700000002');
-      for (let i = 0; i < 5; i++) await codeCheck(guestToken(), '000000', '700000002');
-      expect((await codeCheck(pending, '123456', '700000002')).status).toBe(400);
+      const guessed = [];
+      for (let i = 0; i < 5; i++)
+        guessed.push(await codeCheck(guestToken(), '000000', '700000002'));
+      expect(guessed.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
+      expect(errorText(guessed[4]!.text)).toMatch(/phone number again/);
+      // The guest token's tries are spent, even for the right code...
       expect((await codeCheck(guestToken(), '123456', '700000002')).status).toBe(400);
+      // ...while the parent's own attempt keeps all of its own.
+      for (let i = 0; i < 4; i++) await codeCheck(pending, '000000', '700000002');
+      expect((await codeCheck(pending, '123456', '700000002')).status).toBe(200);
     });
   });
 
@@ -372,6 +379,58 @@ describe('uploads and profile', () => {
     const picture = await fetch(reply.URL);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer()).equals(tinyPng)).toBe(true);
+  });
+
+  describe('a body the multipart reader cannot read', () => {
+    const cutOff = (field: string) =>
+      `--XyZ\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n\x89PNG';
+    const lines: string[] = [];
+    beforeEach(() => {
+      lines.length = 0;
+      // Without a logger every request's log is the server's own.
+      const log = server.app.fastify.log;
+      for (const level of ['warn', 'error'] as const)
+        jest.spyOn(log, level).mockImplementation((...args: unknown[]) => {
+          lines.push(`${level} ${typeof args[0] === 'string' ? args[0] : 'an object'}`);
+        });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['POST', '_parent/send-mediaFiles', 'no boundary', 'multipart/form-data', cutOff('media')],
+      [
+        'POST',
+        '_parent/send-mediaFiles',
+        'cut off',
+        'multipart/form-data; boundary=XyZ',
+        cutOff('media'),
+      ],
+      ['PATCH', '_parent/manage-profile', 'no boundary', 'multipart/form-data', cutOff('image')],
+      [
+        'PATCH',
+        '_parent/manage-profile',
+        'cut off',
+        'multipart/form-data; boundary=XyZ',
+        '--XyZ\r\nContent-Disposition: form-data; name="name"\r\n\r\nJuma',
+      ],
+    ])(
+      '%s %s, %s: 400 with an "error" text and one warning line',
+      async (method, path, _case, type, body) => {
+        const res = await server.api(method, path, {
+          token,
+          headers: { 'content-type': type },
+          body,
+        });
+        expect(res.status).toBe(400);
+        expect(errorText(res.text)).toBe('The form could not be read. Please send it again.');
+        expect(lines).toEqual([
+          expect.stringMatching(
+            new RegExp(`^warn Unreadable multipart body on ${method} /api/${path}: `),
+          ),
+        ]);
+      },
+    );
   });
 
   it('send-mediaFiles refuses what is not a photo', async () => {

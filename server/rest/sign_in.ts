@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { attemptEnded, bearerOf } from '../auth';
+import { attemptEnded, bearerOf, guestTriesSpent, type Session } from '../auth';
 import { fail, signedIn, type AppContext } from '../context';
 import { absolutize, userRecord } from '../shapes';
 import { originOf } from '../context';
+import { tooManyMessage } from '../sign_in_limits';
 
 function text(body: unknown, key: string): string {
   const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
@@ -23,13 +24,17 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
     const phone = text(req.body, 'phone').replace(/\s+/g, '');
     const country = text(req.body, 'phoneCountry') || '+255';
     if (!phone) return fail(reply, 400, 'Please enter your phone number');
+    // Counted before the number is looked up, so the cap answers alike for every number.
+    const waitMs = ctx.signInThrottle.take(`${country} ${phone}`, req.ip);
+    if (waitMs > 0) {
+      reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+      return fail(reply, 429, tooManyMessage(waitMs));
+    }
     const parent = ctx.store.parentByPhone(phone, country);
     if (!parent) return fail(reply, 400, 'This phone number is not registered with any school');
     const session = ctx.sessions.issue(parent._id);
-    return absolutize(
-      { user: userRecord(ctx.store, parent, 'childClass'), token: session.token },
-      originOf(req.headers),
-    );
+    // Before the code check, only what the login screen needs: a number alone reveals no record.
+    return { user: { regCompleted: parent.regCompleted }, token: session.token };
   });
 
   app.post('/api/_parent/otp-verify', async (req, reply) => {
@@ -46,12 +51,16 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     // Each login opens one attempt with a few tries; a code check outside an open attempt (none
     // made, or its tries spent) is refused whatever the code, so codes cannot be guessed at length.
-    const session =
-      caller.kind === 'session' ? caller.session : ctx.sessions.pendingFor(parent._id);
-    if (!session || attemptEnded(session)) return fail(reply, 400, startAgain);
+    // The guest token (in every copy of the app) has tries of its own on the open attempt: spending
+    // them leaves the parent's login token its own.
+    const guest = caller.kind === 'guest';
+    const session = guest ? ctx.sessions.pendingFor(parent._id) : caller.session;
+    const spent = (s: Session) => attemptEnded(s) || (guest && guestTriesSpent(s));
+    if (!session || spent(session)) return fail(reply, 400, startAgain);
     if (text(req.body, 'code') !== parent.code) {
-      session.wrongCodes++;
-      return fail(reply, 400, attemptEnded(session) ? startAgain : wrongCode);
+      if (guest) session.guestWrongCodes++;
+      else session.wrongCodes++;
+      return fail(reply, 400, spent(session) ? startAgain : wrongCode);
     }
     session.verified = true;
     session.fcmToken = text(req.body, 'fcmToken');

@@ -6,9 +6,10 @@ import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import { createSelectedChild } from './testing/selected_child';
-import { ScriptedChatServer, until } from './testing/scripted_chat_server';
+import { ScriptedChatServer, until } from '@/core/network/testing/scripted_chat_server';
 
 import * as chat from './chat_socket';
+import { reconnectDelay } from './reconnect_delay';
 
 const TOKEN = 'a&b+c d=e?f#g';
 let server: ScriptedChatServer;
@@ -79,6 +80,33 @@ test('a refusal ends the socket and calls onError once', async () => {
   expect(chat.chatSocket).toBeNull();
   await new Promise((r) => setTimeout(r, 300));
   expect(calls).toEqual({ connect: 0, error: 1, noInternet: 0 });
+});
+
+test('a refusal of the stored session as ended ends the session as a 401 does', async () => {
+  server.refuse = true;
+  server.refusalData = { status: 401 };
+  const { calls } = connect();
+  await until(() => SharedPrefUtils.getToken() === '', 4000, 'session end');
+  expect(SharedPrefUtils.getSelectedChild()).toBeUndefined();
+  expect(SharedPrefUtils.getFirstTimeIntro()).toBe(false);
+  // No retry is asked for: the screens that would retry are gone with the session.
+  expect(calls.error).toBe(0);
+  expect(chat.chatSocket).toBeNull();
+});
+
+test('a refusal for a session that has ended since ends nothing and is reported as before', async () => {
+  server.refuse = true;
+  server.refusalData = { status: 401 };
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  server.holdHandshakes = held;
+  const { calls } = connect();
+  await until(() => server.handshakes.length === 1, 4000, 'handshake');
+  // Parent B signs in while A's connection is being refused.
+  await SharedPrefUtils.setToken('token-b');
+  release();
+  await until(() => calls.error === 1, 4000, 'refusal');
+  expect(SharedPrefUtils.getToken()).toBe('token-b');
 });
 
 test('while the server is unreachable the socket keeps retrying, then connects and answers once', async () => {
@@ -184,4 +212,48 @@ test('the end of the session closes the chat connection', async () => {
   expect(chat.chatSocket).toBeNull();
   expect(socket.connected).toBe(false);
   await until(() => server.connections === 0, 2000, 'server side closed');
+});
+
+test('the reconnection back-off is the socket client’s own: 1 s doubling to 5 s, ±50 %', () => {
+  // The client's back-off with the options the chat connection keeps by default.
+  const { Backoff } = jest.requireActual<{
+    Backoff: new (o: object) => { duration(): number };
+  }>(`${process.cwd()}/node_modules/socket.io-client/build/cjs/contrib/backo2.js`);
+  const randoms = [0, 0.05, 0.1, 0.3, 0.5, 0.77, 0.99];
+  for (const r of randoms) {
+    const theirs = new Backoff({ min: 1000, max: 5000, jitter: 0.5 });
+    const spy = jest.spyOn(Math, 'random').mockReturnValue(r);
+    const expected = Array.from({ length: 6 }, () => theirs.duration());
+    spy.mockRestore();
+    expect(Array.from({ length: 6 }, (_, i) => reconnectDelay(i, () => r))).toEqual(expected);
+  }
+  expect(reconnectDelay(0, () => 0)).toBe(1000);
+  expect(reconnectDelay(5, () => 0.5)).toBe(5000);
+});
+
+test('a server that ends the connection is reached again: the same socket and handlers, told to its followers', async () => {
+  const { calls } = connect();
+  await until(() => calls.connect === 1, 4000, 'connect');
+  const socket = chat.chatSocket!;
+  const handler = jest.fn();
+  chat.listenChat('nMsg', handler);
+  const events: string[] = [];
+  const stop = chat.onChatConnection((e) => events.push(e));
+  const url = process.env.EXPO_PUBLIC_SOCKET_URL!;
+  // A restart: the server says it is going, is away a moment, and comes back on the same port.
+  await server.stop();
+  await until(() => events.includes('disconnect'), 2000, 'the end');
+  server = new ScriptedChatServer();
+  await server.start(Number(new URL(url).port));
+  await until(() => events.includes('connect'), 8000, 'the reconnection');
+  stop();
+  expect(chat.chatSocket).toBe(socket);
+  expect(calls).toEqual({ connect: 1, error: 0, noInternet: 0 });
+  server.push('nMsg', { kind: 'x' });
+  await until(() => handler.mock.calls.length === 1, 2000, 'a push on the same handler');
+  // Ended again while the server stays up: back within the first back-off.
+  const ended = Date.now();
+  server.endAll();
+  await until(() => server.connections === 1 && socket.connected, 3000, 'second reconnection');
+  expect(Date.now() - ended).toBeLessThan(2500);
 });

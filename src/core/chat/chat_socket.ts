@@ -3,10 +3,12 @@ import type { Socket, io as IoFactory } from 'socket.io-client';
 import { APIHelper } from '@/core/network/api_helper';
 import { APIResultType } from '@/core/network/api_result';
 import { apiSettings } from '@/core/network/api_settings';
-import { registerChatRelease } from '@/core/network/session_end';
+import { endSessionRefused, registerChatRelease } from '@/core/network/session_end';
 import type { Observable } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
+
+import { reconnectDelay } from './reconnect_delay';
 
 /** What `connectSocket` needs of the calling screen's state holder. */
 export interface SocketHolder {
@@ -29,6 +31,28 @@ interface Connection {
   studentId: string;
   /** Callers waiting for this socket's next connection; each is answered once. */
   waiting: Attempt[];
+  /** The next attempt after the server ended the connection, and how many came before it. */
+  retry?: ReturnType<typeof setTimeout>;
+  attempts: number;
+}
+
+export type ChatConnectionEvent = 'connect' | 'disconnect';
+const connectionListeners = new Set<(event: ChatConnectionEvent) => void>();
+
+/**
+ * Every connection and loss of the chat socket, whichever socket is current:
+ * what a screen shows must be asked for again after each reconnection.
+ */
+export function onChatConnection(listener: (event: ChatConnectionEvent) => void): () => void {
+  connectionListeners.add(listener);
+  return () => connectionListeners.delete(listener);
+}
+
+function tell(
+  event: ChatConnectionEvent,
+  listeners: readonly ((event: ChatConnectionEvent) => void)[] = [...connectionListeners],
+): void {
+  for (const listener of listeners) settle(() => listener(event));
 }
 
 let current: Connection | null = null;
@@ -53,6 +77,7 @@ export function disposeChatSocket(): void {
   chatSocket = null;
   if (!connection) return;
   connection.waiting = [];
+  clearTimeout(connection.retry);
   connection.socket.removeAllListeners();
   connection.socket.disconnect();
 }
@@ -94,9 +119,30 @@ function tearDown(connection: Connection): Attempt[] {
     current = null;
     chatSocket = null;
   }
+  clearTimeout(connection.retry);
   connection.socket.removeAllListeners();
   connection.socket.disconnect();
   return waiting;
+}
+
+function scheduleReconnect(connection: Connection): void {
+  clearTimeout(connection.retry);
+  connection.retry = setTimeout(
+    () => reconnectNow(connection),
+    reconnectDelay(connection.attempts++),
+  );
+}
+
+/** The same socket, its handlers kept; while the server is away the client's back-off goes on. */
+function reconnectNow(connection: Connection): void {
+  clearTimeout(connection.retry);
+  connection.retry = undefined;
+  if (current === connection && !connection.socket.connected) connection.socket.connect();
+}
+
+/** The server's refusal of an unknown or ended session carries the REST refusal's status. */
+export function isSessionRefusal(error: unknown): boolean {
+  return (error as { data?: { status?: unknown } } | null)?.data?.status === 401;
 }
 
 function open(io: typeof IoFactory, token: string, studentId: string): Connection {
@@ -108,18 +154,27 @@ function open(io: typeof IoFactory, token: string, studentId: string): Connectio
     forceNew: true,
     query: { interface: 'i4', token, studentId },
   });
-  const connection: Connection = { socket, token, studentId, waiting: [] };
+  const connection: Connection = { socket, token, studentId, waiting: [], attempts: 0 };
   const line = connectionLine(socketUrl, studentId);
   socket.connect();
   // Registered once per socket: the client keeps them across its own reconnections.
   socket.on('connect', () => {
     logger.debug('Selected Child :- ', line);
+    connection.attempts = 0;
+    // Those who start following now have just done their work for this connection.
+    const following = [...connectionListeners];
     const waiting = connection.waiting;
     connection.waiting = [];
     for (const attempt of waiting) settle(attempt.onConnect);
+    if (current === connection) tell('connect', following);
   });
   socket.on('disconnect', (reason: unknown) => {
     logger.error('Socket disconnected', reason);
+    if (current !== connection) return;
+    tell('disconnect');
+    // The client reconnects by itself only after a loss of the line; a server that ended the
+    // connection (one that is stopping) is tried again with the client's own back-off.
+    if (reason === 'io server disconnect') scheduleReconnect(connection);
   });
   socket.on('connect_error', (error: unknown) => {
     // While the server is unreachable every retry fails with the socket still active; only a refusal ends it.
@@ -128,7 +183,10 @@ function open(io: typeof IoFactory, token: string, studentId: string): Connectio
       return;
     }
     logger.error('Socket connection refused', error);
-    for (const attempt of tearDown(connection)) settle(attempt.onError);
+    const waiting = tearDown(connection);
+    // An ended session is refused for good: retrying would keep a stale chat tab alive for ever.
+    if (isSessionRefusal(error) && endSessionRefused(connection.token)) return;
+    for (const attempt of waiting) settle(attempt.onError);
   });
   socket.on('error', (error: unknown) => {
     tearDown(connection);
@@ -168,6 +226,8 @@ export async function connectSocket(
       settle(onConnect);
       return undefined;
     }
+    // Ended by the server and waiting to try again: now, with the handlers it has.
+    if (same && current!.retry !== undefined) reconnectNow(current!);
     // A socket for another session or child, or one that gave up, is closed before its successor opens.
     const connection = same && current!.socket.active ? current! : null;
     const target = connection ?? replace(io, token, studentId);

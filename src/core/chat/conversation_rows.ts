@@ -7,6 +7,7 @@
 import type { GetGroupMessageListData } from '@/core/model/response/get_group_message_list_entity';
 import type { IndividualChatMessageListData } from '@/core/model/response/individual_chat_message_list_entity';
 
+import { onMessageReplaced, sendStateOf } from './conversation_history';
 import { getDateForChat } from './conversation_dates';
 import { MediaType } from './media_type';
 
@@ -19,6 +20,8 @@ export interface IndividualChatModel {
   isMine: boolean;
   dayLabel: string;
   mediaType: MediaType;
+  /** The parent's own message that a newest page showed the server lacks. */
+  notSent?: boolean;
 }
 
 /** A one-to-one message as its row shows it. */
@@ -33,6 +36,7 @@ export function individualChatModel(m: IndividualChatMessageListData): Individua
     isMine: m.isSentByTeacher !== true,
     dayLabel: getDateForChat(createdAt),
     mediaType: isImage ? MediaType.image : MediaType.text,
+    notSent: sendStateOf(m) === 'notSent',
   };
 }
 
@@ -55,6 +59,7 @@ export function groupChatModel(
     isMine: !m.isSentByTeacher && selectedChildReference === (m.senderStudent?._id ?? ''),
     dayLabel: getDateForChat(m._createdAt),
     mediaType: isImage ? MediaType.image : MediaType.text,
+    notSent: sendStateOf(m) === 'notSent',
   };
 }
 
@@ -66,10 +71,17 @@ export interface MessageRow {
   newer: IndividualChatModel;
   /** A day divider above the bubble: only above the conversation's oldest message. */
   dividerAbove: string | null;
+  /** The message the row draws (a tap on "Not sent" sends it again). */
+  message: object;
 }
 
 let nextLocalKey = 1;
 const localKeys = new WeakMap<object, string>();
+// A local copy replaced by one in another state keeps its row.
+onMessageReplaced((from, to) => {
+  const key = localKeys.get(from);
+  if (key) localKeys.set(to, key);
+});
 
 /** The message's id, or a key of its own for local copies that have none. */
 function keyOf(message: { _id?: string }): string {
@@ -107,7 +119,8 @@ const sameRow = (a: MessageRow, b: MessageRow) =>
   a.key === b.key &&
   a.model === b.model &&
   a.newer === b.newer &&
-  a.dividerAbove === b.dividerAbove;
+  a.dividerAbove === b.dividerAbove &&
+  a.message === b.message;
 
 /**
  * The rows of a list held newest first, returned oldest first (the order the
@@ -140,6 +153,7 @@ export function messageRows<M extends { _id?: string }>(
       model,
       newer,
       dividerAbove: total === i + 1 ? model.dayLabel : null,
+      message: newestFirst[i],
     };
     const kept = before.get(row.key);
     rows[newestFirst.length - 1 - i] = kept && sameRow(kept, row) ? kept : row;
@@ -210,6 +224,7 @@ export class MessageRowsBuilder {
         model,
         newer: i === 0 ? model : models[i - 1],
         dividerAbove: total === i + 1 ? model.dayLabel : null,
+        message: newestFirst[i],
       });
     }
     for (const key of keys) this.keys.add(key);

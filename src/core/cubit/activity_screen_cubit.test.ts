@@ -1,6 +1,11 @@
-import { ApiParamRequestEntityDef } from '@/core/model/request/api_param_request_entity';
+import {
+  type ApiParamRequestEntity,
+  ApiParamRequestEntityDef,
+} from '@/core/model/request/api_param_request_entity';
 import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
+import { APIHelper } from '@/core/network/api_helper';
 import { APIResultType } from '@/core/network/api_result';
+import { eventually } from '@/core/network/testing/eventually';
 import { freshClient } from '@/core/network/testing/fresh_client';
 import {
   LoopbackServer,
@@ -75,8 +80,7 @@ describe('initData', () => {
     await cubit.initData(AddEditDeleteType.pullToRefresh);
     await cubit.callApi();
     cubit.loadNextPage();
-    await settle();
-    expect(cubit.activityList.length).toBe(20);
+    await eventually(() => expect(cubit.activityList.length).toBe(20));
     Object.assign(cubit.query, {
       searchTerm: 'old term',
       fromDate: '2024-05-01',
@@ -126,8 +130,10 @@ describe('initData', () => {
       'type[]': ['t9', 't3'],
       searchTerm: 'ignored',
     });
-    await settle();
-    const [sent] = feedRequests();
+    const [sent] = await eventually(() => {
+      expect(feedRequests()).toHaveLength(1);
+      return feedRequests();
+    });
     expect(sent!.get('searchTerm')).toBeNull();
     expect([sent!.get('fromDate'), sent!.get('toDate'), sent!.getAll('type[]')]).toEqual([
       '2024-04-17',
@@ -212,11 +218,12 @@ describe('paging', () => {
       return page(records(sent, index * 10), total);
     };
     await cubit.initData();
-    for (let i = 0; i < 6; i++) {
+    // A parent who keeps scrolling: two end reports each time, however long a page takes.
+    await eventually(() => {
       cubit.loadNextPage();
       cubit.loadNextPage();
-      await settle();
-    }
+      expect(cubit.isReachedEnd).toBe(true);
+    });
     expect(skips()).toEqual(asked);
     expect([cubit.activityList.length, cubit.isReachedEnd, cubit.showPageLoader.value]).toEqual([
       held,
@@ -231,15 +238,16 @@ describe('paging', () => {
       ({ '0': page(records(10), 25), '10': page(mistyped, 25), '20': page(records(5, 20), 25) })[
         q.get('skip') ?? ''
       ] ?? page([], 25);
+    const held: (string | undefined)[][] = [];
+    cubit.activityList.subscribe(() => held.push(ids(cubit)));
     await cubit.initData();
     cubit.loadNextPage();
-    await settle();
-    expect(cubit.activityList.length).toBe(10);
+    // Nothing of the unreadable page is drawable, so the cubit asks for skip 20 by itself.
+    await eventually(() => expect(cubit.isReachedEnd).toBe(true));
     cubit.loadNextPage();
-    await settle();
     expect(skips()).toEqual(['0', '10', '20']);
-    expect(ids(cubit).slice(-2)).toEqual(['Neema-23', 'Neema-24']);
-    expect(cubit.isReachedEnd).toBe(true);
+    expect(held.map((list) => list.length)).toEqual([10, 15]);
+    expect(ids(cubit).slice(9, 12)).toEqual(['Neema-9', 'Neema-20', 'Neema-21']);
   });
 
   it('a page of nothing drawable goes on to the next page by itself', async () => {
@@ -248,9 +256,8 @@ describe('paging', () => {
         ? page(records(10, 0, 'Neema', 'Swimming Lesson'), 13)
         : page(records(3, 10), 13);
     await cubit.initData();
-    await settle();
+    await eventually(() => expect(cubit.activityList.length).toBe(13));
     expect(skips()).toEqual(['0', '10']);
-    expect(cubit.activityList.length).toBe(13);
   });
 
   it('a failed later page keeps the list, hides the spinner, and the next scroll asks again', async () => {
@@ -264,18 +271,19 @@ describe('paging', () => {
     };
     await cubit.initData();
     cubit.loadNextPage();
-    await settle();
-    expect(cubit.state).toEqual({
-      apiResultType: APIResultType.failure,
-      message: 'Server is tired',
-    });
+    await eventually(() =>
+      expect(cubit.state).toEqual({
+        apiResultType: APIResultType.failure,
+        message: 'Server is tired',
+      }),
+    );
     expect([cubit.bodyKind(), cubit.activityList.length, cubit.showPageLoader.value]).toEqual([
       'list',
       10,
       false,
     ]);
     cubit.loadNextPage();
-    await settle();
+    await eventually(() => expect(cubit.activityList.length).toBe(20));
     expect(skips()).toEqual(['0', '10', '10']);
     expect([cubit.bodyKind(), cubit.activityList.length, cubit.isReachedEnd]).toEqual([
       'list',
@@ -295,65 +303,97 @@ describe('paging', () => {
 });
 
 describe('superseded replies', () => {
+  /**
+   * Keeps the feed replies `held` picks from the cubit until `release()`, so that they come late
+   * however fast the others are; `read()` settles once the cubit has had every reply so far.
+   */
+  function holdReplies(held: (query: ApiParamRequestEntity) => boolean) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const replies: Promise<unknown>[] = [];
+    const callGetApi = APIHelper.instance.callGetApi.bind(APIHelper.instance);
+    jest.spyOn(APIHelper.instance, 'callGetApi').mockImplementation((path, params, overlay) => {
+      const reply = callGetApi(path, params, overlay);
+      const given = params && held(params) ? reply.then(async (r) => (await gate, r)) : reply;
+      replies.push(given);
+      return given;
+    });
+    return { release, read: () => Promise.allSettled(replies) };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
   it("a slow first page of the last child is dropped once another child's feed is asked for", async () => {
+    const replies = holdReplies((q) => q._id === 'c1');
     feed = (q) =>
-      q.get('_id') === 'c1'
-        ? { ...page(records(10, 0, 'Neema'), 10), delayMs: 150 }
-        : page(records(2, 0, 'Baraka'), 2);
+      q.get('_id') === 'c1' ? page(records(10, 0, 'Neema'), 10) : page(records(2, 0, 'Baraka'), 2);
     const published: string[] = [];
     cubit.subscribe(() => published.push(cubit.state?.apiResultType ?? 'none'));
     const first = cubit.initData();
-    await settle(20);
+    await eventually(() => expect(feedRequests()).toHaveLength(1));
     await SharedPrefUtils.setSelectedChild(
       SelectChildResponseStudentDetailsDef.create({ ...baraka, image: undefined }),
     );
     cubit.onChildSwitched(childSwitchResult('c1'));
+    await eventually(() => expect(cubit.state?.apiResultType).toBe(APIResultType.success));
+    replies.release();
     await first;
-    await settle(200);
     expect(ids(cubit)).toEqual(['Baraka-0', 'Baraka-1']);
     expect(published).toEqual(['loading', 'loading', 'success']);
     expect(cubit.headerPicture.value).toBe('');
   });
 
   it('a later page still on its way when a search starts is not appended to the results', async () => {
+    const replies = holdReplies((q) => q.skip === '10');
     feed = (q) =>
       q.get('searchTerm')
         ? page(records(1, 0, 'Neema', 'Nappy'), 1)
-        : q.get('skip') === '10'
-          ? { ...page(records(10, 10), 30), delayMs: 150 }
-          : page(records(10), 30);
+        : page(records(10, Number(q.get('skip'))), 30);
     await cubit.initData();
     cubit.loadNextPage();
-    await settle(20);
+    await eventually(() => expect(skips()).toEqual(['0', '10']));
     cubit.searchController.text = 'Nappy';
     await cubit.initData(AddEditDeleteType.search);
-    await settle(200);
+    replies.release();
+    await replies.read();
     expect(ids(cubit)).toEqual(['Neema-0']);
     expect(cubit.isReachedEnd).toBe(true);
   });
 });
 
 describe('search', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
   it(`waits ${searchDebounceMs} ms after the last change, then asks once with the trimmed text`, async () => {
     await cubit.initData();
     server.requests.length = 0;
+    const initData = jest.spyOn(cubit, 'initData');
+    jest.useFakeTimers();
     for (const text of ['N', 'Na', 'Nappy ']) {
       cubit.searchController.text = text;
       cubit.onSearchChange(text);
-      await settle(100);
+      jest.advanceTimersByTime(100);
     }
-    await settle(searchDebounceMs - 200);
-    expect(feedRequests()).toHaveLength(0);
-    await settle(250);
-    expect(feedRequests().map((q) => q.get('searchTerm'))).toEqual(['Nappy']);
+    jest.advanceTimersByTime(searchDebounceMs - 101);
+    expect(initData).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(initData.mock.calls).toEqual([[AddEditDeleteType.search]]);
+    jest.useRealTimers();
+    await eventually(() =>
+      expect(feedRequests().map((q) => q.get('searchTerm'))).toEqual(['Nappy']),
+    );
   });
 
   it('emptying the field reloads with an empty term and clears the stored count, keeping the filter', async () => {
     cubit.query.fromDate = '2024-05-01';
     await SharedPrefUtils.setAppliedFilterCount(1);
     cubit.onSearchChange('');
-    await settle(searchDebounceMs + 100);
-    const [sent] = feedRequests();
+    const [sent] = await eventually(() => {
+      expect(feedRequests()).toHaveLength(1);
+      return feedRequests();
+    });
     expect([
       sent!.get('searchTerm'),
       sent!.get('fromDate'),
@@ -362,10 +402,12 @@ describe('search', () => {
   });
 
   it('closing the screen cancels a waiting search', async () => {
+    const initData = jest.spyOn(cubit, 'initData');
+    jest.useFakeTimers();
     cubit.onSearchChange('Meal');
     cubit.close();
-    await settle(searchDebounceMs + 100);
-    expect(feedRequests()).toHaveLength(0);
+    jest.advanceTimersByTime(searchDebounceMs * 2);
+    expect(initData).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 import { ChatPayloads } from '@/core/chat/chat_events';
 import * as chat from '@/core/chat/chat_socket';
 import { MediaType } from '@/core/chat/media_type';
-import { ScriptedChatServer, until } from '@/core/chat/testing/scripted_chat_server';
+import { ScriptedChatServer, until } from '@/core/network/testing/scripted_chat_server';
 import { createSelectedChild } from '@/core/chat/testing/selected_child';
 import {
   OtpResponseEntityDef,
@@ -429,13 +429,16 @@ describe('against a scripted chat server', () => {
   });
 
   it('keeps only the reply to the latest buddy-list search, and no push while searching', async () => {
+    let answerFirst!: () => void;
     server.answers.set(
       'getBuddyListForParents',
       (p) =>
         new Promise((resolve) => {
           const search = (p as { searchName: string }).searchName;
           const reply = { data: [{ owner: 'child-1', group: `for-${search}` }], total: 1 };
-          setTimeout(() => resolve(reply), search === 'a' ? 200 : 10);
+          // The first search is answered last, when the test says so.
+          if (search === 'a') answerFirst = () => resolve(reply);
+          else resolve(reply);
         }),
     );
     server.answers.set('getCount', () => ({ individualCount: 4, groupCount: 2 }));
@@ -443,9 +446,15 @@ describe('against a scripted chat server', () => {
     await connected(cubit);
     cubit.getIndividualChildList('a');
     cubit.getIndividualChildList('ab');
-    await until(() => cubit.individualChildList.length === 1, 2000, 'reply');
+    await until(
+      () => cubit.individualChildList.length === 1 && cubit.individualCount.value === 4,
+      3000,
+      'reply and counts',
+    );
     server.push('getBuddyListForParents', { data: [{ owner: 'child-1', group: 'pushed' }] });
-    await new Promise((r) => setTimeout(r, 300));
+    answerFirst();
+    // Answered after the push and the first reply on the same connection, so read after both.
+    await chat.chatSocket!.timeout(3000).emitWithAck('getCount', {});
     expect(cubit.individualChildList.value.map((c) => c.group)).toEqual(['for-ab']);
     expect([cubit.individualCount.value, cubit.groupCount.value]).toEqual([4, 2]);
   });

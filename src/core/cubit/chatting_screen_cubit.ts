@@ -5,6 +5,8 @@ import {
   ONE_TO_ONE_KIND,
 } from '@/core/chat/chat_events';
 import { chatSocket, isChatConnected, listenChat, type ChatHandler } from '@/core/chat/chat_socket';
+import { ConversationHistory, type PageOutcome } from '@/core/chat/conversation_history';
+import { groupTraits, individualTraits } from '@/core/chat/message_traits';
 import { IdleQueue } from '@/core/chat/idle_queue';
 import { MediaType, PHOTO_KIND, TEXT_KIND } from '@/core/chat/media_type';
 import { ScrollController } from '@/core/chat/scroll_controller';
@@ -46,6 +48,13 @@ import type { FormFilePort } from '@/platform/photos/form_file_types';
 export const COULD_NOT_SEND_MESSAGE = 'Could Not Send Message';
 /** A page reply that has not come by then frees the conversation for the next page request. */
 export const HISTORY_ACK_LIMIT_MS = 20_000;
+/**
+ * A text gets no acknowledgement: after one, a cheap acknowledged query that
+ * has no answer by then shows a line that passes nothing (a dead mobile
+ * binding, noticed otherwise only at the ping time-out), and the connection
+ * is opened again.
+ */
+export const LINE_CHECK_MS = 10_000;
 const MEDIA_FIELD = 'media';
 const MEDIA_CONTENT_TYPE = 'application/octet-stream';
 
@@ -72,8 +81,6 @@ export function fileNameOf(path: string): string {
 
 /** −1 (no total known yet) becomes 1, any other total grows by one. */
 const grow = (total: number) => (total === -1 ? 1 : total + 1);
-const isLast = (pageLength: number, total: number, held: number) =>
-  pageLength < 10 || total === held;
 /** An absent pushed object counts as empty. */
 const objectOrEmpty = (value: unknown): JsonObject =>
   value === undefined || value === null ? {} : isJsonObject(value) ? value : notAnObject();
@@ -120,12 +127,92 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   private buddySearch = '';
   private groupRequest = 0;
   private groupSearch = '';
-  private historyInFlight = false;
-  /** Mark-reads of received messages: sent, one per message, once the burst they came in is drawn. */
+  /** Mark-reads of received messages: run once the burst they came in is drawn. */
   private readonly reads = new IdleQueue();
+  /** The conversation each history pages (the id its page requests carry). */
+  private individualConversation = '';
+  private groupConversation = '';
+  private checkingLine = false;
+
+  /** The open one-to-one conversation's messages as pages and live messages build them. */
+  readonly individualHistory = new ConversationHistory(
+    this.individualMessageList,
+    individualTraits,
+    (skip) => this.fetchPage(ChatEvents.getOneToOneMessage, this.individualConversation, skip),
+  );
+  /** The same for the open group conversation. */
+  readonly groupHistory = new ConversationHistory(
+    this.groupMessageList,
+    groupTraits(selectedReference),
+    (skip) => this.fetchPage(ChatEvents.getGroupMessageList, this.groupConversation, skip),
+  );
 
   constructor(private readonly formFile?: FormFilePort) {
     super(undefined);
+  }
+
+  /** One history page of either kind, decoded; no socket, no reply in time or an unreadable one are outcomes too. */
+  private fetchPage<M>(
+    event: typeof ChatEvents.getOneToOneMessage | typeof ChatEvents.getGroupMessageList,
+    conversationId: string,
+    skip: number,
+  ): Promise<PageOutcome<M>> {
+    const socket = chatSocket;
+    if (!socket || !conversationId) return Promise.resolve({ kind: 'failed' });
+    const oneToOne = event === ChatEvents.getOneToOneMessage;
+    const payload = ChatPayloads.history(
+      conversationId,
+      String(skip),
+      oneToOne ? ONE_TO_ONE_KIND : GROUP_MESSAGE_KIND,
+    );
+    return new Promise((resolve) => {
+      socket
+        .timeout(HISTORY_ACK_LIMIT_MS)
+        .emit(event, payload, (error: unknown, reply: unknown) => {
+          if (error) {
+            logger.error('Socket Exception :- ', error);
+            resolve({ kind: 'failed' });
+            return;
+          }
+          try {
+            if (!isJsonObject(reply)) notAnObject();
+            if (oneToOne) {
+              const entity = IndividualChatMessageListEntityDef.fromJson(reply);
+              if (!entity.data) throw new TypeError('The reply has no "data" list');
+              const page = { data: entity.data as M[], total: entity.totalDocs ?? 0 };
+              resolve({ kind: 'page', page });
+            } else {
+              const entity = GetGroupMessageListEntityDef.fromJson(reply);
+              resolve({
+                kind: 'page',
+                page: { data: entity.data as M[], total: entity.totalRecord },
+              });
+            }
+          } catch (failure) {
+            logger.error('Socket Exception :- ', failure);
+            resolve({ kind: 'undecodable', error: failure });
+          }
+        });
+    });
+  }
+
+  /**
+   * After a text: an acknowledged query that must come back within
+   * `LINE_CHECK_MS`, or the connection is opened again (its reconnection then
+   * catches the conversation up and shows what did not reach the server).
+   */
+  checkLine(): void {
+    const socket = chatSocket;
+    if (!socket?.connected || this.checkingLine) return;
+    this.checkingLine = true;
+    const child = selectedChild();
+    const payload = ChatPayloads.count(child?.reference ?? '', child?.schoolReference ?? '');
+    socket.timeout(LINE_CHECK_MS).emit(ChatEvents.getCount, payload, (error: unknown) => {
+      this.checkingLine = false;
+      if (!error || socket !== chatSocket || !socket.connected) return;
+      logger.error('The chat line passes nothing; connecting again');
+      socket.io.engine.close();
+    });
   }
 
   // ---- conversation lists and counts
@@ -243,55 +330,76 @@ export class ChattingScreenCubit extends Cubit<APIState> {
 
   // ---- one-to-one conversation
 
+  /**
+   * A page of the one-to-one history: skip 0 is the newest page, merged by id
+   * with what is held (also what a catch-up asks for); any other skip an older
+   * page, appended without the messages already held.
+   */
   getIndividualChatMessageList(
     conversationId: string | undefined,
     skip: number,
     { onCallStart, onCallEnd, isLastPage }: HistoryCallbacks = {},
   ): void {
     if (!conversationId) return;
-    // One page at a time: a second request would come back with the same skip and be appended twice.
-    if (this.historyInFlight) return;
-    this.flushReads();
+    // One page at a time: a second request would come back with the same skip.
+    const history = this.individualHistory;
+    if (history.isBusy) return;
+    this.individualConversation = conversationId;
     onCallStart?.();
     this.listResultType.value = APIResultType.loading;
-    const socket = chatSocket;
-    if (!socket) {
+    if (!chatSocket) {
       onCallEnd?.();
       return;
     }
-    this.historyInFlight = true;
-    const payload = ChatPayloads.history(conversationId, String(skip), ONE_TO_ONE_KIND);
-    socket
-      .timeout(HISTORY_ACK_LIMIT_MS)
-      .emit(ChatEvents.getOneToOneMessage, payload, (error: unknown, reply: unknown) => {
-        this.historyInFlight = false;
-        if (error) {
-          logger.error('Socket Exception :- ', error);
-          onCallEnd?.();
-          return;
-        }
-        this.applyIndividualPage(reply, isLastPage);
-        onCallEnd?.();
-      });
+    void this.historyPage(history, skip).then(({ outcome, isLast }) => {
+      if (outcome.kind === 'page') {
+        this.individualTotal = history.totalWith(outcome.page.total);
+        if (isLast) isLastPage?.();
+        this.listResultType.value =
+          this.individualMessageList.length === 0 ? APIResultType.notFound : APIResultType.success;
+      } else if (outcome.kind === 'undecodable') {
+        this.individualMessageList.clear();
+        this.listResultType.value = APIResultType.notFound;
+      }
+      onCallEnd?.();
+    });
   }
 
-  private applyIndividualPage(reply: unknown, isLastPage?: () => void): void {
-    this.listResultType.value = APIResultType.success;
-    try {
-      if (!isJsonObject(reply)) notAnObject();
-      const entity = IndividualChatMessageListEntityDef.fromJson(reply);
-      if (!entity.data) throw new TypeError('The reply has no "data" list');
-      this.individualMessageList.push(...entity.data);
-      const total = entity.totalDocs ?? 0;
-      this.individualTotal = total;
-      if (isLast(entity.data.length, total, this.individualMessageList.length)) isLastPage?.();
-      this.listResultType.value =
-        this.individualMessageList.length === 0 ? APIResultType.notFound : APIResultType.success;
-    } catch (error) {
-      logger.error('Socket Exception :- ', error);
-      this.individualMessageList.clear();
-      this.listResultType.value = APIResultType.notFound;
-    }
+  /** The newest page (skip 0) merged, or the older page at `skip`. */
+  private async historyPage<M extends object>(
+    history: ConversationHistory<M>,
+    skip: number,
+  ): Promise<{ outcome: PageOutcome<M>; isLast: boolean }> {
+    if (skip !== 0)
+      return (await history.loadOlder(skip)) ?? { outcome: { kind: 'failed' }, isLast: false };
+    const outcome = await history.catchUp();
+    const isLast =
+      outcome.kind === 'page' && history.isLastPage(outcome.page.data.length, outcome.page.total);
+    return { outcome, isLast };
+  }
+
+  /**
+   * The open one-to-one conversation asks for its newest page again and
+   * merges it: after a reconnection, back in the foreground, and instead of a
+   * bare mark-read (the server marks read what it answers, and this shows it).
+   */
+  catchUpIndividual(conversationId = this.currentGroupId): void {
+    if (!conversationId || !isChatConnected()) return;
+    this.individualConversation = conversationId;
+    void this.individualHistory.catchUp().then((outcome) => {
+      if (outcome.kind === 'page')
+        this.individualTotal = this.individualHistory.totalWith(outcome.page.total);
+    });
+  }
+
+  /** The same for the open group conversation. */
+  catchUpGroup(groupId: string): void {
+    if (!groupId || !isChatConnected()) return;
+    this.groupConversation = groupId;
+    void this.groupHistory.catchUp().then((outcome) => {
+      if (outcome.kind === 'page')
+        this.groupTotal = this.groupHistory.totalWith(outcome.page.total);
+    });
   }
 
   /**
@@ -312,6 +420,8 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   private receivedCopy(message: IndividualChatMessageListData): IndividualChatMessageListData {
     const photo = message.ChatText === '' ? message.chatMedia[0] : undefined;
     return IndividualChatMessageListDataDef.create({
+      // Kept so that a page bringing the same message does not show it twice.
+      _id: message._id,
       ChatText: message.ChatText,
       group: message.group,
       chatMedia: photo
@@ -327,8 +437,8 @@ export class ChattingScreenCubit extends Cubit<APIState> {
     if (payload.kind !== ONE_TO_ONE_KIND) return;
     if (!this.currentGroupId || payload.group !== this.currentGroupId) return;
     const message = IndividualChatMessageListDataDef.fromJson(payload);
-    this.individualMessageList.insert(0, this.receivedCopy(message));
-    this.individualTotal = grow(this.individualTotal);
+    if (this.individualHistory.addReceived(this.receivedCopy(message)))
+      this.individualTotal = grow(this.individualTotal);
     this.markReadSoon(message.group ?? '');
   };
 
@@ -350,18 +460,23 @@ export class ChattingScreenCubit extends Cubit<APIState> {
     this.currentGroupId = group;
     this.onConversationId(group);
     if (!toChild) return;
-    this.individualMessageList.insert(0, this.receivedCopy(message));
-    this.individualTotal = grow(this.individualTotal);
+    if (this.individualHistory.addReceived(this.receivedCopy(message)))
+      this.individualTotal = grow(this.individualTotal);
     this.markReadSoon(group);
   };
 
   /**
    * A received message's mark-read, kept off the frames that draw the
-   * messages. A read that finds the connection gone is dropped: sent later it
-   * would cover messages the parent has not seen (the next one covers it).
+   * messages: the newest page, merged, so that what it marks read is shown.
+   * A read that finds the connection gone is dropped (the reconnection
+   * catches up instead).
    */
   markReadSoon(conversationId: string): void {
-    this.queueRead(() => void this.clearUnReadIndividualCount(conversationId));
+    this.queueRead(() => {
+      // Before any page there is nothing to merge into: the bare mark-read.
+      if (this.individualHistory.started) this.catchUpIndividual(conversationId);
+      else void this.clearUnReadIndividualCount(conversationId);
+    });
   }
 
   /** A mark-read of either conversation kind, sent as `markReadSoon` says. */
@@ -393,7 +508,8 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   /**
    * Emits a one-to-one message (buffered by the client while it reconnects)
    * and shows a text at once. Without a socket nothing is shown: false, and
-   * the parent is told.
+   * the parent is told. The copy shown waits for a page to bring the
+   * server's; a newest page without it marks it not sent.
    */
   sendIndividualMessage(
     text: string,
@@ -402,9 +518,9 @@ export class ChattingScreenCubit extends Cubit<APIState> {
     teacherId: string,
     mediaType: MediaType,
     { chatMediaUrl = '', fileName = '' }: MediaOptions = {},
+    shown?: IndividualChatMessageListData,
   ): boolean {
-    const socket = chatSocket;
-    if (!socket) {
+    if (!chatSocket) {
       toast(COULD_NOT_SEND_MESSAGE);
       return false;
     }
@@ -413,33 +529,47 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       mediaType === MediaType.image
         ? { chatMediaName: fileName, chatFile: chatMediaUrl }
         : undefined;
-    socket.emit(
-      ChatEvents.sendUserMessage,
-      ChatPayloads.userMessage({
-        teacherId,
-        groupId: conversationId,
-        studentId: childReference,
-        schoolReference: selectedChild()?.schoolReference ?? '',
-        chatText: text,
-        photo,
-      }),
-    );
-    if (mediaType === MediaType.text) {
-      this.individualMessageList.insert(
-        0,
-        IndividualChatMessageListDataDef.create({
-          ChatText: text,
-          group: conversationId,
-          _createdAt: utcNowText(),
-          isSentByTeacher: false,
-          chatMedia: [],
-        }),
-      );
-    } else {
-      this.individualMessageList.refresh();
-    }
+    const payload = ChatPayloads.userMessage({
+      teacherId,
+      groupId: conversationId,
+      studentId: childReference,
+      schoolReference: selectedChild()?.schoolReference ?? '',
+      chatText: text,
+      photo,
+    });
+    const emit = () => this.emitMessage(ChatEvents.sendUserMessage, payload);
+    emit();
+    const local =
+      mediaType === MediaType.text
+        ? IndividualChatMessageListDataDef.create({
+            ChatText: text,
+            group: conversationId,
+            _createdAt: utcNowText(),
+            isSentByTeacher: false,
+            chatMedia: [],
+          })
+        : shown;
+    if (local) this.individualHistory.addLocal(local, emit);
+    else this.individualMessageList.refresh();
     this.individualTotal = grow(this.individualTotal);
     return true;
+  }
+
+  /** A message out on the current socket, then a check that the line still passes it. */
+  private emitMessage(event: string, payload: JsonObject): boolean {
+    const socket = chatSocket;
+    if (!socket) return false;
+    socket.emit(event, payload);
+    this.checkLine();
+    return true;
+  }
+
+  /** A message marked not sent goes out again, once; the tap on its mark. */
+  retryMessage(message: object): boolean {
+    return (
+      this.individualHistory.retry(message as IndividualChatMessageListData) ||
+      this.groupHistory.retry(message as GetGroupMessageListData)
+    );
   }
 
   /** Uploads a photo, then shows it and sends it in the one-to-one conversation. */
@@ -455,25 +585,20 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       toast(COULD_NOT_SEND_MESSAGE);
       return false;
     }
-    this.individualMessageList.insert(
-      0,
-      IndividualChatMessageListDataDef.create({
-        ChatText: '',
-        chatMedia: [GetGroupMessageListDataChatMediaDef.create({ chatMediaURL: uploaded.url })],
-        _createdAt: utcNowText(),
-        isSentByTeacher: false,
-      }),
-    );
+    const shown = IndividualChatMessageListDataDef.create({
+      ChatText: '',
+      chatMedia: [GetGroupMessageListDataChatMediaDef.create({ chatMediaURL: uploaded.url })],
+      _createdAt: utcNowText(),
+      isSentByTeacher: false,
+    });
     return this.sendIndividualMessage(
       '',
       conversationId,
       childReference,
       teacherId,
       MediaType.image,
-      {
-        chatMediaUrl: uploaded.chatMediaUrl,
-        fileName: uploaded.fileName,
-      },
+      { chatMediaUrl: uploaded.chatMediaUrl, fileName: uploaded.fileName },
+      shown,
     );
   }
 
@@ -487,51 +612,31 @@ export class ChattingScreenCubit extends Cubit<APIState> {
     { isLastPage }: { isLastPage?: () => void } = {},
   ): Promise<void> {
     if (!groupId) return;
-    if (this.historyInFlight) return;
-    this.flushReads();
-    // Taken before the network check: a second scroll report during that await would ask again.
-    this.historyInFlight = true;
+    const history = this.groupHistory;
+    if (history.isBusy) return;
     onCallStart();
     if (!(await APIHelper.instance.isConnected())) {
-      this.historyInFlight = false;
       toast(NO_INTERNET_MESSAGE);
       // Whatever the start showed (the overlay, the spinner) is taken down again.
       onCallEnd();
       return;
     }
-    const socket = chatSocket;
-    if (!socket) {
-      this.historyInFlight = false;
+    if (!chatSocket || history.isBusy) {
       onCallEnd();
       return;
     }
-    socket
-      .timeout(HISTORY_ACK_LIMIT_MS)
-      .emit(
-        ChatEvents.getGroupMessageList,
-        ChatPayloads.history(groupId, skip, GROUP_MESSAGE_KIND),
-        (error: unknown, reply: unknown) => {
-          this.historyInFlight = false;
-          if (error) logger.error('Socket Exception :- ', error);
-          else this.applyGroupPage(reply, isLastPage);
-          onCallEnd();
-        },
-      );
-  }
-
-  private applyGroupPage(reply: unknown, isLastPage?: () => void): void {
-    this.listResultType.value = APIResultType.success;
-    try {
-      if (!isJsonObject(reply)) notAnObject();
-      const entity = GetGroupMessageListEntityDef.fromJson(reply);
-      this.groupMessageList.push(...entity.data);
-      this.groupTotal = entity.totalRecord;
-      if (isLast(entity.data.length, entity.totalRecord, this.groupMessageList.length))
-        isLastPage?.();
-    } catch (error) {
-      logger.error('Socket Exception :- ', error);
+    this.groupConversation = groupId;
+    const { outcome, isLast } = await this.historyPage(history, Number(skip) || 0);
+    if (outcome.kind === 'page') {
+      this.listResultType.value = APIResultType.success;
+      this.groupTotal = history.totalWith(outcome.page.total);
+      this.groupMessageList.refresh();
+      if (isLast) isLastPage?.();
+    } else if (outcome.kind === 'undecodable') {
+      this.listResultType.value = APIResultType.success;
       this.groupMessageList.clear();
     }
+    onCallEnd();
   }
 
   /**
@@ -544,6 +649,7 @@ export class ChattingScreenCubit extends Cubit<APIState> {
     text: string,
     kind: number,
     { chatMediaUrl = '', fileName = '' }: MediaOptions = {},
+    shown?: GetGroupMessageListData,
   ): Promise<boolean> {
     if (!groupId || !senderId) return false;
     if (!chatSocket) {
@@ -556,40 +662,36 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       toast(NO_INTERNET_MESSAGE);
       return false;
     }
-    const socket = chatSocket;
-    if (!socket) {
+    if (!chatSocket) {
       toast(COULD_NOT_SEND_MESSAGE);
       return false;
     }
     const user = SharedPrefUtils.getUser()?.user;
     const photo =
       kind === PHOTO_KIND ? { chatMediaName: fileName, chatFile: chatMediaUrl } : undefined;
-    if (kind === TEXT_KIND) {
-      this.groupMessageList.insert(
-        0,
-        GetGroupMessageListDataDef.create({
-          ChatText: text.trim(),
-          group: groupId,
-          _createdAt: utcNowText(),
-          isSentByTeacher: false,
-          senderStudent: GetGroupMessageListDataSenderStudentDef.create({ _id: senderId }),
-        }),
-      );
-    } else {
-      this.groupMessageList.refresh();
-    }
+    const payload = ChatPayloads.groupMessage({
+      groupId,
+      senderId,
+      name: user?.name ?? '',
+      image: user?.thumbnail ?? '',
+      chatText: text,
+      photo,
+    });
+    const emit = () => this.emitMessage(ChatEvents.sendGroupMessage, payload);
+    const local =
+      kind === TEXT_KIND
+        ? GetGroupMessageListDataDef.create({
+            ChatText: text.trim(),
+            group: groupId,
+            _createdAt: utcNowText(),
+            isSentByTeacher: false,
+            senderStudent: GetGroupMessageListDataSenderStudentDef.create({ _id: senderId }),
+          })
+        : shown;
+    if (local) this.groupHistory.addLocal(local, emit);
+    else this.groupMessageList.refresh();
     this.groupTotal = grow(this.groupTotal);
-    socket.emit(
-      ChatEvents.sendGroupMessage,
-      ChatPayloads.groupMessage({
-        groupId,
-        senderId,
-        name: user?.name ?? '',
-        image: user?.thumbnail ?? '',
-        chatText: text,
-        photo,
-      }),
-    );
+    emit();
     return true;
   }
 
@@ -610,12 +712,14 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       isSentByTeacher: false,
       senderStudent: GetGroupMessageListDataSenderStudentDef.create({ _id: childReference }),
     });
-    const sent = await this.sendGroupMessage(groupId, childReference, '', PHOTO_KIND, {
-      chatMediaUrl: uploaded.chatMediaUrl,
-      fileName: uploaded.fileName,
-    });
-    if (sent) this.groupMessageList.insert(0, local);
-    return sent;
+    return this.sendGroupMessage(
+      groupId,
+      childReference,
+      '',
+      PHOTO_KIND,
+      { chatMediaUrl: uploaded.chatMediaUrl, fileName: uploaded.fileName },
+      local,
+    );
   }
 
   // ---- photo upload

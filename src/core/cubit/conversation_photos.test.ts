@@ -122,9 +122,9 @@ test('a photo to a teacher not yet written to carries the child; "fMsg" then giv
   expect(sent.map((e) => Object.keys(e.payload))).toEqual([
     ['teacherId', 'studentId', 'chatMediaName', 'chatMediaKind', 'chatFile', 'schoolReference'],
   ]);
-  expect(s.cubit.individualMessageList.at(0)!.chatMedia[0]!.chatMediaURL).toBe(
-    s.cubit.lastMediaUrl,
-  );
+  // The demo teacher's answer may already be above it.
+  const own = s.cubit.individualMessageList.value.filter((m) => !m.isSentByTeacher);
+  expect(own.map((m) => m.chatMedia[0]?.chatMediaURL)).toEqual([s.cubit.lastMediaUrl]);
 });
 
 test.each([

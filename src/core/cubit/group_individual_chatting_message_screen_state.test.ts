@@ -57,9 +57,12 @@ test('the first page comes under the overlay, the rest as the oldest comes into 
   const s = openGroup(blue());
   expect(s.cubit.groupTitle.value).toBe('Blue Room Class');
   expect(s.cubit.groupInitials.value).toBe('BRC');
-  await until(() => fakes.loader.isShown(), 'the overlay');
+  // The overlay may come and go between two looks: note it as each page lands instead.
+  const overlayAtPages: boolean[] = [];
+  s.cubit.groupMessageList.subscribe(() => overlayAtPages.push(fakes.loader.isShown()));
   await until(() => list(s).length === 15, 'the first page');
-  expect(fakes.loader.isShown()).toBe(false);
+  expect(overlayAtPages.length).toBeGreaterThan(0);
+  expect([overlayAtPages.every(Boolean), fakes.loader.isShown()]).toEqual([true, false]);
   s.cubit.messageScrollController.report(300, 300);
   s.cubit.messageScrollController.report(300, 300);
   await until(() => s.reachedEnd, 'the last page');
@@ -174,9 +177,8 @@ test('with no socket a text connects first, goes out once, and live messages com
 test('a refused connection: "Could not Send Message", the text stays, no overlay', async () => {
   const s = openGroup(blue());
   await until(() => list(s).length === 15, 'the first page');
-  await backend.server.api('POST', '_parent/logout', { token, json: {} });
-  await until(() => !isChatConnected(), 'the end of the session’s connection');
   disposeChatSocket();
+  await backend.refuseChat();
   s.messageController.text = 'Too late';
   await s.sendText();
   await until(() => fakes.toast.shown.includes('Could not Send Message'), 'the toast');
@@ -220,4 +222,28 @@ test('closing while disconnected removes the handlers and clears the flag', asyn
   state = undefined;
   expect(socket.listeners('nMsg')).toHaveLength(0);
   expect(GlobalVariable.isChattingScreenOpen.value).toBe(false);
+});
+
+test('the server ends the connection while a teacher writes in the group: back by itself, each text once, in order', async () => {
+  const s = openGroup(blue());
+  await until(() => list(s).length === 15, 'the first page');
+  const group = () => backend.server.app.ctx.store.seed.groups.find((g) => g._id === blue()._id)!;
+  await backend.endConnections();
+  await until(() => !isChatConnected(), 'the end');
+  const teacher = await backend.teacher(group().teachers[0]!.reference);
+  devices.push(teacher);
+  const texts = [1, 2, 3, 4].map((i) => `Group news ${i}`);
+  for (const chatText of texts) teacher.emit('sendGroupMessage', { groupId: blue()._id, chatText });
+  await until(() => group().messages.length === 24, 'the texts stored');
+  await until(() => list(s).length === 19, 'the missed texts', 8000);
+  expect(
+    list(s)
+      .slice(0, 4)
+      .map((m) => m.ChatText),
+  ).toEqual([...texts].reverse());
+  expect(new Set(list(s).map((m) => m._id)).size).toBe(19);
+  s.cubit.messageScrollController.report(300, 300);
+  await until(() => s.reachedEnd, 'the last page');
+  expect(list(s)).toHaveLength(24);
+  expect(new Set(list(s).map((m) => m._id)).size).toBe(24);
 });

@@ -34,6 +34,7 @@ import { isJsonObject, type JsonValue } from '@/generated/json/base/json_types';
 import type { FormFilePort } from '@/platform/photos/form_file_types';
 
 import { COULD_NOT_SEND_MESSAGE, ChattingScreenCubit, utcNowText } from './chatting_screen_cubit';
+import { followCatchUps } from './conversation_catch_up';
 import { requestConversationInfo } from './conversation_info_request';
 
 /** The text send's toast when no connection can be had (the photo's is `COULD_NOT_SEND_MESSAGE`). */
@@ -62,6 +63,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
   private releaseFlag: () => void = () => undefined;
   private pagingStarted = false;
   private stopPaging: (() => void) | undefined;
+  private stopCatchUps: (() => void) | undefined;
   private sendPending = false;
   private pageInFlight = false;
 
@@ -115,10 +117,13 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
         hide?.();
       },
       () => (hide = showsOverlayFor()),
-      String(this.cubit.groupMessageList.length),
+      String(this.cubit.groupHistory.nextSkip),
       { isLastPage: () => (this.reachedEnd = true) },
     );
     this.listen();
+    this.stopCatchUps ??= followCatchUps(this.cubit.groupHistory, () =>
+      this.cubit.catchUpGroup(this.groupId),
+    );
   }
 
   /** Registered once per socket; a reconnection keeps it, a new socket gets it again. */
@@ -129,7 +134,11 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
 
   private readonly onPush: ChatHandler = (payload) => {
     if (this.closed) return;
-    this.cubit.queueRead(() => void this.clearUnReadCount());
+    // The mark-read is the newest page, merged: what it marks read is then shown.
+    this.cubit.queueRead(() => {
+      if (this.cubit.groupHistory.started) this.cubit.catchUpGroup(this.groupId);
+      else void this.clearUnReadCount();
+    });
     this.onReceiveMessage(payload);
   };
 
@@ -148,7 +157,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
    * otherwise both ask with the same skip and the page be appended twice.
    */
   loadOlderPage(): void {
-    if (this.pageInFlight) return;
+    if (this.pageInFlight || this.cubit.groupHistory.isBusy) return;
     this.pageInFlight = true;
     void this.cubit.getChatMessageList(
       this.groupId,
@@ -157,7 +166,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
         this.isLoadingMore.value = false;
       },
       () => (this.isLoadingMore.value = true),
-      String(this.cubit.groupMessageList.length),
+      String(this.cubit.groupHistory.nextSkip),
       { isLastPage: () => (this.reachedEnd = true) },
     );
   }
@@ -182,9 +191,10 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
     if (payload.kind !== GROUP_MESSAGE_KIND || payload.group !== this.groupId) return;
     const message = ReceivedMessageEntityDef.fromJson(payload);
     const photo = message.ChatText === '' ? message.chatMedia[0] : undefined;
-    this.cubit.groupMessageList.insert(
-      0,
+    const added = this.cubit.groupHistory.addReceived(
       GetGroupMessageListDataDef.create({
+        // Kept so that a page bringing the same message does not show it twice.
+        _id: message._id,
         ChatText: message.ChatText,
         group: message.group,
         chatMedia: photo
@@ -198,7 +208,7 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
         }),
       }),
     );
-    this.cubit.groupTotal = this.cubit.groupTotal === -1 ? 1 : this.cubit.groupTotal + 1;
+    if (added) this.cubit.groupTotal = this.cubit.groupTotal === -1 ? 1 : this.cubit.groupTotal + 1;
   }
 
   /** Opened from a notification: the group's name from the server, and the child it belongs to. */
@@ -334,17 +344,23 @@ export class GroupIndividualChattingMessageScreenState implements ScreenHolder {
     await this.cubit.sendFileToServer(path, this.groupId);
   }
 
+  /** The tap on a message marked not sent: it goes out again, once. */
+  retry(message: object): void {
+    if (!this.closed) this.cubit.retryMessage(message);
+  }
+
   leave(): void {
     this.releaseFlag();
   }
 
-  /** However the screen was left; marked read only while connected (see the one-to-one screen). */
+  /** However the screen was left; marked read only while connected and caught up (see the one-to-one screen). */
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.stopPaging?.();
+    this.stopCatchUps?.();
     this.cubit.flushReads();
-    if (isChatConnected()) void this.clearUnReadCount();
+    if (isChatConnected() && this.cubit.groupHistory.inSync) void this.clearUnReadCount();
     services().loader.hide();
     this.releaseFlag();
     removeChatHandlers(ChatEvents.nMsg, ChatEvents.fMsg);

@@ -210,3 +210,56 @@ test('closing while disconnected still removes the handlers and clears the flag;
   await pause(200);
   expect(await skipsAsked(long()._id)).toHaveLength(readsBefore);
 });
+
+test('the server ends the connection while the teacher writes: back by itself, each text once, read only once shown', async () => {
+  const s = openConversation(long()._id);
+  await until(() => list(s).length === 15, 'the first page');
+  const conversation = () =>
+    backend.server.app.ctx.store.seed.conversations.find((c) => c._id === long()._id)!;
+  const readsBefore = (await skipsAsked(long()._id)).length;
+  await backend.endConnections();
+  await until(() => !isChatConnected(), 'the end');
+  const teacher = await backend.teacher(long().teacherId);
+  try {
+    const texts = [1, 2, 3, 4, 5].map((i) => `While you were away ${i}`);
+    for (const chatText of texts)
+      teacher.emit('sendUserMessage', { groupId: long()._id, chatText });
+    await until(() => conversation().messages.length === 45, 'the texts stored');
+    await until(() => isChatConnected(), 'the reconnection', 8000);
+    await until(() => list(s).length === 20, 'the missed texts', 4000);
+    expect(
+      list(s)
+        .slice(0, 5)
+        .map((m) => m.ChatText),
+    ).toEqual([...texts].reverse());
+    expect(new Set(list(s).map((m) => m._id)).size).toBe(20);
+    expect(s.cubit.individualHistory.nextSkip).toBe(20);
+    // Marked read by the page that shows them, and by nothing before it.
+    expect(conversation().unreadCount).toBe(0);
+    expect((await skipsAsked(long()._id)).slice(readsBefore)[0]).toBe('0');
+  } finally {
+    teacher.disconnect();
+  }
+});
+
+test('left while the line is down: what came meanwhile stays unread', async () => {
+  const s = openConversation(long()._id);
+  await until(() => list(s).length === 15, 'the first page');
+  const conversation = () =>
+    backend.server.app.ctx.store.seed.conversations.find((c) => c._id === long()._id)!;
+  await until(() => conversation().unreadCount === 0, 'read on opening');
+  await backend.endConnections();
+  await until(() => !isChatConnected(), 'the end');
+  const teacher = await backend.teacher(long().teacherId);
+  try {
+    for (let i = 1; i <= 3; i++)
+      teacher.emit('sendUserMessage', { groupId: long()._id, chatText: `unseen ${i}` });
+    await until(() => conversation().unreadCount === 3, 'the texts stored');
+    s.close();
+    await until(() => isChatConnected(), 'the reconnection', 8000);
+    await pause(300);
+    expect(conversation().unreadCount).toBe(3);
+  } finally {
+    teacher.disconnect();
+  }
+});

@@ -25,6 +25,7 @@ import type { FormFilePort } from '@/platform/photos/form_file_types';
 
 import { ChattingScreenCubit } from './chatting_screen_cubit';
 import { requestConversationInfo } from './conversation_info_request';
+import { followCatchUps } from './conversation_catch_up';
 
 const selectedReference = () => SharedPrefUtils.getSelectedChild()?.reference ?? '';
 const toast = (message: string) => services().toast.show(message);
@@ -52,6 +53,7 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
   private releaseFlag: () => void = () => undefined;
   private pagingStarted = false;
   private stopPaging: (() => void) | undefined;
+  private stopCatchUps: (() => void) | undefined;
   private sendPending = false;
 
   constructor(
@@ -93,6 +95,10 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
 
   /** The "fMsg"/"nMsg" handlers on the current socket (once per socket, however often asked). */
   private listen(): void {
+    // A conversation that is new has no id until its first message; a catch-up waits for it.
+    this.stopCatchUps ??= followCatchUps(this.cubit.individualHistory, () =>
+      this.cubit.catchUpIndividual(this.conversationId),
+    );
     this.cubit.getEventListenerForIndividualChat(
       (id) => {
         this.cubit.currentGroupId = id;
@@ -146,7 +152,7 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
   private loadFirstPage(): void {
     this.cubit.getIndividualChatMessageList(
       this.conversationId,
-      this.cubit.individualMessageList.length,
+      this.cubit.individualHistory.nextSkip,
       { isLastPage: () => (this.reachedEnd = true) },
     );
     this.startPaging();
@@ -165,7 +171,7 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
   loadOlderPage(): void {
     this.cubit.getIndividualChatMessageList(
       this.conversationId,
-      this.cubit.individualMessageList.length,
+      this.cubit.individualHistory.nextSkip,
       {
         onCallStart: () => (this.isLoadingMore.value = true),
         onCallEnd: () => (this.isLoadingMore.value = false),
@@ -247,6 +253,11 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
     );
   }
 
+  /** The tap on a message marked not sent: it goes out again, once. */
+  retry(message: object): void {
+    if (!this.closed) this.cubit.retryMessage(message);
+  }
+
   /** The app bar's back icon; the screen then closes as any way out closes it. */
   leave(): void {
     this.releaseFlag();
@@ -255,15 +266,18 @@ export class IndividualChattingMessageScreenState implements ScreenHolder {
   /**
    * However the screen was left: no overlay, no conversation flag, no handlers
    * left behind (a closed screen must not mark later messages read). Marked
-   * read only while connected: a buffered read would cover messages not seen.
+   * read only while connected and caught up since the last drop: a read then
+   * would cover messages never shown.
    */
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.stopPaging?.();
+    this.stopCatchUps?.();
     services().loader.hide();
     this.cubit.flushReads();
-    if (isChatConnected()) void this.cubit.clearUnReadIndividualCount(this.conversationId);
+    if (isChatConnected() && this.cubit.individualHistory.inSync)
+      void this.cubit.clearUnReadIndividualCount(this.conversationId);
     this.releaseFlag();
     removeChatHandlers(ChatEvents.fMsg, ChatEvents.nMsg);
     this.cubit.close();

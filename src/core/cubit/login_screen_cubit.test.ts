@@ -68,15 +68,12 @@ test.each([401, 403])(
   },
 );
 
-test('a refused number is published as failure with the back end text', async () => {
-  server.respond = () => ({
-    status: 400,
-    body: '{"error":"This phone number is not registered with any school"}',
-  });
+test.each([
+  [400, 'This phone number is not registered with any school', {}],
+  [429, 'Too many sign-in attempts. Please try again in 15 minutes.', { 'retry-after': '900' }],
+])('a %i refusal is published as failure with the back end text', async (status, text, headers) => {
+  server.respond = () => ({ status, body: JSON.stringify({ error: text }), headers });
   cubit.phoneController.text = '700 000 009';
   await cubit.onContinue();
-  expect(cubit.state).toEqual({
-    apiResultType: 'failure',
-    message: 'This phone number is not registered with any school',
-  });
+  expect(cubit.state).toEqual({ apiResultType: 'failure', message: text });
 });

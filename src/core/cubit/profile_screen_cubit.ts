@@ -14,6 +14,7 @@ import { ApiPaths } from '@/core/network/api_paths';
 import { APIResult, APIResultType, type APIState } from '@/core/network/api_result';
 import {
   getAPIResultFromNetworkWithoutBase,
+  NO_INTERNET_MESSAGE,
   UNEXPECTED_FAILURE_MESSAGE,
 } from '@/core/network/api_result_mapping';
 import { Cubit } from '@/core/runtime/cubit';
@@ -318,6 +319,9 @@ export class ProfileScreenCubit extends Cubit<APIState> {
       // A refused save says why (the client layer shows nothing for it); the form keeps its values.
       else if (result.apiResultType === APIResultType.failure && result.message && !this.isClosed)
         Const.showToast(result.message);
+      // The client layer is silent when the device reports no network; the form must not be.
+      else if (result.apiResultType === APIResultType.noInternet && !this.isClosed)
+        Const.showToast(NO_INTERNET_MESSAGE);
       return result;
     } finally {
       this.saving = false;

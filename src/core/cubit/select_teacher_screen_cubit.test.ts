@@ -1,5 +1,5 @@
 import * as chat from '@/core/chat/chat_socket';
-import { until } from '@/core/chat/testing/scripted_chat_server';
+import { until } from '@/core/network/testing/scripted_chat_server';
 import { createSelectedChild } from '@/core/chat/testing/selected_child';
 import {
   OtpResponseEntityDef,
@@ -93,17 +93,19 @@ it('asks for one page at a time', async () => {
   expect(requests()).toHaveLength(2);
 });
 
-it('a page that comes after a search is dropped; paging after the search keeps its term', async () => {
+it('a page that comes after a search is dropped; the end of a short search result asks for nothing', async () => {
   const wanted = teachers[0]!.name.split(' ')[0]!;
   // The first page is slow to answer: the search overtakes it.
   await fault('getTeacherList', 'delay', 1200);
+  const hides = jest.spyOn(fakes.loader, 'hide');
   const cubit = new SelectTeacherScreenCubit();
   await cubit.start();
   await until(() => requests().length === 1, 2000, 'first page request');
   cubit.onSearchChanged(`  ${wanted} `);
   await until(() => requests().length === 2, 2000, 'search request');
   await until(() => cubit.teacherList.length > 0, 2000, 'search results');
-  await new Promise((r) => setTimeout(r, 1200));
+  // Each reply, the late first page's too, takes the overlay down.
+  await until(() => hides.mock.calls.length >= 2, 3000, 'the late first page');
   const matching = teachers
     .filter((t) => t.name.toLowerCase().includes(wanted.toLowerCase()))
     .map((t) => t.name)
@@ -112,8 +114,14 @@ it('a page that comes after a search is dropped; paging after the search keeps i
   expect(cubit.teacherList.value.map((t) => t.name)).toEqual(matching);
   expect(requests()[1]!.payload).toMatchObject({ skip: '0', searchTerm: wanted, limit: '' });
   cubit.scrollController.report(500, 500);
-  await until(() => requests().length === 3, 2000, 'paging after search');
-  expect(requests()[2]!.payload).toMatchObject({ searchTerm: wanted });
+  // The next search is the marker: a page asked for at the end would have gone out before it.
+  cubit.onSearchChanged('');
+  await until(() => requests().length >= 3, 2000, 'the next search');
+  expect(
+    requests()
+      .slice(2)
+      .map((e) => e.payload),
+  ).toEqual([expect.objectContaining({ skip: '0', searchTerm: '', limit: '' })]);
 });
 
 it('a lost reply does not keep the overlay up nor the picker from asking again', async () => {

@@ -114,15 +114,20 @@ export class SelectTeacherScreenCubit extends Cubit<APIState> {
     const loader = services().loader;
     this.teacherList.clear();
     this.searchTerm = text.trim();
-    // A new list: what the old one reached says nothing about it.
-    this.reachedEnd = false;
+    // Whatever was out belongs to the old list: its reply is dropped, its spinner comes down.
     this.generation += 1;
     this.requestInFlight.value = false;
+    this.loadingMore.value = false;
+    // The reached-end flag stays as it was. A search asks for every match (no "limit"), so a short
+    // reply is the whole result: the end of the new list must not ask for a page after it.
+    const onLastPage = () => (this.reachedEnd = true);
     await this.callGetTeachersEvent(
       () => loader.hide(),
       () => loader.show(),
       0,
-      text !== '' ? { apiPageLimit: '', searchTerm: this.searchTerm } : { apiPageLimit: '' },
+      text !== ''
+        ? { apiPageLimit: '', searchTerm: this.searchTerm, onLastPage }
+        : { apiPageLimit: '', onLastPage },
     );
   }
 

@@ -42,7 +42,6 @@ async function signIn(children = ['child-1', 'child-2']) {
 beforeEach(async () => {
   jest.useFakeTimers();
   logger.configure({ enabled: false });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fakes = makeFakeServices();
   installServices(fakes);
   SharedPrefUtils.resetForTests();
@@ -82,6 +81,32 @@ describe('a push while the app is in front', () => {
     expect(shown.payload).toBe(
       '{"kind":"chat","groupId":"g-1","studentId":"child-2","type":"1","chatType":"UserToUserOneToOne","classReference":"","activityId":"","childId":""}',
     );
+  });
+
+  it("writes its title, body and data only to the development logger, never to a release build's console", async () => {
+    await signIn();
+    const consoleCalls = (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    const push = {
+      title: 'Ms Neema',
+      body: 'Amani ate all her porridge',
+      data: chat('GroupMessage'),
+    };
+    // Release build: the logger is off, and nothing else may write.
+    fakes.push.deliver(push);
+    await flush();
+    fakes.localNotifications.tap(0);
+    expect(consoleCalls.flatMap((spy) => spy.mock.calls)).toEqual([]);
+
+    const lines: string[] = [];
+    logger.configure({ enabled: true, sink: (level, line) => lines.push(`${level} ${line}`) });
+    fakes.push.deliver(push);
+    await flush();
+    expect(lines.filter((l) => l.includes('porridge'))).toEqual([
+      expect.stringMatching(/^debug .*Ms Neema Amani ate all her porridge .*"studentId":"child-2"/),
+    ]);
+    expect(consoleCalls.flatMap((spy) => spy.mock.calls)).toEqual([]);
   });
 
   it('is not shown while a conversation is open', async () => {

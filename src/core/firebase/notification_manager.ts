@@ -6,9 +6,10 @@ import {
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { apiSettings } from '@/core/network/api_settings';
+import { endSessionRefused } from '@/core/network/session_end';
 import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
-import { logger, print } from '@/core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import {
   navigateToPageAndRemoveAllPage,
   navigateToPageFromNotification,
@@ -72,7 +73,7 @@ export class NotificationManager {
     const { push } = services();
     push.onForegroundMessage((message) => NotificationManager.onForegroundMessage(message));
     push.onMessageOpenedApp((message) => {
-      print('Notification opened the app', message.data);
+      logger.debug('Notification opened the app', message.data);
       if (Object.keys(message.data).length === 0) return;
       const entity = entityOf(message.data);
       if (entity) NotificationManager.gotoChatDetailScreen(entity);
@@ -80,14 +81,18 @@ export class NotificationManager {
     // A start from a notification opens the normal first screen: the message is asked for and left.
     push.getInitialMessage().catch(() => null);
     // Without a push service of its own (web), the back end delivers this session's pushes.
-    push.useSessionFeed?.(() => {
-      const token = SharedPrefUtils.getToken();
-      return token ? { url: apiSettings.socketUrl, token } : null;
-    });
+    push.useSessionFeed?.(
+      () => {
+        const token = SharedPrefUtils.getToken();
+        return token ? { url: apiSettings.socketUrl, token } : null;
+      },
+      (token) => endSessionRefused(token),
+    );
   }
 
   static onForegroundMessage(message: PushMessage): void {
-    print('Push message', message.title ?? '', message.body ?? '', message.data);
+    // Title, body and data speak of a child: development builds only.
+    logger.debug('Push message', message.title ?? '', message.body ?? '', message.data);
     if (GlobalVariable.isChattingScreenOpen.value) return;
     const entity = entityOf(message.data);
     if (!entity) return;
@@ -131,7 +136,7 @@ export class NotificationManager {
   }
 
   static gotoChatDetailScreen(entity: PushNotificationEntity): void {
-    print('Notify :- ', entity.type ?? '');
+    logger.debug('Notify :- ', entity.type ?? '');
     if (!SharedPrefUtils.getUser()) {
       navigateToPageAndRemoveAllPage('LoginScreen');
       return;
@@ -151,8 +156,8 @@ export class NotificationManager {
       );
     } else if (entity.type === CHAT_TYPE && entity.chatType === GROUP) {
       const studentId = entity.studentId ?? '';
-      print(PushNotificationEntityDef.toText(entity));
-      print(`Group Id :- ${groupId} && Notification for student id :- ${studentId}`);
+      logger.debug(PushNotificationEntityDef.toText(entity));
+      logger.debug(`Group Id :- ${groupId} && Notification for student id :- ${studentId}`);
       if (namesNoOwnChild(studentId)) return;
       later(() =>
         NotificationManager.openConversation(() =>

@@ -26,6 +26,9 @@ export class FakeNavigator implements NavigatorHandle {
   getRoutes(): readonly NavigatorRoute[] {
     return this.stack;
   }
+  screenOf(routeName: string): string {
+    return routeName;
+  }
   names(): string[] {
     return this.stack.map((r) => r.name);
   }

@@ -49,13 +49,43 @@ test('pushNamedAndRemoveUntil leaves the route alone on the stack, once', async 
   await expect(pending).resolves.toBeUndefined();
 });
 
-test('nothing happens and nothing is yielded before the navigator is mounted', async () => {
+test('before the navigator is ready, navigations wait for it; a reset drops the pushes before it', async () => {
   navigator.ready = false;
-  await expect(nav.pushNamed('/FilterScreen')).resolves.toBeUndefined();
+  const stale = nav.pushNamed('/FilterScreen');
+  nav.pushNamedAndRemoveUntil('/SplashScreen');
   nav.pushNamedAndRemoveUntil('/maintenanceScreen');
+  const after = nav.pushNamed('/AttendanceScreen');
   nav.goBack('x');
+  await expect(stale).resolves.toBeUndefined();
   expect(navigator.names()).toEqual(['/BottomNavBar']);
 
+  navigator.ready = true;
+  nav.runPending();
+  expect(navigator.names()).toEqual(['/maintenanceScreen', '/AttendanceScreen']);
+  expect(navigator.resets).toBe(1);
+  nav.goBack('done');
+  await expect(after).resolves.toBe('done');
+});
+
+test('an unmounted navigator drops what waited for it', async () => {
   nav.attach(null);
-  await expect(nav.pushNamed('/FilterScreen')).resolves.toBeUndefined();
+  const pending = nav.pushNamed('/FilterScreen');
+  nav.attach(null);
+  await expect(pending).resolves.toBeUndefined();
+  nav.attach(navigator);
+  expect(navigator.names()).toEqual(['/BottomNavBar']);
+});
+
+test('only a replaced stack tells its listeners', () => {
+  let replaced = 0;
+  const stop = nav.onStackReplaced(() => replaced++);
+  void nav.pushNamed('/FilterScreen');
+  nav.replace('/AttendanceScreen');
+  expect(replaced).toBe(0);
+  nav.pushNamedAndRemoveUntil('/SplashScreen');
+  nav.pushNamedAndRemoveUntil('/SplashScreen');
+  expect(replaced).toBe(1);
+  stop();
+  nav.pushNamedAndRemoveUntil('/maintenanceScreen');
+  expect(replaced).toBe(1);
 });

@@ -24,9 +24,11 @@ export interface NavigatorRoute {
  *   reset:     (routes) => ref.reset({ index: routes.length - 1, routes })
  *   goBack:    () => { if (ref.canGoBack()) ref.goBack(); }
  *   getRoutes: () => ref.getRootState()?.routes ?? []                            // bottom first
+ *   screenOf:  (name) => the screen a route name shows ("/SplashScreen" → "LoginScreen")
  *
  * and on the container: `onStateChange={() => NavigationService.instance.syncStack()}`,
- * so a screen closed by the Back key or gesture hands back nothing to its opener.
+ * so a screen closed by the Back key or gesture hands back nothing to its opener,
+ * and `onReady={() => NavigationService.instance.runPending()}`.
  */
 export interface NavigatorHandle {
   isReady(): boolean;
@@ -35,6 +37,14 @@ export interface NavigatorHandle {
   reset(routes: NavigatorRoute[]): void;
   goBack(): void;
   getRoutes(): readonly NavigatorRoute[];
+  /** The name `getRoutes` gives an entry pushed under `routeName`. */
+  screenOf(routeName: string): string;
+}
+
+/** A navigation asked for before the navigator was ready; `drop` tells its opener nothing came of it. */
+interface Pending {
+  run: (handle: NavigatorHandle) => void;
+  drop: () => void;
 }
 
 /** Route parameter that ties a pushed screen to the promise its opener holds. */
@@ -46,12 +56,38 @@ export class NavigationService {
   private handle: NavigatorHandle | null = null;
   private nextId = 1;
   private readonly waiting = new Map<string, (value: unknown) => void>();
+  private pending: Pending[] = [];
+  private readonly replacedListeners = new Set<() => void>();
 
   private constructor() {}
 
   attach(handle: NavigatorHandle | null): void {
     this.handle = handle;
-    if (!handle) this.settleAll();
+    if (handle) {
+      this.runPending();
+      return;
+    }
+    this.dropPending();
+    this.settleAll();
+  }
+
+  /**
+   * Runs what was asked for before the navigator was ready (an instant 503 at
+   * start-up), in order; the root calls it when the navigator reports ready.
+   */
+  runPending(): void {
+    const handle = this.mounted();
+    // Not before the navigator holds its first screen (the root calls again on ready).
+    if (!handle || handle.getRoutes().length === 0) return;
+    const pending = this.pending;
+    this.pending = [];
+    for (const step of pending) step.run(handle);
+  }
+
+  /** `listener` runs whenever the whole stack is replaced (what lay above the screens must go too). */
+  onStackReplaced(listener: () => void): () => void {
+    this.replacedListeners.add(listener);
+    return () => this.replacedListeners.delete(listener);
   }
 
   /** True once a navigator is attached and mounted. */
@@ -61,31 +97,48 @@ export class NavigationService {
 
   /** Pushes a route; completes with what the screen hands to `goBack`, or nothing when it closes otherwise. */
   pushNamed<R = unknown>(routeName: string, args?: RouteArgs): Promise<R | undefined> {
-    const handle = this.mounted();
-    if (!handle) return Promise.resolve(undefined);
     const id = `r${this.nextId++}`;
     return new Promise<R | undefined>((resolve) => {
-      this.waiting.set(id, resolve as (value: unknown) => void);
-      handle.navigate(routeName, { ...args, [RESULT_ID_PARAM]: id });
+      const push = (handle: NavigatorHandle) => {
+        this.waiting.set(id, resolve as (value: unknown) => void);
+        handle.navigate(routeName, { ...args, [RESULT_ID_PARAM]: id });
+      };
+      const handle = this.mounted();
+      if (handle) push(handle);
+      else this.pending.push({ run: push, drop: () => resolve(undefined) });
     });
   }
 
   /** Shows the route with every other route removed. Does nothing when that is already the whole stack. */
   pushNamedAndRemoveUntil(routeName: string, args?: RouteArgs): void {
+    const reset = (handle: NavigatorHandle) => {
+      const routes = handle.getRoutes();
+      const alone =
+        routes.length === 1 && routes[0].name === handle.screenOf(routeName) && args === undefined;
+      if (alone) return;
+      handle.reset([{ name: routeName, params: args }]);
+      this.settleAll();
+      for (const listener of [...this.replacedListeners]) listener();
+    };
     const handle = this.mounted();
-    if (!handle) return;
-    const routes = handle.getRoutes();
-    if (routes.length === 1 && routes[0].name === routeName && args === undefined) return;
-    handle.reset([{ name: routeName, params: args }]);
-    this.settleAll();
+    if (handle) {
+      reset(handle);
+      return;
+    }
+    // The latest reset wins: what was asked for before it would land on a stack it replaces.
+    this.dropPending();
+    this.pending.push({ run: reset, drop: () => undefined });
   }
 
   /** Replaces the top screen; its opener hears nothing back from it. */
   replace(routeName: string, args?: RouteArgs): void {
+    const replace = (handle: NavigatorHandle) => {
+      handle.replace(routeName, args);
+      this.syncStack();
+    };
     const handle = this.mounted();
-    if (!handle) return;
-    handle.replace(routeName, args);
-    this.syncStack();
+    if (handle) replace(handle);
+    else this.pending.push({ run: replace, drop: () => undefined });
   }
 
   /**
@@ -129,6 +182,12 @@ export class NavigationService {
     if (!resolve) return;
     this.waiting.delete(id);
     resolve(value);
+  }
+
+  private dropPending(): void {
+    const pending = this.pending;
+    this.pending = [];
+    for (const step of pending) step.drop();
   }
 
   private settleAll(): void {

@@ -9,10 +9,11 @@ import { apiSettings } from './api_settings';
 import { NO_INTERNET_MESSAGE } from './api_result_mapping';
 import { readReplyText } from './reply_text';
 import { NetworkResult } from './network_result';
-import { unAuthorisedUser } from './session_end';
+import { endSessionRefused } from './session_end';
 
 type Operation = 'post' | 'get' | 'media' | 'multipart';
-type Rule = (body: string) => NetworkResult;
+/** `sentWith`: the session token the request carried ("" for the guest token or none). */
+type Rule = (body: string, sentWith: string) => NetworkResult;
 type StatusTable = Partial<Record<number, Rule>> & { other: Rule };
 
 /** A multipart request the caller has built; `path` is relative to the REST base. */
@@ -59,8 +60,8 @@ const err: Rule = (b) => NetworkResult.error(b);
 const messageIsError: Rule = (b) =>
   startsWithMessage(b) ? NetworkResult.error(b) : NetworkResult.success(b);
 const refused: Rule = () => NetworkResult.unAuthorised();
-const expired: Rule = () => {
-  unAuthorisedUser();
+const expired: Rule = (_body, sentWith) => {
+  endSessionRefused(sentWith);
   return NetworkResult.unAuthorised();
 };
 const forceUpdate: Rule = () => NetworkResult.forceUpdate();
@@ -249,6 +250,8 @@ export class APIHelper {
     const loader = services().loader;
     if (showOverlay) loader.show();
     try {
+      // The headers read the token in this same turn, so this is the one the request carries.
+      const sentWith = SharedPrefUtils.getToken();
       const init = buildRequest();
       const exchange = this.exchange(url, init);
       const outcome = limitMs === null ? await exchange : await within(exchange, limitMs);
@@ -260,7 +263,7 @@ export class APIHelper {
       if (showOverlay) loader.hide();
       if (LOGS_STATUS[operation]) logger.timber('status', outcome.status, url);
       const table = statusTables[operation];
-      return (table[outcome.status] ?? table.other)(outcome.body);
+      return (table[outcome.status] ?? table.other)(outcome.body, sentWith);
     } catch (error) {
       if (error instanceof TransportError && isSocketFailure(error)) {
         if (showOverlay) loader.hide();

@@ -224,14 +224,19 @@ test('text forms', () => {
   expect(new ErrorResponse(undefined, 'ok').toJson()).toEqual({ error: null, status: 'ok' });
 });
 
-test('an array error body is wrapped under "result" and the wrapped text printed', () => {
-  const printed: string[] = [];
-  logger.configure({ sink: (level, line) => level === 'print' && printed.push(line) });
+test('an array error body is wrapped under "result" and the wrapped text logged at debug level', () => {
+  const logged: string[] = [];
+  logger.configure({
+    enabled: true,
+    sink: (level, line) => level === 'debug' && logged.push(line),
+  });
   try {
     expect(ApiUtil.instance.jsonConverter('[{"error":"x"}]').message).toBeUndefined();
     expect(ApiUtil.instance.jsonConverter('{"error":"y"}').message).toBe('y');
   } finally {
     logger.reset();
   }
-  expect(printed).toEqual(['final string ===== { "result" : [{"error":"x"}]}']);
+  expect(logged).toEqual([
+    expect.stringMatching(/ final string ===== \{ "result" : \[\{"error":"x"\}\]\}$/),
+  ]);
 });

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/generated/json/base/json_types';
-import { print } from '@/core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import { ErrorResponse } from './error_response';
 
 /** Reads an error body. Throws when the text is not JSON, is not an object, or has a non-text "error"/"status". */
@@ -11,7 +11,7 @@ export class ApiUtil {
     let source = text;
     if (source.startsWith('[')) {
       source = `{ "result" : ${source}}`;
-      print(`final string ===== ${source}`);
+      logger.debug(`final string ===== ${source}`);
     }
     const value: unknown = JSON.parse(source);
     if (!isJsonObject(value)) throw new TypeError('The error body is not a JSON object');

@@ -36,3 +36,18 @@ export function endSessionLocally(beforeIntroFlag?: () => void): void {
 export function unAuthorisedUser(): void {
   endSessionLocally();
 }
+
+/**
+ * The reaction to a refusal of what was sent with `sentWithToken` (a request,
+ * a chat or push connection). Only the session still stored ends: a late
+ * refusal from an earlier session must not sign out the parent now signed in.
+ * True when the session ended.
+ */
+export function endSessionRefused(sentWithToken: string): boolean {
+  if (sentWithToken !== SharedPrefUtils.getToken()) {
+    logger.warning('A refusal for an earlier session is ignored');
+    return false;
+  }
+  unAuthorisedUser();
+  return true;
+}

@@ -184,6 +184,38 @@ test('sign-out: remove() then setFirstTimeIntro() leaves only firstTimeIntro = f
   expect(fakes.preferences.log.slice(-2)).toEqual(['clear', 'set firstTimeIntro']);
 });
 
+test.each([
+  ['a new session token', () => SharedPrefUtils.setToken('t-b')],
+  ['the typed number of a new sign-in', () => SharedPrefUtils.setFormatNumber('712 345 678')],
+])(
+  "after the session ends, the parent's entries are refused until %s is stored",
+  async (_start, startSignIn) => {
+    await SharedPrefUtils.init();
+    await SharedPrefUtils.setToken('t-a');
+    await SharedPrefUtils.remove();
+    const child = SelectChildResponseStudentDetailsDef.create({ reference: 'c1' });
+
+    // What a left-over screen or a late reply of the ended session would write.
+    expect(await SharedPrefUtils.setSelectedChild(child)).toBe(false);
+    expect(await SharedPrefUtils.setUser(otpReply)).toBe(false);
+    expect(await SharedPrefUtils.setString('selected_school_profile', 'x.png')).toBe(false);
+    expect(await SharedPrefUtils.setString('studentSchool', '{}')).toBe(false);
+    expect(await SharedPrefUtils.setTeacherAllSchoolId(['s1'])).toBe(false);
+    expect(await SharedPrefUtils.setAppliedFilterCount(2)).toBe(false);
+    // Device-wide entries are no one's session.
+    expect(await SharedPrefUtils.setFirstTimeIntro()).toBe(true);
+    expect(await SharedPrefUtils.setFcmToken('fcm')).toBe(true);
+    expect(Object.fromEntries(fakes.preferences.data)).toEqual({
+      firstTimeIntro: false,
+      FcmToken: 'fcm',
+    });
+
+    await startSignIn();
+    expect(await SharedPrefUtils.setSelectedChild(child)).toBe(true);
+    expect(SharedPrefUtils.getSelectedChild()?.reference).toBe('c1');
+  },
+);
+
 describe('writes and removals issued before the store has loaded win over the device copy', () => {
   /** A device read completes only after the returned release is called. */
   function gate(): [Promise<void>, () => void] {

@@ -28,6 +28,21 @@ let touchedWhileLoading: Set<string> | null = new Set();
 let clearedWhileLoading = false;
 /** Device writes, one after the other. */
 let queue: Promise<unknown> = Promise.resolve();
+/**
+ * Set when the store is cleared (the session ended) until the login screen starts the next
+ * sign-in: a late reply or a screen of the ended session must not write the previous parent's
+ * child or record into the store the next parent signs in with.
+ */
+let sessionEnded = false;
+/** What belongs to one signed-in parent; the token, device flags and the catalogue do not. */
+const SESSION_KEYS: ReadonlySet<string> = new Set([
+  K.userInfo,
+  K.selectedStudent,
+  K.selectedSchoolProfile,
+  K.studentSchool,
+  K.studentAllSchoolId,
+  K.appliedFilterCount,
+]);
 
 function secure() {
   return services().secureStore;
@@ -95,6 +110,10 @@ function touch(key: string | null): void {
 }
 
 function put(key: string, value: PreferenceValue): Promise<boolean> {
+  if (sessionEnded && SESSION_KEYS.has(key)) {
+    logger.warning(`${key} not stored: the session it belongs to has ended`);
+    return Promise.resolve(false);
+  }
   memory.set(key, Array.isArray(value) ? [...value] : value);
   touch(key);
   // Masked in logs wherever it is kept, secure store or not.
@@ -152,6 +171,7 @@ export class SharedPrefUtils {
     return stringOf(K.token);
   }
   static setToken(token: string): Promise<boolean> {
+    sessionEnded = false;
     return put(K.token, token);
   }
 
@@ -183,7 +203,9 @@ export class SharedPrefUtils {
   static getFormatNumber(): string {
     return stringOf(K.formatNumber);
   }
+  /** Written when the parent asks for a code: a new sign-in begins (one without a token too). */
   static setFormatNumber(text: string): Promise<boolean> {
+    sessionEnded = false;
     return put(K.formatNumber, text);
   }
 
@@ -256,6 +278,7 @@ export class SharedPrefUtils {
   /** Deletes every key (the token in the secure store too); the deletion runs on its own. */
   static remove(): Promise<void> {
     memory.clear();
+    sessionEnded = true;
     touch(null);
     const store = secure();
     void enqueue(async () => {
@@ -273,5 +296,6 @@ export class SharedPrefUtils {
     touchedWhileLoading = new Set();
     clearedWhileLoading = false;
     queue = Promise.resolve();
+    sessionEnded = false;
   }
 }

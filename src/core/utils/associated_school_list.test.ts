@@ -8,7 +8,8 @@ import { logger } from '@/core/utils/logger';
 import type { FakeServices } from '@/platform/fakes';
 
 import { AppUtils } from './app_utils';
-import { childSwitchResult } from './child_switcher';
+import { childSwitchResult, switchChild } from './child_switcher';
+import { endSessionLocally } from '@/core/network/session_end';
 
 const server = new LoopbackServer();
 let fakes: FakeServices;
@@ -130,5 +131,11 @@ describe('childSwitchResult', () => {
       remembered,
       imageUrl: 'http://pics/neema.jpg',
     });
+  });
+
+  test('a sheet closed because the session ended reports no change, so no tab reloads', async () => {
+    await SharedPrefUtils.setSelectedChild(neema as never);
+    const result = await switchChild(async () => endSessionLocally());
+    expect(result).toMatchObject({ differs: false, changed: false });
   });
 });

@@ -40,6 +40,9 @@ export function childSwitchResult(remembered: string): ChildSwitchResult {
  */
 export async function switchChild(openSheet: () => Promise<unknown>): Promise<ChildSwitchResult> {
   const remembered = selectedChildReference();
+  const session = SharedPrefUtils.getToken();
   await openSheet();
+  // Closed because the session ended: the tab that opened it has nothing to reload for.
+  if (SharedPrefUtils.getToken() !== session) return childSwitchResult(selectedChildReference());
   return childSwitchResult(remembered);
 }

@@ -1,6 +1,6 @@
-import { logger, maskSecrets, print, type LogLevel } from './logger';
+import { logger, maskSecrets, type LogLevel } from './logger';
 
-const lines: [LogLevel | 'print', string][] = [];
+const lines: [LogLevel, string][] = [];
 
 beforeEach(() => {
   lines.length = 0;
@@ -53,6 +53,27 @@ test('entries carry their level and call site; release builds write none', () =>
 
   logger.configure({ enabled: false });
   logger.error('hidden');
-  print('plain Bearer abc');
-  expect(lines.slice(3)).toEqual([['print', 'plain Bearer ***']]);
+  logger.timber('hidden too');
+  expect(lines).toHaveLength(3);
+});
+
+test('a production build writes nothing, whatever the level', () => {
+  const write = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const env = process.env.NODE_ENV;
+  try {
+    process.env.NODE_ENV = 'production';
+    jest.isolateModules(() => {
+      const { logger: release } = require('./logger') as typeof import('./logger');
+      release.timber('Push message', 'Amani ate all her porridge');
+      release.warning('w');
+      release.error('e');
+      release.wtf('x');
+    });
+    expect([write, warn, error].flatMap((spy) => spy.mock.calls)).toEqual([]);
+  } finally {
+    process.env.NODE_ENV = env;
+    jest.restoreAllMocks();
+  }
 });

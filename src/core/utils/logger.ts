@@ -1,13 +1,15 @@
 /**
- * Development diagnostics. Nothing is stored or sent; logger lines are written
- * only in development builds, `print` lines in every build. Every line passes
+ * Development diagnostics, and the only code that writes to the console (lint keeps
+ * `console.*` out of every other shipped file). Nothing is stored or sent, and
+ * release builds write nothing: lines name children, carry message texts and push
+ * bodies, and a device log is readable by more than the parent. Every line passes
  * through `maskSecrets` first: a parent's session must never show up in a log.
  */
 
 declare const __DEV__: boolean | undefined;
 
 export type LogLevel = 'debug' | 'warning' | 'error' | 'wtf';
-export type LogSink = (level: LogLevel | 'print', line: string) => void;
+export type LogSink = (level: LogLevel, line: string) => void;
 
 function isDevelopmentBuild(): boolean {
   if (typeof __DEV__ !== 'undefined') return Boolean(__DEV__);
@@ -117,8 +119,3 @@ export const logger = {
     knownSecrets.clear();
   },
 };
-
-/** A plain console line, written in every build (still masked). */
-export function print(...parts: unknown[]): void {
-  sink('print', maskSecrets(parts.map(describe).join(' ')));
-}

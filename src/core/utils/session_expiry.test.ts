@@ -1,3 +1,4 @@
+import { until } from '@/core/network/testing/scripted_chat_server';
 import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { APIHelper } from '@/core/network/api_helper';
@@ -59,7 +60,32 @@ test('two GETs refused at nearly the same time end on one login screen on an emp
   // Session expiry sends nothing and keeps notifications.
   expect(server.requests).toHaveLength(2);
   expect(fakes.localNotifications.shown.size).toBe(1);
-  expect(chatReleases).toBe(2);
+  // The second refusal was for the session the first one ended.
+  expect(chatReleases).toBe(1);
+});
+
+test('a late 401 for an earlier session ends nothing; one for the stored session does', async () => {
+  server.respond = (request) =>
+    request.headers.authorization === 'Bearer session-abc'
+      ? { status: 401, body: '{}', delayMs: 300 }
+      : { status: 401, body: '{}' };
+  const late = APIHelper.instance.callGetApi('_parent/select-child', null, false);
+  await until(() => server.requests.length === 1);
+  // Parent A signs out and parent B signs in while A's request is on its way.
+  await SharedPrefUtils.remove();
+  await SharedPrefUtils.setToken('session-b');
+  await SharedPrefUtils.setUser('{"user":{"_id":"u2","regCompleted":true}}');
+  navigator.stack = [{ name: '/BottomNavBar' }];
+
+  expect((await late).networkResultType).toBe('unauthorised');
+  expect(SharedPrefUtils.getToken()).toBe('session-b');
+  expect(SharedPrefUtils.getUser()?.user?._id).toBe('u2');
+  expect(navigator.resets).toBe(0);
+  expect(chatReleases).toBe(0);
+
+  await APIHelper.instance.callGetApi('_parent/select-child', null, false);
+  expect(SharedPrefUtils.getToken()).toBe('');
+  expect(navigator.names()).toEqual(['/SplashScreen']);
 });
 
 test('sign-out sends the stored push token, then forgets everything but the intro flag', async () => {

@@ -6,7 +6,7 @@ import {
   fontFamilyName,
   type FontWeightValue,
 } from '@/core/constants/style';
-import { print } from '@/core/utils/logger';
+import { logger } from '@/core/utils/logger';
 
 // Montserrat (SIL Open Font License, assets/fonts/OFL.txt) stands in for the family the layouts name.
 // The web build reads fonts.web.ts instead.
@@ -35,7 +35,7 @@ let loading: Promise<void> | null = null;
  */
 export function loadFonts(): Promise<void> {
   loading ??= Font.loadAsync(fontFamilyMap()).catch((error: unknown) => {
-    print('Fonts could not be loaded', error);
+    logger.warning('Fonts could not be loaded', error);
   });
   return loading;
 }

@@ -6,7 +6,7 @@ import {
   fontFamilyName,
   type FontWeightValue,
 } from '@/core/constants/style';
-import { print } from '@/core/utils/logger';
+import { logger } from '@/core/utils/logger';
 
 // Latin-only WOFF2 copies of the phones' TTFs (scripts/subset_fonts.ts makes them).
 const faces: Record<FontWeightValue, number> = {
@@ -54,7 +54,7 @@ export function loadFonts(): Promise<void> {
       style.textContent = fontFaceRules((weight) => Asset.fromModule(faces[weight]).uri);
       document.head.appendChild(style);
     } catch (error) {
-      print('Fonts could not be added', error);
+      logger.warning('Fonts could not be added', error);
     }
   }
   return Promise.resolve();

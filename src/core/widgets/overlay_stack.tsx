@@ -72,6 +72,11 @@ class OverlayStack extends ObservableList<OverlayEntry> {
     resolve(result);
   }
 
+  /** Closes every entry, newest first, each with no result (the stack beneath was replaced). */
+  closeAll(): void {
+    for (const entry of [...this.value].reverse()) this.close(entry.id);
+  }
+
   /** Closes the newest entry of one of `kinds`; false when there is none. */
   closeTop(result?: unknown, kinds: readonly OverlayKind[] = sheetKinds): boolean {
     const top = this.topOf(kinds);

@@ -11,6 +11,7 @@ import { NavigationService, type RouteArgs } from '@/core/navigation_key/navigat
 import { services } from '@/core/services';
 import { TRANSITION_PARAM } from '@/core/utils/navigation_helpers';
 import { Routers, type ScreenName } from '@/core/utils/routers';
+import { overlayStack } from '@/core/widgets/overlay_stack';
 
 import { createAppStack, type AppStackOptions } from './app_stack';
 import { navigatorHandle, popScreen, screenArgs, startRoute } from './navigator_handle';
@@ -77,6 +78,17 @@ export function AppNavigator({ screens }: { screens: ScreenMap }) {
     };
   }, [ref, routes]);
 
+  // Sheets, dialogs and the loading overlay belong to the screens a reset removes: left over a
+  // login or maintenance screen they would act for a session that has ended.
+  useEffect(
+    () =>
+      NavigationService.instance.onStackReplaced(() => {
+        overlayStack.closeAll();
+        services().loader.hide();
+      }),
+    [],
+  );
+
   // Back closes the top screen. React Navigation does this itself for Android's key; the port
   // also brings the browser's Back. Screens that listen later hear the key before this.
   useEffect(() => services().lifecycle.onBackPress(() => popScreen(ref)), [ref]);
@@ -86,6 +98,7 @@ export function AppNavigator({ screens }: { screens: ScreenMap }) {
       ref={ref}
       theme={theme}
       documentTitle={{ formatter: () => 'Pevoli – Parent' }}
+      onReady={() => NavigationService.instance.runPending()}
       onStateChange={() => NavigationService.instance.syncStack()}
     >
       <Stack.Navigator initialRouteName={first.screen} screenOptions={screenOptions}>

@@ -18,6 +18,8 @@ import {
   navigateToPageAndRemoveCurrentPage,
 } from '@/core/utils/navigation_helpers';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
+import { CustomBottomSheet } from '@/core/widgets/custom_bottom_sheet';
+import { overlayStack } from '@/core/widgets/overlay_stack';
 import { Loader } from '@/platform/loader/loader';
 import { toastController } from '@/platform/toast/toast_controller';
 
@@ -62,12 +64,55 @@ const stackNames = () =>
 
 beforeAll(() => logger.configure({ enabled: false }));
 
-test('pushNamed before the navigator exists yields nothing and shows nothing', async () => {
+test('navigations asked for before the navigator exists run once it is ready; the latest reset wins', async () => {
   await start();
-  await expect(NavigationService.instance.pushNamed('/SplashScreen')).resolves.toBeUndefined();
+  const nav = NavigationService.instance;
+  const stale = nav.pushNamed('/AttendanceScreen');
+  nav.pushNamedAndRemoveUntil('/maintenanceScreen');
+  nav.pushNamedAndRemoveUntil('/SplashScreen');
+  void nav.pushNamed('/groupIndividualChattingMessageScreen', group);
+  // A push the reset replaced hands back nothing and never shows.
+  await expect(stale).resolves.toBeUndefined();
   await mount();
-  expect(stackNames()).toEqual(['OnBoardingScreen']);
-  expect(screen.getByText('OnBoardingScreen')).toBeTruthy();
+  expect(stackNames()).toEqual(['LoginScreen', 'GroupIndividualChattingMessageScreen']);
+  expect(JSON.parse(screen.getByTestId('probe').props.children)).toEqual(group);
+});
+
+test('replacing the stack closes every sheet, dialog and the loading overlay', async () => {
+  await start();
+  await mount();
+  let sheet: Promise<unknown> = Promise.resolve();
+  let dialog: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    sheet = CustomBottomSheet.modalBottomSheet(<Text>sheet body</Text>);
+    dialog = overlayStack.showDialog(() => <Text>dialog body</Text>);
+    fakes.loader.show();
+  });
+  expect(screen.getByText('sheet body')).toBeTruthy();
+  expect(screen.getByText('dialog body')).toBeTruthy();
+
+  // A push keeps them; a reset (session end, maintenance) does not.
+  await act(async () => void navigateToPage('LoginScreen'));
+  expect(screen.getByText('dialog body')).toBeTruthy();
+  await act(async () => NavigationService.instance.pushNamedAndRemoveUntil('/maintenanceScreen'));
+
+  expect(overlayStack.value).toEqual([]);
+  expect(screen.queryByText('sheet body')).toBeNull();
+  expect(screen.queryByText('dialog body')).toBeNull();
+  expect(fakes.loader.shown).toBe(false);
+  await expect(sheet).resolves.toBeUndefined();
+  await expect(dialog).resolves.toBeNull();
+});
+
+test('the login screen already alone is kept (and what is typed in it) when a session ends again', async () => {
+  await start({ firstTimeIntro: false });
+  await mount();
+  const firstKey = () =>
+    (GlobalVariable.navigatorKey.current?.getRootState()?.routes[0] as { key?: string }).key;
+  const before = firstKey();
+  await act(async () => NavigationService.instance.pushNamedAndRemoveUntil('/SplashScreen'));
+  expect(stackNames()).toEqual(['LoginScreen']);
+  expect(firstKey()).toBe(before);
 });
 
 test('the first screen follows the stored session; placeholders give way to real screens', async () => {

@@ -69,6 +69,7 @@ export function navigatorHandle(
       if (ref.canGoBack()) ref.goBack();
     },
     getRoutes: () => ref.getRootState()?.routes ?? [],
+    screenOf: (name) => resolve(name).name,
   };
 }
 

@@ -1,4 +1,5 @@
 import { Observable } from '@/core/runtime/observable';
+import { logger } from '@/core/utils/logger';
 
 import type { LoaderPort } from './types';
 
@@ -37,7 +38,7 @@ export class Loader implements LoaderPort {
   settings: LoaderSettings | null = null;
 
   static init(): void {
-    console.log('Inside loader init');
+    logger.debug('Inside loader init');
     Loader.instance.settings = loaderSettings;
   }
 

@@ -1,5 +1,7 @@
 import type { Socket, io as IoFactory } from 'socket.io-client';
 
+import { reconnectDelay } from '@/core/chat/reconnect_delay';
+
 import type { PushMessage, PushPort, PushSession } from './types';
 
 const installIdKey = 'pevoli.installId';
@@ -75,12 +77,15 @@ export function toPushMessage(value: unknown): PushMessage | null {
 export class BrowserPush implements PushPort {
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private session: (() => PushSession | null) | null = null;
+  private onSessionRefused: ((token: string) => void) | null = null;
   private socket: Socket | null = null;
   /** The library is being fetched for a session found; a second open waits for that one. */
   private loading = false;
   private retry: ReturnType<typeof setTimeout> | null = null;
   /** Pushes received and not yet handed to the handlers. */
   private inbox: unknown[] = [];
+  /** Times in a row the server ended the feed; the wait before the next try grows with it. */
+  private serverEnds = 0;
 
   async initialize(): Promise<void> {}
 
@@ -102,17 +107,29 @@ export class BrowserPush implements PushPort {
     return null;
   }
 
-  useSessionFeed(session: () => PushSession | null): void {
+  useSessionFeed(
+    session: () => PushSession | null,
+    onSessionRefused?: (token: string) => void,
+  ): void {
     this.session = session;
+    this.onSessionRefused = onSessionRefused ?? null;
     this.open();
   }
 
-  private schedule(): void {
+  /** Ends the feed and its retries (a test, a page being torn down). */
+  stop(): void {
+    this.session = null;
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
+    this.close();
+  }
+
+  private schedule(ms = FEED_RETRY_MS): void {
     if (this.retry) return;
     this.retry = setTimeout(() => {
       this.retry = null;
       this.open();
-    }, FEED_RETRY_MS);
+    }, ms);
   }
 
   private close(): void {
@@ -170,27 +187,37 @@ export class BrowserPush implements PushPort {
       this.schedule();
       return;
     }
+    /** The token of the latest attempt: a refusal is about that session, not the one stored now. */
+    let sentToken = '';
     const socket = io(`${session.url.replace(/\/+$/, '')}${PUSH_NAMESPACE}`, {
       transports: ['websocket'],
       forceNew: true,
       // Read on every attempt: a new sign-in brings a new token.
-      auth: (give) => give({ token: this.session?.()?.token ?? '' }),
+      auth: (give) => {
+        sentToken = this.session?.()?.token ?? '';
+        give({ token: sentToken });
+      },
     });
     this.socket = socket;
     socket.on('push', (value: unknown) => this.deliver([value]));
     socket.on(PUSH_BATCH_EVENT, (values: unknown) => {
       if (Array.isArray(values)) this.deliver(values);
     });
-    socket.on('connect_error', () => {
+    socket.on('connect_error', (error: unknown) => {
       if (socket.active) return;
       this.close();
+      if ((error as { data?: { status?: unknown } } | null)?.data?.status === 401)
+        this.onSessionRefused?.(sentToken);
+      // Signed out by then, this looks for the next session; a stale refusal retries with the new token.
       this.schedule();
     });
+    socket.on('connect', () => (this.serverEnds = 0));
     socket.on('disconnect', (reason: string) => {
-      // The server ends the feed with the session; the client does not reconnect by itself then.
+      // The server ends the feed with the session, or when it stops; the client does not
+      // reconnect by itself then: it is tried again with the client's own back-off.
       if (reason !== 'io server disconnect') return;
       this.close();
-      this.schedule();
+      this.schedule(reconnectDelay(this.serverEnds++));
     });
   }
 }

@@ -16,9 +16,13 @@ export interface PushPort {
   /**
    * Where the platform has no push service of its own (web), the back end
    * delivers the pushes of the session `session` names (null: signed out) to
-   * the foreground handlers. Read again on every (re)connection.
+   * the foreground handlers. Read again on every (re)connection. `onSessionRefused`
+   * hears the token of a feed the back end refused as unknown or ended.
    */
-  useSessionFeed?(session: () => PushSession | null): void;
+  useSessionFeed?(
+    session: () => PushSession | null,
+    onSessionRefused?: (token: string) => void,
+  ): void;
 }
 
 export interface PushSession {

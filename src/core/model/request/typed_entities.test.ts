@@ -1,14 +1,16 @@
 import * as fc from 'fast-check';
+import { logger } from '@/core/utils/logger';
 import { GetActivityResponseEntityDef } from '@/core/model/response/get_activity_response_entity';
 import { ApiParamRequestEntityDef, type ApiParamRequestEntity } from './api_param_request_entity';
 import { NameAndReferenceRequestEntityDef } from './name_and_reference_request_entity';
 import { PostActivityRequestEntityDef } from './post_activity_request_entity';
 
-let log: jest.SpyInstance;
+let log: jest.Mock<void, [string]>;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.fn();
+  logger.configure({ enabled: true, sink: (_level, line) => log(line) });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => logger.reset());
 
 const order = [
   '_id',
@@ -149,7 +151,7 @@ describe('activity records', () => {
     );
   });
 
-  it('drops a whole page when one record is mistyped, and says so on the console', () => {
+  it('drops a whole page when one record is mistyped, and says so in the debug log', () => {
     const page = GetActivityResponseEntityDef.fromJson({
       records: [meal, { ...meal, time: '630' }],
       total: 2,
@@ -157,7 +159,9 @@ describe('activity records', () => {
     expect(page.records).toEqual([]);
     expect(page.total).toBe(2);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(/^asT<PostActivityRequestEntity> /);
+    expect(log.mock.calls[0][0]).toMatch(
+      /^\[D\] json_convert\.ts:\d+ asT<PostActivityRequestEntity> /,
+    );
   });
 
   it('keeps "records" absent when the page has none', () => {

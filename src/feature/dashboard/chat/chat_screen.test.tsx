@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode } from 'react';
 
 import * as chat from '@/core/chat/chat_socket';
-import { ScriptedChatServer } from '@/core/chat/testing/scripted_chat_server';
+import { ScriptedChatServer } from '@/core/network/testing/scripted_chat_server';
 import { createSelectedChild } from '@/core/chat/testing/selected_child';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { installServices } from '@/core/services';
@@ -100,6 +100,8 @@ test('a child without conversations: "No data available"', async () => {
   server.answers.set('getBuddyListForParents', () => ({ data: [], total: 0 }));
   render(<ChatScreen />);
   expect(await screen.findByText('No data available', {}, { timeout: 4000 })).toBeTruthy();
+  // The tab counts may still be on their way: gone before they land outside act().
+  act(() => screen.unmount());
 });
 
 test('offline: the no-internet view and no socket', async () => {

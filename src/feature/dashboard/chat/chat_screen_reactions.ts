@@ -100,6 +100,21 @@ export async function onChatSearchChanged(ctx: ChatListContext, text: string): P
   }, SEARCH_DEBOUNCE_MS);
 }
 
+/**
+ * After a reconnection of the chat socket, or back in the foreground: the
+ * list of the tab shown and both counts are asked for again (what changed
+ * while the line was down came with no push). A conversation in front
+ * reloads the list itself when it is left.
+ */
+export function refreshChatTab({ cubit, selectedIndex }: ChatListContext): void {
+  if (cubit.isClosed || GlobalVariable.isChattingScreenOpen.value || !isChatConnected()) return;
+  const search = cubit.searchController.text;
+  if (selectedIndex.value === GROUP_TAB)
+    cubit.getGroupChildList(search.trim() === '' ? search : search.trim(), { loadShimmer: false });
+  else cubit.getIndividualChildList(search, { loadShimmer: false });
+  cubit.getTotalUnReadCount();
+}
+
 /** Another tab: search off and emptied, and a search still pending for the old tab dropped. */
 export function onChatTabChanged({ cubit }: ChatListContext): void {
   cancelSearch(cubit);

@@ -33,7 +33,7 @@ const screens: ScreenMap = {
 };
 
 let fakes: FakeServices;
-let logged: [LogLevel | 'print', string][];
+let logged: [LogLevel, string][];
 const fetchSpy = jest.fn();
 const realFetch = global.fetch;
 const stackNames = () =>

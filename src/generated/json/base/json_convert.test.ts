@@ -1,16 +1,18 @@
+import { logger } from '@/core/utils/logger';
 import '@/core/model/response/created_by_entity';
 import { jsonConvert, registerDecoder } from './json_convert';
 import type { JsonValue } from './json_types';
 
-let log: jest.SpyInstance;
+let log: jest.Mock<void, [string]>;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.fn();
+  logger.configure({ enabled: true, sink: (_level, line) => log(line) });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => logger.reset());
 
 const date = new Date('2024-05-01T07:30:00.000Z');
 
-// [type, value, expected, a console line is written]
+// [type, value, expected, a debug line is logged]
 const coercions: [string, JsonValue, unknown, boolean][] = [
   ['String', 5, '5', false],
   ['String', true, 'true', false],
@@ -65,13 +67,15 @@ describe('jsonConvert.convert', () => {
     expect(result).toStrictEqual(expected);
     if (logged) {
       expect(log).toHaveBeenCalledTimes(1);
-      expect(log.mock.calls[0][0]).toMatch(new RegExp(`^asT<${type.replace(/[<>]/g, '\\$&')}> `));
+      expect(log.mock.calls[0][0]).toMatch(
+        new RegExp(`^\\[D\\] json_convert\\.ts:\\d+ asT<${type.replace(/[<>]/g, '\\$&')}> `),
+      );
     } else {
       expect(log).not.toHaveBeenCalled();
     }
   });
 
-  // [label, value, expected]: digits past the largest number give no finite value: absent, one console line.
+  // [label, value, expected]: digits past the largest number give no finite value: absent, one debug line.
   it.each<[string, JsonValue, number | undefined]>([
     ['300 nines', '9'.repeat(300), Number('9'.repeat(300))],
     ['400 nines', '9'.repeat(400), undefined],
@@ -92,7 +96,7 @@ describe('jsonConvert.convert', () => {
     },
   );
 
-  it('names the missing decoder in its console line', () => {
+  it('names the missing decoder in its debug line', () => {
     jsonConvert.convert({}, 'NoSuchEntity');
     expect(log.mock.calls[0][0]).toContain('NoSuchEntity unimplemented');
   });
@@ -113,7 +117,7 @@ describe('jsonConvert.convert', () => {
   });
 });
 
-// [type, value, expected, a console line is written]
+// [type, value, expected, a debug line is logged]
 const lists: [string, JsonValue | undefined, unknown, boolean][] = [
   ['int', undefined, undefined, false],
   ['int', null, undefined, false],
@@ -140,6 +144,9 @@ describe('jsonConvert.convertListNotNull', () => {
   it.each(lists)('list of %s given %j gives %j', (type, value, expected, logged) => {
     expect(jsonConvert.convertListNotNull(value, type)).toStrictEqual(expected);
     expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
-    if (logged) expect(log.mock.calls[0][0]).toMatch(new RegExp(`^asT<${type}> `));
+    if (logged)
+      expect(log.mock.calls[0][0]).toMatch(
+        new RegExp(`^\\[D\\] json_convert\\.ts:\\d+ asT<${type}> `),
+      );
   });
 });

@@ -1,3 +1,4 @@
+import { logger } from '@/core/utils/logger';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_types';
 
 /** Type names understood by the coercion; anything else names a registered entity. */
@@ -178,7 +179,7 @@ export function coercionFor(typeName: string): Coercion {
 
 function report(typeName: string, error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  console.log(`asT<${typeName}> ${String(error)} ${stack}`);
+  logger.debug(`asT<${typeName}> ${String(error)} ${stack}`);
 }
 
 /** `convert` with its coercion already looked up. */

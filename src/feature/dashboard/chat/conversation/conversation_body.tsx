@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Observable } from '@/core/runtime/observable';
@@ -14,18 +15,21 @@ export interface ConversationSession extends PhotoSender {
   readonly isLoadingMore: Observable<boolean>;
   readonly messageController: TextEditingController;
   sendText(): Promise<void>;
+  /** A message marked not sent, tapped: it goes out again. */
+  retry(message: object): void;
 }
 
 /** Below the app bar: the older-page spinner, the messages and the input bar, lifted over the keyboard. */
 export function ConversationBody<M extends { _id?: string }>({
   session,
   ...list
-}: MessageListProps<M> & { session: ConversationSession }) {
+}: Omit<MessageListProps<M>, 'onRetry'> & { session: ConversationSession }) {
+  const onRetry = useCallback((message: object) => session.retry(message), [session]);
   return (
     <KeyboardLift>
       <LoadingMore flag={session.isLoadingMore} />
       <View style={styles.fill}>
-        <MessageList {...list} />
+        <MessageList {...list} onRetry={onRetry} />
       </View>
       <MessageInputBar
         controller={session.messageController}

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   borderColor,
@@ -7,6 +7,7 @@ import {
   defaultTextColor,
   greyText,
   materialGrey100,
+  redText,
 } from '@/core/constants/color_const';
 import { Dimensions, screenWidth } from '@/core/constants/dimensions';
 import { fontStyleMedium12, fontStyleRegular11, fontStyleRegular14 } from '@/core/constants/style';
@@ -28,7 +29,11 @@ export interface MessageItemWidgetProps {
   showSender: boolean;
   /** A day above the bubble (the conversation's oldest message). */
   dividerAbove?: string | null;
+  /** The tap on the not-sent mark. */
+  onRetry?: () => void;
 }
+
+export const notSentText = 'Not sent – tap to retry';
 
 type SizedStyles = ReturnType<typeof buildSizedStyles>;
 let sized: SizedStyles | undefined;
@@ -51,6 +56,7 @@ function buildSizedStyles() {
     bubble: { padding: Dimensions.w8 },
     sender: { marginBottom: Dimensions.h2 },
     time: { marginTop: Dimensions.h2 },
+    notSent: { paddingHorizontal: Dimensions.w12, paddingBottom: Dimensions.h4 },
   });
 }
 
@@ -66,6 +72,7 @@ export const MessageItemWidget = memo(function MessageItemWidget({
   newer,
   showSender,
   dividerAbove = null,
+  onRetry,
 }: MessageItemWidgetProps) {
   const time = useMemo(() => messageTimeOf(model.createdAt), [model.createdAt]);
   const mine = model.isMine;
@@ -110,6 +117,16 @@ export const MessageItemWidget = memo(function MessageItemWidget({
           ) : null}
         </View>
       </View>
+      {model.notSent ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={[styles.notSent, sizes.notSent]}
+          testID="message-not-sent"
+        >
+          <Text style={[fontStyleRegular11, styles.notSentText]}>{notSentText}</Text>
+        </Pressable>
+      ) : null}
       {model.dayLabel !== newer.dayLabel ? <DateDivider label={newer.dayLabel} /> : null}
     </View>
   );
@@ -119,16 +136,20 @@ export const MessageItemWidget = memo(function MessageItemWidget({
 export const MessageRowView = memo(function MessageRowView({
   row,
   showSender,
+  onRetry,
 }: {
   row: MessageRow;
   showSender: boolean;
+  onRetry: (message: object) => void;
 }) {
+  const retry = useMemo(() => () => onRetry(row.message), [onRetry, row.message]);
   return (
     <MessageItemWidget
       model={row.model}
       newer={row.newer}
       showSender={showSender}
       dividerAbove={row.dividerAbove}
+      onRetry={row.model.notSent ? retry : undefined}
     />
   );
 });
@@ -146,4 +167,6 @@ const styles = StyleSheet.create({
   sender: { color: brandPurple },
   text: { color: defaultTextColor },
   time: { color: greyText, alignSelf: 'flex-end' },
+  notSent: { alignSelf: 'flex-end' },
+  notSentText: { color: redText },
 });

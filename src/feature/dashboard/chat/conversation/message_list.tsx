@@ -48,6 +48,7 @@ export interface MessageListProps<M extends object> {
   cache: RowModelCache<M>;
   scroll: ScrollController;
   showSender: boolean;
+  onRetry: (message: object) => void;
 }
 
 const dayKey = () => {
@@ -67,6 +68,7 @@ export function MessageList<M extends { _id?: string }>({
   cache,
   scroll,
   showSender,
+  onRetry,
 }: MessageListProps<M>) {
   const messages = useFrameStore(list);
   const total = totalOf();
@@ -92,8 +94,8 @@ export function MessageList<M extends { _id?: string }>({
   }, [rows]);
 
   const renderItem: ListRenderItem<MessageRow> = useCallback(
-    ({ item }) => <MessageRowView row={item} showSender={showSender} />,
-    [showSender],
+    ({ item }) => <MessageRowView row={item} showSender={showSender} onRetry={onRetry} />,
+    [showSender, onRetry],
   );
 
   const onScroll = useCallback(

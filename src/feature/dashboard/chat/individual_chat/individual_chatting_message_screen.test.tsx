@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { chatSocket, disposeChatSocket } from '@/core/chat/chat_socket';
-import { ScriptedChatServer, until } from '@/core/chat/testing/scripted_chat_server';
+import { ScriptedChatServer, until } from '@/core/network/testing/scripted_chat_server';
 import { createSelectedChild } from '@/core/chat/testing/selected_child';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { installServices } from '@/core/services';

@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import * as chat from '@/core/chat/chat_socket';
-import { ScriptedChatServer } from '@/core/chat/testing/scripted_chat_server';
+import { ScriptedChatServer } from '@/core/network/testing/scripted_chat_server';
 import { createSelectedChild } from '@/core/chat/testing/selected_child';
 import {
   OtpResponseEntityDef,
@@ -74,4 +74,70 @@ test('no teachers: "No teacher found"', async () => {
   render(<SelectTeacherScreen />);
   expect(await screen.findByText('No teacher found', {}, { timeout: 4000 })).toBeTruthy();
   expect(screen.getByText('0 teachers')).toBeTruthy();
+});
+
+describe('a search is one request', () => {
+  const teacher = (n: number, name = `Teacher ${n}`) => ({
+    _id: `t${n}`,
+    name,
+    nationalId: `id-${n}`,
+  });
+  const few = [teacher(1, 'Neema Mushi'), teacher(2, 'Juma Said')];
+  const full = [...few, ...Array.from({ length: 13 }, (_, i) => teacher(i + 3))];
+  const page = (skip: string, searchTerm = '', limit = '15') => ({ skip, searchTerm, limit });
+  const sent = () =>
+    server.events('getTeacherList').map((e) => {
+      const { skip, searchTerm, limit } = e.payload as Record<string, string>;
+      return { skip, searchTerm, limit };
+    });
+  const rowIds = () => screen.queryAllByTestId(/^teacher-row-/).map((r) => r.props.testID);
+
+  it.each([
+    // The short list's end asked for the next page, which came back empty: the end is reached.
+    { when: 'after the list reached its end', list: few, paging: [page('0'), page('2')] },
+    // A full first page, and the page after it still out (a slow line) when the parent searches.
+    { when: 'while a page is still out', list: full, paging: [page('0'), page('15')] },
+  ])('$when', async ({ list, paging }) => {
+    server.answers.set('getTeacherList', (payload) => {
+      const { skip, searchTerm } = payload as { skip: string; searchTerm: string };
+      if (skip === '15') return new Promise(() => undefined);
+      const found = list.filter((t) => t.name.includes(searchTerm));
+      return { total: found.length, records: found.slice(Number(skip)) };
+    });
+    render(<SelectTeacherScreen />);
+    await waitFor(() => expect(sent()).toEqual(paging), { timeout: 4000 });
+    fireEvent.press(screen.getByTestId('app-bar-search'));
+    fireEvent.changeText(screen.getByTestId('app-bar-search-input'), 'Neema');
+    await waitFor(() => expect(rowIds()).toEqual(['teacher-row-t1']), { timeout: 4000 });
+    // The second search is the marker: a page asked for after the first would have gone out before it.
+    fireEvent.changeText(screen.getByTestId('app-bar-search-input'), 'Juma');
+    await waitFor(() => expect(rowIds()).toEqual(['teacher-row-t2']), { timeout: 4000 });
+    expect(sent()).toEqual([...paging, page('0', 'Neema', ''), page('0', 'Juma', '')]);
+    act(() => screen.unmount());
+  });
+
+  it('a search with a full page of matches still pages on, with its term', async () => {
+    server.answers.set('getTeacherList', (payload) => {
+      const { skip, searchTerm } = payload as { skip: string; searchTerm: string };
+      if (skip === '15') return new Promise(() => undefined);
+      const found = full.filter((t) => t.name.includes(searchTerm));
+      return { total: found.length, records: found.slice(Number(skip)) };
+    });
+    render(<SelectTeacherScreen />);
+    await waitFor(() => expect(sent()).toEqual([page('0'), page('15')]), { timeout: 4000 });
+    fireEvent.press(screen.getByTestId('app-bar-search'));
+    fireEvent.changeText(screen.getByTestId('app-bar-search-input'), 'Teacher');
+    await waitFor(
+      () =>
+        expect(sent()).toEqual([
+          page('0'),
+          page('15'),
+          page('0', 'Teacher', ''),
+          page('13', 'Teacher'),
+        ]),
+      { timeout: 4000 },
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-more')).toBeNull());
+    act(() => screen.unmount());
+  });
 });

@@ -159,6 +159,22 @@ describe('BasicDetailScreen', () => {
     await waitFor(() => expect(navigator.names()).toEqual(['/BottomNavBar']));
   });
 
+  it('edit: saving offline says so and keeps the form', async () => {
+    jest
+      .spyOn(APIHelper.instance, 'callHttpMultiPartApi')
+      .mockResolvedValue(NetworkResult.noInternet());
+    render(<BasicDetailScreen isFirstTime={false} />);
+    await screen.findByTestId('basic-details-form');
+    fireEvent.changeText(screen.getByTestId('address-input'), 'Plot 13');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-picture')));
+
+    await act(async () => fireEvent.press(screen.getByText('Save changes')));
+
+    expect(fakes.toast.shown).toEqual(['No Internet Available']);
+    expect(screen.getByTestId('address-input').props.value).toBe('Plot 13');
+    expect(navigator.names()).toEqual(['/BottomNavBar', 'BasicDetailScreen']);
+  });
+
   it('without a number saved at sign-in, the phone field shows its hint', async () => {
     await SharedPrefUtils.setFormatNumber('');
     render(<BasicDetailScreen isFirstTime />);

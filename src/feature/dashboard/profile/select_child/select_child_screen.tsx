@@ -44,6 +44,10 @@ export function SelectChildScreen() {
   useEffect(() => {
     // Foreground pushes wait until a child is chosen; the row tap clears this again.
     GlobalVariable.isChattingScreenOpen.value = true;
+    // Left by its back arrow (opened over the details form), no row tap clears it.
+    return () => {
+      GlobalVariable.isChattingScreenOpen.value = false;
+    };
   }, []);
   const name = SharedPrefUtils.getUser()?.user?.name ?? '';
   return (

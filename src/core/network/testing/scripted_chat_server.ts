@@ -21,6 +21,10 @@ export class ScriptedChatServer {
   readonly seen: SeenEvent[] = [];
   readonly answers = new Map<string, Answer>();
   refuse = false;
+  /** The `data` a refusal carries (the real server's `{ status: 401 }` for an ended session). */
+  refusalData: unknown = undefined;
+  /** While set, handshakes wait for it before they are answered. */
+  holdHandshakes: Promise<void> | null = null;
   private http: HttpServer | null = null;
   private io: Server | null = null;
 
@@ -29,7 +33,12 @@ export class ScriptedChatServer {
     const io = new Server(http, { serveClient: false });
     io.use((socket, next) => {
       this.handshakes.push({ ...socket.handshake.query });
-      next(this.refuse ? new Error('Unauthorised') : undefined);
+      void Promise.resolve(this.holdHandshakes).then(() => {
+        if (!this.refuse) return next();
+        const refusal = new Error('Unauthorised') as Error & { data?: unknown };
+        if (this.refusalData !== undefined) refusal.data = this.refusalData;
+        next(refusal);
+      });
     });
     io.on('connection', (socket: Socket) => {
       socket.onAny((event: string, ...args: unknown[]) => {
@@ -59,6 +68,11 @@ export class ScriptedChatServer {
   /** Cuts every connection's transport; the clients reconnect by themselves. */
   dropAll(): void {
     for (const s of this.io?.sockets.sockets.values() ?? []) s.conn.close();
+  }
+
+  /** Ends every connection as a stopping server does ("io server disconnect"). */
+  endAll(): void {
+    this.io?.disconnectSockets(true);
   }
 
   get connections(): number {
