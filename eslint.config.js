@@ -133,6 +133,12 @@ module.exports = defineConfig([
           selector: "CallExpression[callee.name='print']",
           message: 'Log through `logger` (src/core/utils/logger.ts): release builds write nothing.',
         },
+        {
+          // React keeps a failed lazy failed and, with no boundary, a missing chunk blanks the page.
+          selector:
+            "CallExpression[callee.name='lazy'], CallExpression[callee.property.name='lazy']",
+          message: 'Draw lazily fetched code through lazyPart (src/core/widgets/lazy_part.tsx).',
+        },
       ],
     },
   },

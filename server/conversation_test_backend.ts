@@ -52,11 +52,6 @@ export class ConversationBackend {
     return res.json();
   }
 
-  /** The next `times` chat connections are refused, for a reason other than the session. */
-  async refuseChat(times = 1): Promise<void> {
-    await this.control('chat/refuse', { times });
-  }
-
   /** Fresh seed, no sessions, no chat connections; the chat log starts again. */
   async reset(): Promise<void> {
     await this.control('reset');
@@ -76,6 +71,11 @@ export class ConversationBackend {
   /** Ends every chat connection as a stopping server does; clients are not told to come back. */
   endConnections(): Promise<unknown> {
     return this.control('chat/drop', { mode: 'server' });
+  }
+
+  /** The next `times` chat connections are refused without saying why (no session status). */
+  refuse(times = 1): Promise<unknown> {
+    return this.control('chat/refuse', { times });
   }
 
   /** A teacher on a chat client of its own, writing with `sendUserMessage` / `sendGroupMessage`. */

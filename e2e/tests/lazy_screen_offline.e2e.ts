@@ -59,3 +59,31 @@ e2e(
     if (pageErrors.length) throw new Error(`errors in the page:\n${pageErrors.join('\n')}`);
   },
 );
+
+e2e(
+  "the calendar library that did not arrive leaves its dialog up, and loads on the view's retry",
+  async ({ page, origin }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await signInToHomeTabs(page, origin);
+    // Library chunks are named index-<hash>.js: the calendar's is the one that carries XDate.
+    let blocked = 0;
+    const libraries = '**/_expo/static/js/web/index-*.js';
+    await page.route(libraries, async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('XDate')) {
+        blocked += 1;
+        await route.abort('connectionreset');
+      } else await route.fulfill({ response });
+    });
+    await page.getByTestId('bottom-tab-attendance').click();
+    await page.getByTestId('attendance-range-strip').click({ timeout: 15_000 });
+    await page.getByText('Select Date Range', { exact: true }).waitFor();
+    await page.getByTestId('no-internet-retry').waitFor({ timeout: 15_000 });
+    if (blocked === 0) throw new Error('the calendar library was never asked for');
+    await page.unroute(libraries);
+    await page.getByTestId('no-internet-retry').click();
+    await page.getByTestId('attendance-calendar').waitFor({ timeout: 15_000 });
+    if (pageErrors.length) throw new Error(`errors in the page:\n${pageErrors.join('\n')}`);
+  },
+);

@@ -195,6 +195,9 @@ e2e(
   },
 );
 
+/** Scrolls while a page is on its way ask for nothing; a slow machine may need many before the next. */
+const scrollTries = 40;
+
 /** Scrolls the list back a little and then to its end, `times` times, as a thumb does. */
 async function scrollToEnd(page: Page, times = 1): Promise<void> {
   const list = page.getByTestId('announcement-list');
@@ -246,7 +249,8 @@ e2e(
     if (requests.some((r) => r.url.endsWith('.pdf')))
       throw new Error('the document was fetched though it is only shown');
 
-    for (let i = 0; i < 6 && announcementSkips(requests).length < 3; i++) await scrollToEnd(page);
+    for (let i = 0; i < scrollTries && announcementSkips(requests).length < 3; i++)
+      await scrollToEnd(page);
     await scrollToEnd(page, 3);
     expectText(announcementSkips(requests).join(','), '0,10,20', 'pages asked for');
     await page.getByTestId('announcement-item-24').waitFor();
@@ -264,12 +268,14 @@ e2e(
     await openProfileTab(page);
     await page.getByTestId('profile-row-2').click();
     await page.getByTestId('announcement-item-0').waitFor({ timeout: 15_000 });
-    for (let i = 0; i < 6 && announcementSkips(requests).length < 2; i++) await scrollToEnd(page);
+    for (let i = 0; i < scrollTries && announcementSkips(requests).length < 2; i++)
+      await scrollToEnd(page);
     await page.getByText('Status 500', { exact: true }).waitFor();
     await page.getByTestId('announcement-item-9').waitFor();
     await page.getByTestId('announcement-loading-more').waitFor({ state: 'detached' });
     // The next scroll to the end asks for the same page again, and it arrives.
-    for (let i = 0; i < 6 && announcementSkips(requests).length < 3; i++) await scrollToEnd(page);
+    for (let i = 0; i < scrollTries && announcementSkips(requests).length < 3; i++)
+      await scrollToEnd(page);
     await page.getByTestId('announcement-item-10').waitFor({ state: 'attached' });
     await scrollToEnd(page);
     await page.getByTestId('announcement-item-19').waitFor();

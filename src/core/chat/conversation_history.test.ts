@@ -168,6 +168,10 @@ test('not sent, tapped: sent again once, at the newest end, marked again if stil
   await history.catchUp();
   const marked = list.value.find((m) => m.text === 'Lost')!;
   expect(sendStateOf(marked)).toBe('notSent');
+  // Another conversation's history does not take it.
+  const other = new ConversationHistory(new ObservableList<Msg>(), traits, server.fetch);
+  expect(other.retry(marked)).toBe(false);
+  expect(resend).not.toHaveBeenCalled();
   expect(history.retry(marked)).toBe(true);
   expect(history.retry(marked)).toBe(false);
   expect(resend).toHaveBeenCalledTimes(1);
@@ -208,4 +212,24 @@ test('a catch-up asked for while a page is out runs once after it', async () => 
   await older;
   await new Promise((r) => setTimeout(r, 0));
   expect(server.skips).toEqual([0, 15, 0]);
+});
+
+test('a catch-up asked for while one fails (a line that died) still runs', async () => {
+  const { server, list } = setUp(3);
+  let fail: () => void = () => undefined;
+  const fetch = server.fetch;
+  const failing = new ConversationHistory(list, traits, (skip) =>
+    server.skips.length === 0
+      ? new Promise<PageOutcome<Msg>>((resolve) => {
+          server.skips.push(skip);
+          fail = () => resolve({ kind: 'failed' });
+        })
+      : fetch(skip),
+  );
+  const first = failing.catchUp();
+  void failing.catchUp();
+  fail();
+  await first;
+  expect(server.skips).toEqual([0, 0]);
+  expect(list.value.map((m) => m.text)).toEqual(['t3', 't2', 't1']);
 });

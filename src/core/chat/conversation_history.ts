@@ -124,7 +124,7 @@ export class ConversationHistory<M extends object> {
    */
   retry(message: M): boolean {
     const local = localCopies.get(message);
-    if (!local || local.state !== 'notSent') return false;
+    if (!local || local.state !== 'notSent' || !this.list.value.includes(message)) return false;
     if (!local.resend()) return false;
     const copy = this.replaced(message, { state: 'pending', resend: local.resend });
     this.addedAt.set(copy, ++this.seq);
@@ -144,10 +144,11 @@ export class ConversationHistory<M extends object> {
     }
     return this.run(async () => {
       let outcome: PageOutcome<M>;
+      // One asked for meanwhile runs too, even after a failure: it may come on a new connection.
       do {
         this.catchUpWanted = false;
         outcome = await this.newest();
-      } while (this.catchUpWanted && outcome.kind === 'page');
+      } while (this.catchUpWanted);
       return outcome;
     });
   }

@@ -57,12 +57,11 @@ test('the first page comes under the overlay, the rest as the oldest comes into 
   const s = openGroup(blue());
   expect(s.cubit.groupTitle.value).toBe('Blue Room Class');
   expect(s.cubit.groupInitials.value).toBe('BRC');
-  // The overlay may come and go between two looks: note it as each page lands instead.
-  const overlayAtPages: boolean[] = [];
-  s.cubit.groupMessageList.subscribe(() => overlayAtPages.push(fakes.loader.isShown()));
+  // The overlay may come and go between two looks: note it as the first messages land instead.
+  let overlayAtFirstPage: boolean | undefined;
+  s.cubit.groupMessageList.subscribe(() => (overlayAtFirstPage ??= fakes.loader.isShown()));
   await until(() => list(s).length === 15, 'the first page');
-  expect(overlayAtPages.length).toBeGreaterThan(0);
-  expect([overlayAtPages.every(Boolean), fakes.loader.isShown()]).toEqual([true, false]);
+  expect([overlayAtFirstPage, fakes.loader.isShown()]).toEqual([true, false]);
   s.cubit.messageScrollController.report(300, 300);
   s.cubit.messageScrollController.report(300, 300);
   await until(() => s.reachedEnd, 'the last page');
@@ -177,8 +176,9 @@ test('with no socket a text connects first, goes out once, and live messages com
 test('a refused connection: "Could not Send Message", the text stays, no overlay', async () => {
   const s = openGroup(blue());
   await until(() => list(s).length === 15, 'the first page');
+  // Not for an ended session: that one ends the session instead (as a 401 does).
+  await backend.refuse();
   disposeChatSocket();
-  await backend.refuseChat();
   s.messageController.text = 'Too late';
   await s.sendText();
   await until(() => fakes.toast.shown.includes('Could not Send Message'), 'the toast');

@@ -186,7 +186,8 @@ test('a sibling’s conversation switches the selected child, reconnects for it 
 
 test('a conversation of no child of this parent keeps the child and leaves no overlay', async () => {
   const s = openConversation('0123456789abcdef01234567');
-  await until(() => isChatConnected(), 'the connection');
+  // The overlay is up until the conversation's details come back.
+  await until(() => fakes.loader.shows > 0 && !fakes.loader.isShown(), 'the details');
   await pause(300);
   expect(SharedPrefUtils.getSelectedChild()?.reference).toBe(neema());
   expect(fakes.loader.isShown()).toBe(false);
@@ -262,4 +263,16 @@ test('left while the line is down: what came meanwhile stays unread', async () =
   } finally {
     teacher.disconnect();
   }
+});
+
+test('back in the foreground, the conversation asks for its newest page again', async () => {
+  const s = openConversation(long()._id);
+  await until(() => list(s).length === 15, 'the first page');
+  const asked = (await skipsAsked(long()._id)).length;
+  fakes.lifecycle.move('background');
+  fakes.lifecycle.move('active');
+  await until(() => !s.cubit.individualHistory.isBusy, 'the page');
+  await pause(100);
+  expect((await skipsAsked(long()._id)).slice(asked)).toEqual(['0']);
+  expect(list(s)).toHaveLength(15);
 });

@@ -65,6 +65,24 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
+describe('the session feed (web)', () => {
+  it('is for a signed-in session only: the login token alone names none', async () => {
+    await SharedPrefUtils.setToken('token-1');
+    expect(fakes.push.feed?.session()).toBeNull();
+    await signIn();
+    expect(fakes.push.feed?.session()).toMatchObject({ token: 'token-1' });
+  });
+
+  it('a refusal ends the session it was opened for, and no other', async () => {
+    await signIn();
+    fakes.push.feed?.onSessionRefused?.('token-0');
+    expect(SharedPrefUtils.getToken()).toBe('token-1');
+    fakes.push.feed?.onSessionRefused?.('token-1');
+    expect(SharedPrefUtils.getToken()).toBe('');
+    expect(nav.names()).toEqual(['/SplashScreen']);
+  });
+});
+
 describe('a push while the app is in front', () => {
   it('becomes notification 0 on "App notifications"; the next replaces it', async () => {
     await signIn();

@@ -84,7 +84,10 @@ export class NotificationManager {
     push.useSessionFeed?.(
       () => {
         const token = SharedPrefUtils.getToken();
-        return token ? { url: apiSettings.socketUrl, token } : null;
+        // The login's token reads nothing until the code check has stored the user: a feed
+        // opened with it would be refused, and that refusal would end the sign-in under way.
+        const signedIn = token !== '' && !!SharedPrefUtils.getUser()?.user?._id;
+        return signedIn ? { url: apiSettings.socketUrl, token } : null;
       },
       (token) => endSessionRefused(token),
     );

@@ -31,6 +31,7 @@ export function lazyPart<P extends object>(
 ): ComponentType<P> {
   let failed = false;
   const fresh = () =>
+    // eslint-disable-next-line no-restricted-syntax -- the one place that makes a lazy
     lazy(() =>
       load().then(
         (component) => ({ default: component }),

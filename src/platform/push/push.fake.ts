@@ -1,4 +1,4 @@
-import type { PushMessage, PushPort } from './types';
+import type { PushMessage, PushPort, PushSession } from './types';
 
 export class FakePush implements PushPort {
   token: string | null = 'fake-push-token';
@@ -23,6 +23,15 @@ export class FakePush implements PushPort {
   }
   async getInitialMessage(): Promise<PushMessage | null> {
     return this.initialMessage;
+  }
+  /** What the app gave its session feed (the web's): the session it names, and its refusal handler. */
+  feed: { session: () => PushSession | null; onSessionRefused?: (token: string) => void } | null =
+    null;
+  useSessionFeed(
+    session: () => PushSession | null,
+    onSessionRefused?: (token: string) => void,
+  ): void {
+    this.feed = { session, onSessionRefused };
   }
   /** Test side: a message arrives while the app is in front. */
   deliver(message: PushMessage): void {
