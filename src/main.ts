@@ -1,5 +1,6 @@
 import { NotificationManager } from '@/core/firebase/notification_manager';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
+import { ScreenBoundLoader } from '@/core/navigation_key/screen_bound_loader';
 import { installServices, services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { AppUtils } from '@/core/utils/app_utils';
@@ -79,8 +80,16 @@ export async function startUp(
   steps.showRoot();
 }
 
+/** The overlay belongs to the screen that raised it: leaving that screen takes it down. */
+function withScreenBoundLoader(platform: Services): Services {
+  const navigation = NavigationService.instance;
+  const loader = new ScreenBoundLoader(platform.loader, () => navigation.topRouteKey());
+  navigation.onStackChanged(() => loader.frontChanged());
+  return { ...platform, loader };
+}
+
 /** The entry point: install the phone or web services, then start up. */
 export function main(): Promise<void> {
-  installServices(createServices());
+  installServices(withScreenBoundLoader(createServices()));
   return startUp(services());
 }

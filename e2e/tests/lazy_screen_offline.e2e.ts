@@ -87,3 +87,21 @@ e2e(
     if (pageErrors.length) throw new Error(`errors in the page:\n${pageErrors.join('\n')}`);
   },
 );
+
+e2e('on a slow line a tab shows the spinner until its code is there', async ({ page, origin }) => {
+  await signInToHomeTabs(page, origin);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(attendanceChunk, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('bottom-tab-attendance').click();
+  await page.getByTestId('screen-code-loading').waitFor({ timeout: 5_000 });
+  const ring = await page.getByTestId('screen-code-loading').locator('div').first().boundingBox();
+  if (!ring || ring.width < 30)
+    throw new Error(`the spinner is not drawn: ${JSON.stringify(ring)}`);
+  release();
+  await page.getByTestId('attendance-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('screen-code-loading').waitFor({ state: 'detached' });
+});

@@ -37,9 +37,6 @@ async function cardRows(page: Page, card: string): Promise<string[]> {
   );
 }
 
-const dmy = (d: Date) =>
-  `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-
 e2e(
   'the profile tab: greeting, menu, footer, and a name edited in "Manage profile"',
   async ({ page, origin }) => {
@@ -175,7 +172,7 @@ e2e(
     await page.getByTestId('child-profile-general-row-0').waitFor();
     expectText(
       (await cardRows(page, 'child-profile-general')).join(' / '),
-      `School Name | Upendo Day Care / Class & Division | Nursery -  / Date of birth | ${dmy(new Date())} / Gender | Female`,
+      `School Name | Upendo Day Care / Class & Division | Nursery -  / Date of birth / Gender | Female`,
       "Rehema's general card",
     );
     expectText(

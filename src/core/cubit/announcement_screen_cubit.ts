@@ -37,13 +37,17 @@ export class AnnouncementScreenCubit extends Cubit<APIState> {
     super(undefined);
   }
 
+  /** False without a selected child at a school: no page can be asked for, so there are none. */
+  canAsk(): boolean {
+    return !!SharedPrefUtils.getSelectedChild()?.schoolReference;
+  }
+
   /** Nothing happens without a selected child at a school, or while another page is on its way. */
   async callGetApi(
     skip: string,
     { callStart, callEnd }: AnnouncementPageCallbacks = {},
   ): Promise<void> {
-    const child = SharedPrefUtils.getSelectedChild();
-    if (!child?.schoolReference) return;
+    if (!this.canAsk()) return;
     if (this.inFlight || this.appendedSkips.has(skip)) return;
     this.inFlight = true;
     callStart?.();

@@ -24,8 +24,8 @@ describe('the date of birth is the day the server wrote, in every zone', () => {
     ['not a date', ''],
   ])('%p → %p', (text, shown) => expect(birthRow(text)).toBe(shown));
 
-  it('no date of birth shows today', () => {
+  it('no date of birth shows none, not today', () => {
     setClock(() => new Date(2025, 1, 9, 23, 59));
-    expect(birthRow('')).toBe('09/02/2025');
+    expect(birthRow('')).toBe('');
   });
 });

@@ -94,11 +94,13 @@ describe('dates of birth', () => {
     expect(formDateOfBirth(text)).toBe(shown);
   });
 
-  it('shows today for a record without a date', () => {
-    setClock(() => new Date(2025, 0, 9, 15, 30));
-    expect(formDateOfBirth('')).toBe('09/01/2025');
-    expect(formDateOfBirth(undefined)).toBe('09/01/2025');
-  });
+  it.each([[''], ['  '], [null], [undefined]])(
+    'a record without a date (%p) shows none',
+    (text) => {
+      setClock(() => new Date(2025, 0, 9, 15, 30));
+      expect(formDateOfBirth(text)).toBe('');
+    },
+  );
 });
 
 // ---- The state holder against a real HTTP server ----
@@ -192,6 +194,19 @@ beforeEach(async () => {
 afterEach(() => {
   NavigationService.instance.attach(null);
   delete process.env.EXPO_PUBLIC_BASE_URL;
+});
+
+describe('the day the birth-date picker opens on', () => {
+  it.each<[string, Date | null]>([
+    ['03/05/2019', new Date(2019, 4, 3)],
+    ['3/5/1931', new Date(1931, 4, 3)],
+    ['', null],
+    ['not a date', null],
+  ])('field %p opens on %p', (text, day) => {
+    const cubit = new ProfileScreenCubit(formFile);
+    cubit.dobController.text = text;
+    expect(cubit.birthDateToOpen()).toEqual(day);
+  });
 });
 
 describe('ProfileScreenCubit loading', () => {

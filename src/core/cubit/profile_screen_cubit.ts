@@ -23,6 +23,7 @@ import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { Const } from '@/core/utils/const';
 import { changeDateFormat, DateFormatError, readIsoFields } from '@/core/utils/date_formats';
+import { parseDate } from '@/core/utils/date_pattern';
 import { logger } from '@/core/utils/logger';
 import { navigateToPage } from '@/core/utils/navigation_helpers';
 import { unAuthorisedUser } from '@/core/utils/session_expiry';
@@ -93,10 +94,12 @@ export function isDetailsFormValid(
 
 /**
  * The back end's birth date as "dd/MM/yyyy", the day as written (no zone shift);
- * today when there is none. A plain ISO date is read too; a text that is no date
- * at all leaves the field empty, so nothing garbled is sent back.
+ * empty when there is none: today would read as a real birth date and be sent back.
+ * A plain ISO date is read too; a text that is no date at all leaves the field empty,
+ * so nothing garbled is sent back.
  */
 export function formDateOfBirth(text: string | null | undefined): string {
+  if (!text?.trim()) return '';
   try {
     return changeDateFormat(text, SERVER_BIRTH_DATE_PATTERN, FORM_DATE_PATTERN);
   } catch (error) {
@@ -233,6 +236,18 @@ export class ProfileScreenCubit extends Cubit<APIState> {
     this.addressController.text = this.loaded.address;
     this.picture.value = this.loaded.image;
     this.checkValidation(this.isFirstTime);
+  }
+
+  /** The day the date picker opens on: the one in the field, or none (the picker takes today). */
+  birthDateToOpen(): Date | null {
+    const text = this.dobController.text.trim();
+    if (!text) return null;
+    try {
+      return parseDate(text, FORM_DATE_PATTERN);
+    } catch (error) {
+      if (!(error instanceof DateFormatError)) throw error;
+      return null;
+    }
   }
 
   /** A day from the date picker, written "d/M/yyyy". */

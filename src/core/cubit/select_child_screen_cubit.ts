@@ -35,6 +35,13 @@ export class SelectChildScreenCubit extends Cubit<APIState> {
     this.emit(await fetchChildList());
   }
 
+  /** Asks again, with the placeholder up meanwhile as on the first request. */
+  async reloadChildList(): Promise<void> {
+    if (this.state === undefined) return;
+    this.emit(undefined);
+    await this.callGetChildListApi();
+  }
+
   /** The reply text of the last successful child-list request ("" when none). */
   cachedChildList(): string {
     return SharedPrefUtils.getString(K.studentSchool);

@@ -58,6 +58,7 @@ export class NavigationService {
   private readonly waiting = new Map<string, (value: unknown) => void>();
   private pending: Pending[] = [];
   private readonly replacedListeners = new Set<() => void>();
+  private readonly changedListeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -88,6 +89,18 @@ export class NavigationService {
   onStackReplaced(listener: () => void): () => void {
     this.replacedListeners.add(listener);
     return () => this.replacedListeners.delete(listener);
+  }
+
+  /** `listener` runs after every change of the stack the navigator reports. */
+  onStackChanged(listener: () => void): () => void {
+    this.changedListeners.add(listener);
+    return () => this.changedListeners.delete(listener);
+  }
+
+  /** The key of the route entry in front, undefined before there is one. */
+  topRouteKey(): string | undefined {
+    const routes = this.mounted()?.getRoutes() ?? [];
+    return routes[routes.length - 1]?.key;
   }
 
   /** True once a navigator is attached and mounted. */
@@ -168,6 +181,7 @@ export class NavigationService {
 
   /** Hands nothing back to openers whose screens have left the stack. */
   syncStack(): void {
+    for (const listener of [...this.changedListeners]) listener();
     if (!this.handle || this.waiting.size === 0) return;
     const present = new Set(this.handle.getRoutes().map(resultIdOf));
     for (const id of [...this.waiting.keys()]) if (!present.has(id)) this.settle(id, undefined);

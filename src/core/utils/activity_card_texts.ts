@@ -6,7 +6,7 @@
 import type { PostActivityRequestEntity } from '@/core/model/request/post_activity_request_entity';
 
 import { activityTypeOf, childNameOf } from './activity_sentence';
-import { getIconFromEnum, getNameFromEnum } from './activity_type_enum';
+import { getBackEndNameFromEnum, getIconFromEnum, getNameFromEnum } from './activity_type_enum';
 import { getCommonDateFormatUTC, getTimeAgo } from './date_formats';
 import { now } from './clock';
 
@@ -26,10 +26,13 @@ export function activityDayText(date: string | undefined): string {
   }
 }
 
-/** Child's name + "’s " + display name + " on " + day. */
+/**
+ * Child's name + "’s " + display name + " on " + day. A type without a display name (play)
+ * is named as the back end names it: "Neema’s  on …" with no kind reads as a garbled title.
+ */
 export function activityHeaderTitle(record: PostActivityRequestEntity): string {
   const type = activityTypeOf(record);
-  const display = type === undefined ? '' : getNameFromEnum(type);
+  const display = type === undefined ? '' : getNameFromEnum(type) || getBackEndNameFromEnum(type);
   return `${childNameOf(record)}’s ${display} on ${activityDayText(record.date)}`;
 }
 

@@ -50,7 +50,9 @@ const daysByZone: Record<string, string[]> = {
 it('an unreadable or absent day shows empty, and the title keeps its frame', () => {
   for (const date of ['not a date', '2024-02-30T00:00:00Z', '', undefined])
     expect(activityDayText(date)).toBe('');
-  expect(activityHeaderTitle(card({ activityDetails: [{ name: 'Play' }] }))).toBe('Neema’s  on ');
+  expect(activityHeaderTitle(card({ activityDetails: [{ name: 'Play' }] }))).toBe(
+    'Neema’s Play on ',
+  );
   expect(activityHeaderTitle(card({ studentDetails: null }))).toBe('’s Meal on ');
 });
 

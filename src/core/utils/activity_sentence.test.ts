@@ -44,14 +44,14 @@ const cases: [string, ReturnType<typeof record>, string, string[], number | null
   [
     'meal',
     record('Meal', { quantityOfFood: chip('All'), foodDetails: 'rice and beans' }),
-    `At ${at(600)}, Neema ate All snacks.Neema ate rice and beans.`,
+    `At ${at(600)}, Neema ate All snacks. Neema ate rice and beans.`,
     [],
     4,
   ],
   [
     'meal with nothing filled',
     record('Meal', {}, nobody),
-    `At ${at(120)},  ate  snacks. ate .`,
+    `At ${at(120)},  ate  snacks.  ate .`,
     [],
     4,
   ],
@@ -66,7 +66,7 @@ const cases: [string, ReturnType<typeof record>, string, string[], number | null
       roomTemperature: '22 C',
       breathingPattern: chip('Normal'),
     }),
-    `Neema was put down to sleep at ${at(600)}.He fell asleep at ${at(610)}, & woke up at ${at(700)}\n` +
+    `Neema was put down to sleep at ${at(600)}. Neema fell asleep at ${at(610)}, & woke up at ${at(700)}\n` +
       'Teacher checked Neema in every: 15 minutes\nSleeping position: Back\n' +
       'Room temperature: 22º C\nBreathing pattern: Normal',
     [at(600), at(610), at(700)],
@@ -75,7 +75,7 @@ const cases: [string, ReturnType<typeof record>, string, string[], number | null
   [
     'sleep check with its defaults',
     record('Sleep Check'),
-    `Neema was put down to sleep at ${at(120)}.He fell asleep at ${at(120)}, & woke up at ${at(120)}\n` +
+    `Neema was put down to sleep at ${at(120)}. Neema fell asleep at ${at(120)}, & woke up at ${at(120)}\n` +
       'Teacher checked Neema in every: 10 minutes\nSleeping position: Left side\n' +
       'Room temperature: º \nBreathing pattern: Sample',
     [at(120), at(120), at(120)],

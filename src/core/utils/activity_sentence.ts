@@ -74,7 +74,8 @@ const sentences: Record<ActivityTypeEnum, (p: Parts) => Omit<ActivityDescription
     withComment([
       [
         plain(
-          `At ${activityTime(record.time, 120)}, ${name} ate ${chipName(detail.quantityOfFood)} snacks.` +
+          // Two sentences: a space between them.
+          `At ${activityTime(record.time, 120)}, ${name} ate ${chipName(detail.quantityOfFood)} snacks. ` +
             `${name} ate ${detail.foodDetails ?? ''}.`,
         ),
       ],
@@ -84,7 +85,8 @@ const sentences: Record<ActivityTypeEnum, (p: Parts) => Omit<ActivityDescription
       [
         plain(`${name} was put down to sleep at `),
         purple(activityTime(detail.wantToSleepAt, 120)),
-        plain('.He fell asleep at '),
+        // The child, whoever it is, and a space after the first sentence.
+        plain(`. ${name} fell asleep at `),
         purple(activityTime(detail.fellAsleepAt, 120)),
         plain(', & woke up at '),
         purple(activityTime(detail.wakeUpAt, 120)),

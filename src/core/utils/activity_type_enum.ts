@@ -106,6 +106,11 @@ export function getNameFromEnum(type: ActivityTypeEnum): string {
   return rows[type].displayName;
 }
 
+/** The back end's own name of the type ("Play"). */
+export function getBackEndNameFromEnum(type: ActivityTypeEnum): string {
+  return rows[type].backEndName;
+}
+
 /** The card badge icon ("" for `play`). */
 export function getIconFromEnum(type: ActivityTypeEnum): string {
   return rows[type].cardIcon;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Dimensions } from '@/core/constants/dimensions';
@@ -24,12 +24,18 @@ export const noStudentText = 'No Student Available';
 export interface SelectChildListWidgetProps {
   /** True inside the header's bottom sheet: the cached list, no request. */
   fromHeader: boolean;
+  /**
+   * Drawn under "No Student Available" on the full-screen picker, so a parent without
+   * children is not left on a page with no way on; `reload` asks for the list again.
+   */
+  emptyActions?: (reload: () => void) => ReactNode;
 }
 
-function NoStudent() {
+function NoStudent({ actions }: { actions?: ReactNode }) {
   return (
     <View style={[styles.empty, { padding: Dimensions.h25 }]}>
       <Text style={fontStyleSemiBold17}>{noStudentText}</Text>
+      {actions}
     </View>
   );
 }
@@ -41,10 +47,12 @@ function ListBody({
   text,
   cubit,
   onTap,
+  emptyActions,
 }: {
   text: string;
   cubit: SelectChildScreenCubit;
   onTap: (child: SelectChildResponseStudentDetails) => void;
+  emptyActions?: ReactNode;
 }) {
   const children = useMemo(
     () => SelectChildResponseEntityDef.tryParse(text)?.studentDetails ?? [],
@@ -63,7 +71,7 @@ function ListBody({
     ),
     [selected, onTap],
   );
-  if (children.length === 0) return <NoStudent />;
+  if (children.length === 0) return <NoStudent actions={emptyActions} />;
   return (
     <FlatList
       data={children}
@@ -79,7 +87,7 @@ function ListBody({
 }
 
 /** The parent's children; the full-screen picker asks the server, the header sheet shows the last list. */
-export function SelectChildListWidget({ fromHeader }: SelectChildListWidgetProps) {
+export function SelectChildListWidget({ fromHeader, emptyActions }: SelectChildListWidgetProps) {
   // A reply after the list has gone is dropped (the holder is closed then).
   const cubit = useScreenHolder(
     () => new SelectChildScreenCubit(),
@@ -115,9 +123,14 @@ export function SelectChildListWidget({ fromHeader }: SelectChildListWidgetProps
     [cubit, fromHeader, closeSheet],
   );
 
+  const reload = useCallback(() => void cubit.reloadChildList(), [cubit]);
+  const actions = !fromHeader && emptyActions ? emptyActions(reload) : undefined;
+
   switch (state?.apiResultType) {
     case APIResultType.success:
-      return state.data ? <ListBody text={state.data} cubit={cubit} onTap={onTap} /> : null;
+      return state.data ? (
+        <ListBody text={state.data} cubit={cubit} onTap={onTap} emptyActions={actions} />
+      ) : null;
     case APIResultType.failure:
       return null;
     default:

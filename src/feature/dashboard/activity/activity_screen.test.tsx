@@ -131,7 +131,7 @@ test('under StrictMode the feed shows one card per shown record, without "null" 
   );
   expect(screen.getAllByTestId('activity-card-title').map((t) => t.props.children)).toEqual([
     'Neema’s Nappy on 17/05/2024',
-    '’s  on 17/05/2024',
+    '’s Play on 17/05/2024',
     'Neema’s Medication on 17/05/2024',
   ]);
   expect(screen.getByTestId('activity-photo-counter').props.children).toBe('1/3');

@@ -41,6 +41,10 @@ describe('announcement body and toasts', () => {
     reactToAnnouncementResult(state, { hasRecords: held > 0 });
     expect(fakes.toast.shown).toEqual(toasts);
   });
+
+  it('a child without a school, for whom nothing is asked, has no announcements', () => {
+    expect(announcementBody(undefined, 0, false)).toBe('empty');
+  });
 });
 
 describe('privacy policy and child profile bodies', () => {

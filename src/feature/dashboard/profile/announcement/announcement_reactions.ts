@@ -5,10 +5,16 @@ export type AnnouncementBody = 'shimmer' | 'list' | 'empty' | 'noInternet' | 'bl
 
 /**
  * What the screen shows. Notices already received stay on screen whatever a
- * later page brings; a success that held nothing readable is the empty list.
+ * later page brings; a success that held nothing readable is the empty list,
+ * and so is a child without a school, for whom nothing is ever asked.
  */
-export function announcementBody(state: APIState, recordCount: number): AnnouncementBody {
+export function announcementBody(
+  state: APIState,
+  recordCount: number,
+  canAsk = true,
+): AnnouncementBody {
   if (recordCount > 0) return 'list';
+  if (!canAsk) return 'empty';
   switch (state?.apiResultType) {
     case APIResultType.success:
       return 'empty';

@@ -96,6 +96,7 @@ export function AnnouncementScreen() {
     (opened) => void opened.callGetApi('0'),
   );
   const [loadingMore] = useState(() => new Observable(false));
+  const [canAsk] = useState(() => cubit.canAsk());
   const state = useStore(cubit);
   const records = useStore(cubit.records);
   useStoreListener(cubit, (result) =>
@@ -115,7 +116,7 @@ export function AnnouncementScreen() {
     [cubit, loadingMore],
   );
 
-  const body = announcementBody(state, records.length);
+  const body = announcementBody(state, records.length, canAsk);
   return (
     <View style={styles.page} testID="announcement-screen">
       <CustomAppBar.backActionAppBar title="Announcements" />

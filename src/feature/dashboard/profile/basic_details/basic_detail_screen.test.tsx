@@ -47,6 +47,12 @@ const record = {
   dateOfBirth: '',
   image: '',
 };
+/** The record of a parent who gave a birth date before. */
+const dated = { ...record, dateOfBirth: '1990-07-21T00:00:00.000Z' };
+const loadDated = () =>
+  jest
+    .spyOn(APIHelper.instance, 'callGetApi')
+    .mockResolvedValue(NetworkResult.success(JSON.stringify(dated)));
 
 beforeEach(async () => {
   fakes = makeFakeServices();
@@ -101,6 +107,8 @@ describe('BasicDetailScreen', () => {
 
     fireEvent.press(screen.getByTestId('save-button'));
     expect(sent).toHaveLength(0);
+    // No birth date yet: the field is empty, not today.
+    expect(screen.getByTestId('dob-input').props.value).toBe('');
 
     await act(async () => fireEvent.press(screen.getByTestId('dob-field')));
     expect(screen.getByTestId('dob-input').props.value).toBe('3/5/2019');
@@ -141,6 +149,7 @@ describe('BasicDetailScreen', () => {
   });
 
   it('edit: "Basic details", saves once something changed, then closes with a toast', async () => {
+    loadDated();
     render(<BasicDetailScreen isFirstTime={false} />);
     await screen.findByTestId('basic-details-form');
     expect(screen.getByText('Basic details')).toBeTruthy();
@@ -163,6 +172,7 @@ describe('BasicDetailScreen', () => {
     jest
       .spyOn(APIHelper.instance, 'callHttpMultiPartApi')
       .mockResolvedValue(NetworkResult.noInternet());
+    loadDated();
     render(<BasicDetailScreen isFirstTime={false} />);
     await screen.findByTestId('basic-details-form');
     fireEvent.changeText(screen.getByTestId('address-input'), 'Plot 13');

@@ -14,7 +14,8 @@ import { ProfilePictureWidgets } from './profile_picture_widgets';
 import { ReadOnlyPhoneField } from './read_only_phone_field';
 
 export const HINT_TEXT = 'Type here...';
-const FIRST_BIRTH_DATE = () => new Date(1980, 0, 1);
+// A parent's own birth date: the picker's 1980 default would shut out many parents.
+const FIRST_BIRTH_DATE = () => new Date(1900, 0, 1);
 
 export interface BasicDetailTextAllFieldProps {
   isFirstTime: boolean;
@@ -50,7 +51,10 @@ export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({
 
   const pickDate = async () => {
     const today = new Date();
-    const day = await openMaterialCalender(null, today, FIRST_BIRTH_DATE(), today);
+    const first = FIRST_BIRTH_DATE();
+    const saved = cubit.birthDateToOpen();
+    const open = saved && saved >= first && saved <= today ? saved : today;
+    const day = await openMaterialCalender(null, today, first, open);
     if (day) cubit.onDatePicked(day);
   };
 
