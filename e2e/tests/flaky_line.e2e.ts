@@ -352,6 +352,13 @@ e2e(
           'the teacher’s text after the restart',
           20_000,
         );
+        const newestPages = () =>
+          app.chat.log.filter(
+            (e) =>
+              e.event === 'getOneToOneMessage' && (e.payload as { skip?: string }).skip === '0',
+          ).length;
+        // Its mark-read is the newest page, asked once the text is drawn.
+        await waitUntil(async () => newestPages() > 0, 'the mark-read after the restart');
         // And the parent is heard again.
         await page.getByTestId('message-input').fill('Back again');
         await page.getByTestId('message-send-button').click();
@@ -363,6 +370,21 @@ e2e(
                 (e.payload as { chatText?: string }).chatText === 'Back again',
             ),
           'the parent’s text on the restarted server',
+        );
+        // The page hidden and shown again (another app in front, then this one): asked again.
+        const before = newestPages();
+        await page.evaluate(() => {
+          for (const state of ['hidden', 'visible']) {
+            Object.defineProperty(document, 'visibilityState', {
+              value: state,
+              configurable: true,
+            });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }
+        });
+        await waitUntil(
+          async () => newestPages() > before,
+          'the newest page asked for on coming back',
         );
       } finally {
         teacher.disconnect();
