@@ -339,6 +339,7 @@ e2e(
       await page.getByTestId(`chat-row-${long._id}`).click({ timeout: 15_000 });
       await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
 
+      await waitUntil(async () => app.chat.feed.nsp.sockets.size > 0, 'the push feed');
       // Stopped (it tells each chat client it is going), away a moment, started again.
       await app.close();
       await new Promise((r) => setTimeout(r, 1500));
@@ -357,6 +358,8 @@ e2e(
             (e) =>
               e.event === 'getOneToOneMessage' && (e.payload as { skip?: string }).skip === '0',
           ).length;
+        // The push feed, ended by the stopping server too, is back as well.
+        await waitUntil(async () => app.chat.feed.nsp.sockets.size > 0, 'the push feed');
         // Its mark-read is the newest page, asked once the text is drawn.
         await waitUntil(async () => newestPages() > 0, 'the mark-read after the restart');
         // And the parent is heard again.
