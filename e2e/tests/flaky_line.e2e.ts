@@ -339,6 +339,7 @@ e2e(
       await page.getByTestId(`chat-row-${long._id}`).click({ timeout: 15_000 });
       await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
 
+      await waitUntil(async () => app.chat.feed.nsp.sockets.size > 0, 'the push feed');
       // Stopped (it tells each chat client it is going), away a moment, started again.
       await app.close();
       await new Promise((r) => setTimeout(r, 1500));
@@ -352,6 +353,15 @@ e2e(
           'the teacher’s text after the restart',
           20_000,
         );
+        const newestPages = () =>
+          app.chat.log.filter(
+            (e) =>
+              e.event === 'getOneToOneMessage' && (e.payload as { skip?: string }).skip === '0',
+          ).length;
+        // The push feed, ended by the stopping server too, is back as well.
+        await waitUntil(async () => app.chat.feed.nsp.sockets.size > 0, 'the push feed');
+        // Its mark-read is the newest page, asked once the text is drawn.
+        await waitUntil(async () => newestPages() > 0, 'the mark-read after the restart');
         // And the parent is heard again.
         await page.getByTestId('message-input').fill('Back again');
         await page.getByTestId('message-send-button').click();
@@ -363,6 +373,21 @@ e2e(
                 (e.payload as { chatText?: string }).chatText === 'Back again',
             ),
           'the parent’s text on the restarted server',
+        );
+        // The page hidden and shown again (another app in front, then this one): asked again.
+        const before = newestPages();
+        await page.evaluate(() => {
+          for (const state of ['hidden', 'visible']) {
+            Object.defineProperty(document, 'visibilityState', {
+              value: state,
+              configurable: true,
+            });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }
+        });
+        await waitUntil(
+          async () => newestPages() > before,
+          'the newest page asked for on coming back',
         );
       } finally {
         teacher.disconnect();
