@@ -29,6 +29,10 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Pevoli – Parent',
     favicon: './assets/favicon.png',
+    // The brand purple; the page's meta tags (the manifest is public/manifest.webmanifest).
+    themeColor: '#8A11DD',
+    description:
+      "Follow your child's day at school: activities, attendance, announcements and chat with teachers.",
   },
   plugins: [
     'expo-font',

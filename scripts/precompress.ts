@@ -7,7 +7,7 @@ const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
 /** Text-like files worth compressing; pictures and WOFF2 fonts are compressed already. */
-const compressible = /\.(m?js|html|json|svg|css|txt|ico)$/;
+const compressible = /\.(m?js|html|json|webmanifest|svg|css|txt|ico)$/;
 /** Below this a compressed reply saves less than its headers cost. */
 const threshold = 1024;
 

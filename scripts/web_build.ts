@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { precompress } from './precompress';
+import { writeServiceWorker } from './service_worker';
 import { splitEntry } from './split_entry';
 
 export const root = join(__dirname, '..');
@@ -43,6 +44,9 @@ const sources = [
   // Rewrite the export after Metro.
   'scripts/precompress.ts',
   'scripts/split_entry.ts',
+  'scripts/service_worker.ts',
+  // Copied into the export as it is: the page template, the web app manifest and its icons.
+  'public',
 ];
 
 function collect(path: string, found: string[]): void {
@@ -221,7 +225,8 @@ export function exportWeb({
         return;
       }
       const out = outputDir(args, cwd);
-      if (!args.includes('--dev')) {
+      const production = !args.includes('--dev');
+      if (production) {
         const outcome = splitEntry(out);
         console.log(
           outcome.split
@@ -229,7 +234,18 @@ export function exportWeb({
             : `Entry script left whole: ${outcome.reason}.`,
         );
       }
-      precompress(out).then(() => done(), fail);
+      // Only the app's own production export works offline; a development one, Metro's pages
+      // and other projects (the bench's bare entry) get no worker.
+      const worker =
+        production && resolve(cwd) === root
+          ? writeServiceWorker(out).then(({ count, size, warnings }) => {
+              for (const w of warnings) console.log(`Service worker: ${w}`);
+              console.log(
+                `Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`,
+              );
+            })
+          : Promise.resolve();
+      worker.then(() => precompress(out)).then(() => done(), fail);
     });
   });
 }

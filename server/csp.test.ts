@@ -20,6 +20,7 @@ describe('the web page policy', () => {
     expect(d['default-src']).toEqual(["'self'"]);
     expect(d['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(d['object-src']).toEqual(["'none'"]);
+    expect(d['worker-src']).toEqual(["'self'"]);
   });
 
   it.each<[string, WebAddresses, string[], string[]]>([

@@ -31,7 +31,8 @@ function httpOrigin(address: string | undefined): URL | undefined {
 /**
  * The page may run only its own script files (no inline script, no eval); styles may be inline,
  * as react-native-web writes them so. Requests and pictures go to our own origin and the
- * configured addresses; pictures also to any https host, picked photos are blob: URLs.
+ * configured addresses; pictures also to any https host, picked photos are blob: URLs. Workers
+ * only from our own files.
  */
 export function contentSecurityPolicy(addresses: WebAddresses = {}): string {
   const origins = [httpOrigin(addresses.baseUrl), httpOrigin(addresses.socketUrl)].filter(
@@ -47,6 +48,8 @@ export function contentSecurityPolicy(addresses: WebAddresses = {}): string {
     `img-src ${unique(["'self'", ...web, 'https:', 'blob:'])}`,
     `connect-src ${unique(["'self'", ...web, ...sockets, 'blob:'])}`,
     "font-src 'self'",
+    // The offline shell's service worker, from our own origin only.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

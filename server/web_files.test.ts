@@ -19,6 +19,8 @@ describe('web app files', () => {
     mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), `<!DOCTYPE html><html><body>${script}</body></html>`);
     writeFileSync(join(dist, hashedScript), script);
+    writeFileSync(join(dist, 'sw.js'), script);
+    writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"Pevoli"}');
     app = await createApp({ distDir: dist });
     origin = (await app.listen(0)).url;
   });
@@ -71,6 +73,17 @@ describe('web app files', () => {
       'public, max-age=31536000, immutable',
     );
     expect((await get('/index.html')).headers['cache-control']).toBe('no-cache');
+  });
+
+  // A cached worker script would keep an old export's worker, and its precache, past a new export.
+  it.each([
+    ['/sw.js', /^application\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('%s is checked on every load', async (path, type) => {
+    const res = await get(path, 'gzip');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(type);
+    expect(res.headers['cache-control']).toBe('no-cache');
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { isSignedIn, storedSession } from '@/core/utils/routers';
 import { appReady } from '@/feature/pevoli_app/app_root';
 import { createServices } from '@/platform';
 import { Loader } from '@/platform/loader/loader';
+import { registerOfflineShell } from '@/platform/offline_shell';
 import type { Services } from '@/platform/services';
 
 /** The start-up steps that belong to other parts of the app; tests replace them. */
@@ -42,6 +43,7 @@ export const defaultSteps: StartUpSteps = {
   initNotifications: () => NotificationManager.init(),
   showRoot: () => {
     appReady.value = true;
+    registerOfflineShell();
   },
 };
 

@@ -260,6 +260,29 @@ export const artwork = {
     height: 600,
   },
   'assets/favicon.png': { svg: markSvg(48, white, '#6ED39A', purple, 0.36), width: 48, height: 48 },
+  // Web app icons (public/ is copied into the web export as it is).
+  'public/icons/icon-192.png': {
+    svg: markSvg(192, white, '#6ED39A', purple, 1.3),
+    width: 192,
+    height: 192,
+  },
+  'public/icons/icon-512.png': {
+    svg: markSvg(512, white, '#6ED39A', purple, 3.5),
+    width: 512,
+    height: 512,
+  },
+  // Launchers crop a maskable icon to any shape inside the middle 80 %: the mark stays in its
+  // inner 60 %, and the purple fills the whole square.
+  'public/icons/maskable-512.png': {
+    svg: markSvg(512, white, '#6ED39A', purple, 2.9),
+    width: 512,
+    height: 512,
+  },
+  'public/icons/apple-touch-icon.png': {
+    svg: markSvg(180, white, '#6ED39A', purple, 1.2),
+    width: 180,
+    height: 180,
+  },
 };
 
 for (const [key, name] of Object.entries(activityIcons)) {

@@ -1,4 +1,5 @@
-// Redraws every picture: `node tools/artwork/generate.mjs` (needs Chromium: CHROMIUM_PATH or /usr/bin/chromium).
+// Redraws every picture: `node tools/artwork/generate.mjs [path prefix...]` (only those under the
+// prefixes when given; needs Chromium: CHROMIUM_PATH or /usr/bin/chromium).
 import { mkdirSync, writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -16,7 +17,12 @@ const browser = await chromium.launch({
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 const scratch = mkdtempSync(join(tmpdir(), 'artwork-'));
 
-for (const [path, { svg, width, height }] of Object.entries(artwork)) {
+const prefixes = process.argv.slice(2);
+const chosen = Object.entries(artwork).filter(
+  ([path]) => prefixes.length === 0 || prefixes.some((p) => path.startsWith(p)),
+);
+
+for (const [path, { svg, width, height }] of chosen) {
   const out = join(root, path);
   mkdirSync(dirname(out), { recursive: true });
   const type = path.split('.').pop();
@@ -45,4 +51,4 @@ for (const [path, { svg, width, height }] of Object.entries(artwork)) {
 }
 
 await browser.close();
-console.log(`drew ${Object.keys(artwork).length} files`);
+console.log(`drew ${chosen.length} files`);
