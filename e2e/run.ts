@@ -46,6 +46,7 @@ async function runOne(
     hasTouch: true,
     locale: 'en-GB',
     ...(test.timezoneId ? { timezoneId: test.timezoneId } : {}),
+    serviceWorkers: test.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
   const requests: { method: string; url: string }[] = [];

@@ -11,8 +11,7 @@ const hashedName = /[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/;
  * It precaches the page, every script (entry parts and lazy chunks), the fonts, our pictures and
  * the manifest with its icons, and nothing else: API replies, uploads, the chat socket and the
  * test controls pass by it untouched. A page is always fetched from the network first, so that
- * the next load takes a new export at once; the cached page is its fallback, offline or when the
- * line does not answer in time. A new worker waits until no page of the old one is open, and
+ * the next load takes a new export at once; the cached page is its fallback when that fails. A new worker waits until no page of the old one is open, and
  * Workbox drops the old version's entries only then: an open page still finds its own chunks.
  */
 export async function writeServiceWorker(
@@ -29,6 +28,8 @@ export async function writeServiceWorker(
       'icons/*.png',
     ],
     dontCacheBustURLsMatching: hashedName,
+    // Else "/" would be answered from the cache before the page route below is asked.
+    directoryIndex: null,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     swDest: `${dir}/${serviceWorkerFile}`,
     mode: 'production',
@@ -45,10 +46,7 @@ export async function writeServiceWorker(
           request.mode === 'navigate' &&
           !/^\/(api|media|__test|socket\.io)(\/|$)/.test(url.pathname),
         handler: 'NetworkOnly',
-        options: {
-          networkTimeoutSeconds: 5,
-          precacheFallback: { fallbackURL: 'index.html' },
-        },
+        options: { precacheFallback: { fallbackURL: 'index.html' } },
       },
     ],
   });

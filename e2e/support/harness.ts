@@ -18,6 +18,8 @@ export interface E2eTest {
   timeoutMs: number;
   /** The page's time zone (an IANA name); the machine's own when absent. */
   timezoneId?: string;
+  /** "block" for a test of a browser without the app's service worker; allowed by default. */
+  serviceWorkers?: 'allow' | 'block';
   run: (t: TestContext) => Promise<void>;
 }
 
@@ -32,13 +34,14 @@ export function setCurrentFile(file: string): void {
 export function e2e(
   name: string,
   run: (t: TestContext) => Promise<void>,
-  options: { timeoutMs?: number; timezoneId?: string } = {},
+  options: { timeoutMs?: number; timezoneId?: string; serviceWorkers?: 'allow' | 'block' } = {},
 ): void {
   registered.push({
     name,
     file: currentFile,
     timeoutMs: options.timeoutMs ?? 60_000,
     timezoneId: options.timezoneId,
+    serviceWorkers: options.serviceWorkers,
     run,
   });
 }
