@@ -1,10 +1,13 @@
 // A screen whose code cannot be fetched shows the no-internet view, never a blank page.
+// Without the service worker: once it runs, the code is on the device (offline_shell.e2e.ts);
+// these are a browser that has no worker, or a first visit before the worker holds the code.
 import type { Page } from 'playwright-core';
 
 import { e2e } from '../support/harness';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
 const attendanceChunk = '**/_expo/static/js/web/attendance_screen-*.js';
+const withoutWorker = { serviceWorkers: 'block' } as const;
 
 /** Fails unless the page draws the no-internet view with its retry, and nothing is blank. */
 async function expectNoInternetView(page: Page): Promise<void> {
@@ -30,6 +33,7 @@ e2e(
       throw new Error('the no-internet view stays after the screen loaded');
     if (pageErrors.length) throw new Error(`errors in the page:\n${pageErrors.join('\n')}`);
   },
+  withoutWorker,
 );
 
 e2e(
@@ -58,6 +62,7 @@ e2e(
     if (asked < 2) throw new Error(`the chunk was asked for ${asked} time(s) before the retry`);
     if (pageErrors.length) throw new Error(`errors in the page:\n${pageErrors.join('\n')}`);
   },
+  withoutWorker,
 );
 
 e2e(
@@ -86,22 +91,27 @@ e2e(
     await page.getByTestId('attendance-calendar').waitFor({ timeout: 15_000 });
     if (pageErrors.length) throw new Error(`errors in the page:\n${pageErrors.join('\n')}`);
   },
+  withoutWorker,
 );
 
-e2e('on a slow line a tab shows the spinner until its code is there', async ({ page, origin }) => {
-  await signInToHomeTabs(page, origin);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(attendanceChunk, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.getByTestId('bottom-tab-attendance').click();
-  await page.getByTestId('screen-code-loading').waitFor({ timeout: 5_000 });
-  const ring = await page.getByTestId('screen-code-loading').locator('div').first().boundingBox();
-  if (!ring || ring.width < 30)
-    throw new Error(`the spinner is not drawn: ${JSON.stringify(ring)}`);
-  release();
-  await page.getByTestId('attendance-screen').waitFor({ timeout: 15_000 });
-  await page.getByTestId('screen-code-loading').waitFor({ state: 'detached' });
-});
+e2e(
+  'on a slow line a tab shows the spinner until its code is there',
+  async ({ page, origin }) => {
+    await signInToHomeTabs(page, origin);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(attendanceChunk, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('bottom-tab-attendance').click();
+    await page.getByTestId('screen-code-loading').waitFor({ timeout: 5_000 });
+    const ring = await page.getByTestId('screen-code-loading').locator('div').first().boundingBox();
+    if (!ring || ring.width < 30)
+      throw new Error(`the spinner is not drawn: ${JSON.stringify(ring)}`);
+    release();
+    await page.getByTestId('attendance-screen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-code-loading').waitFor({ state: 'detached' });
+  },
+  withoutWorker,
+);
