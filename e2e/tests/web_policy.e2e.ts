@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2e } from '../support/harness';
+import { waitForOfflineShell } from '../support/offline_shell';
 import { expectTabSelected, signInToHomeTabs } from '../support/sign_in_steps';
 
 /** Notes every policy violation from the next page load on. */
@@ -31,6 +32,8 @@ e2e(
       await expectTabSelected(page, tab);
     }
     await page.waitForLoadState('networkidle');
+    // The service worker runs under the policy too.
+    await waitForOfflineShell(page);
     const seen = await violations(page);
     if (seen.length) throw new Error(`the app broke its policy: ${seen.join(', ')}`);
 
