@@ -27,6 +27,9 @@ export async function writeServiceWorker(
       'manifest.webmanifest',
       'icons/*.png',
     ],
+    // Workbox leaves out node_modules folders by default; the export keeps library pictures (the
+    // calendar's arrows) under assets/node_modules/, and the shell needs them offline.
+    globIgnores: [],
     dontCacheBustURLsMatching: hashedName,
     // Else "/" would be answered from the cache before the page route below is asked.
     directoryIndex: null,

@@ -1,9 +1,10 @@
 // What a typical session costs a parent on the wire: sign in, three feed pages with their
 // thumbnails, one conversation of 40 messages (no full-size photo). Printed, not asserted: the
 // goals (first visit <= 700 KB, a repeat visit with the code cached <= 300 KB) are read off it.
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { e2e } from '../support/harness';
+import { waitForOfflineShell } from '../support/offline_shell';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
 const feedPath = '/api/_parent/child-activity';
@@ -50,14 +51,27 @@ async function longConversation(page: Page, origin: string): Promise<void> {
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
+/** Bytes the service worker fetched itself (its precache), which the page's own meter misses. */
+function meterWorker(context: BrowserContext): () => Promise<number> {
+  const sizes: Promise<number>[] = [];
+  context.on('requestfinished', (r) => {
+    if (r.serviceWorker())
+      sizes.push(r.sizes().then((z) => z.responseBodySize + z.responseHeadersSize));
+  });
+  return async () => (await Promise.all(sizes)).reduce((n, b) => n + b, 0);
+}
+
 e2e(
   'data cost of a typical session, first visit and repeat visit (printed)',
   async ({ page, context, origin, requests }) => {
     const first = await meter(await context.newCDPSession(page));
+    const worker = meterWorker(context);
     await signInToHomeTabs(page, origin);
     await threeFeedPages(page, requests);
     await longConversation(page, origin);
     const firstVisit = first();
+    await waitForOfflineShell(page);
+    const precached = await worker();
 
     // The same browser later: its cache holds the code, its storage the session.
     const again = await context.newPage();
@@ -76,8 +90,9 @@ e2e(
     await longConversation(again, origin);
     const repeatVisit = repeat();
     console.log(
-      `    data cost: first visit ${kb(firstVisit)} (goal <= 700 KB), repeat visit ${kb(repeatVisit)} ` +
-        '(goal <= 300 KB); sign in, three feed pages with thumbnails, a 40-message conversation',
+      `    data cost: first visit ${kb(firstVisit)} (goal <= 700 KB) and ${kb(precached)} the service worker ` +
+        `fetched for offline use, repeat visit ${kb(repeatVisit)} (goal <= 300 KB); sign in, three feed ` +
+        'pages with thumbnails, a 40-message conversation',
     );
   },
   { timeoutMs: 120_000 },

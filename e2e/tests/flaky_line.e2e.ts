@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { createApp } from '../../server/app';
 import { e2eDistFolder, root } from '../../scripts/web_build';
@@ -40,15 +40,17 @@ async function openChatTab(page: Page): Promise<void> {
   await page.getByTestId('chat-screen').waitFor({ timeout: 15_000 });
 }
 
-const badgeOf = async (page: Page, tab: string) => {
-  const badge = page.getByRole('tab', { name: new RegExp(tab) }).getByTestId('message-count-badge');
-  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
+/** Read at one moment: a count and then a read would wait 30 s on a badge that went in between. */
+const badgeCount = async (badge: Locator) => {
+  const [text] = await badge.allInnerTexts();
+  return text === undefined ? 0 : Number(text);
 };
 
-const rowBadge = async (page: Page, testId: string) => {
-  const badge = page.getByTestId(testId).getByTestId('message-count-badge');
-  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
-};
+const badgeOf = (page: Page, tab: string) =>
+  badgeCount(page.getByRole('tab', { name: new RegExp(tab) }).getByTestId('message-count-badge'));
+
+const rowBadge = (page: Page, testId: string) =>
+  badgeCount(page.getByTestId(testId).getByTestId('message-count-badge'));
 
 interface Bubble {
   /** The bubble's whole text (sender, text, time): tells rows apart. */
