@@ -1,6 +1,7 @@
 // One visit of a web export in a fresh browser context: when its first text paints, and what
-// it fetched before then.
-import type { Browser } from 'playwright-core';
+// it fetched before then. A repeat visit comes after one unthrottled visit that installed the
+// service worker, in the same profile.
+import type { Browser, BrowserContext, Request } from 'playwright-core';
 
 export interface Link {
   /** Chromium's CPU slow-down factor (1 = none). */
@@ -27,6 +28,11 @@ export interface Visit {
   bytes: { js: number; font: number; picture: number; other: number; total: number };
   /** The content encoding of the entry script's reply. */
   entryEncoding: string;
+  /**
+   * Script bytes that crossed the wire before the first text: the page's own (nothing when the
+   * worker answered from its cache) and the worker's fetches.
+   */
+  codeBytes: number;
 }
 
 declare global {
@@ -69,63 +75,114 @@ export async function visit(
   link: Link,
   timeoutMs = 180_000,
 ): Promise<Visit> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    extraHTTPHeaders: link.acceptEncoding ? { 'accept-encoding': link.acceptEncoding } : {},
-  });
+  const context = await newContext(browser, link);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (link.cpuSlowdown !== 1)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpuSlowdown });
-    if (link.network) {
-      await cdp.send('Network.enable');
-      const bytesPerSecond = (link.network.kbps * 1000) / 8;
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: link.network.latencyMs,
-        downloadThroughput: bytesPerSecond,
-        uploadThroughput: bytesPerSecond,
-      });
-    }
-    let entryEncoding = 'none';
-    page.on('response', (r) => {
-      if (r.request().resourceType() === 'script' && entryEncoding === 'none')
-        entryEncoding = r.headers()['content-encoding'] ?? 'identity';
-    });
-    await page.addInitScript({ content: watchForText(text) });
-    await page.goto(origin, { waitUntil: 'commit', timeout: timeoutMs });
-    await page.waitForFunction(() => window.__firstText !== undefined, undefined, {
-      timeout: timeoutMs,
-      polling: 50,
-    });
-    const seen = await page.evaluate(() => {
-      const at = window.__firstText!;
-      const entries = [
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ] as PerformanceResourceTiming[];
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      return {
-        at,
-        fcp,
-        fetched: entries
-          .filter((e) => e.responseEnd <= at)
-          .map((e) => ({ url: e.name, size: e.transferSize })),
-      };
-    });
-    const bytes = { js: 0, font: 0, picture: 0, other: 0, total: 0 };
-    for (const f of seen.fetched) {
-      bytes[kind(f.url)] += f.size;
-      bytes.total += f.size;
-    }
-    return {
-      firstTextMs: seen.at,
-      fcpMs: seen.fcp !== undefined && seen.fcp <= seen.at ? seen.fcp : undefined,
-      bytes,
-      entryEncoding,
-    };
+    return await load(context, origin, text, link, timeoutMs);
   } finally {
     await context.close();
   }
+}
+
+/** A second visit in one profile: the first, unthrottled, leaves the service worker installed. */
+export async function repeatVisit(
+  browser: Browser,
+  origin: string,
+  text: string,
+  link: Link,
+  timeoutMs = 180_000,
+): Promise<Visit> {
+  const context = await newContext(browser, link);
+  try {
+    const first = await context.newPage();
+    await first.goto(origin);
+    await first.getByText(text).first().waitFor({ timeout: timeoutMs });
+    await first.waitForFunction(
+      () => navigator.serviceWorker.controller?.state === 'activated',
+      undefined,
+      { timeout: timeoutMs, polling: 100 },
+    );
+    await first.close();
+    return await load(context, origin, text, link, timeoutMs);
+  } finally {
+    await context.close();
+  }
+}
+
+function newContext(browser: Browser, link: Link): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 360, height: 690 },
+    extraHTTPHeaders: link.acceptEncoding ? { 'accept-encoding': link.acceptEncoding } : {},
+  });
+}
+
+async function load(
+  context: BrowserContext,
+  origin: string,
+  text: string,
+  link: Link,
+  timeoutMs: number,
+): Promise<Visit> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (link.cpuSlowdown !== 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpuSlowdown });
+  if (link.network) {
+    await cdp.send('Network.enable');
+    const bytesPerSecond = (link.network.kbps * 1000) / 8;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: link.network.latencyMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
+  let entryEncoding = 'none';
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script' && entryEncoding === 'none')
+      entryEncoding = r.fromServiceWorker()
+        ? 'from the service worker'
+        : (r.headers()['content-encoding'] ?? 'identity');
+  });
+  // Scripts the worker fetched from the network (the page's own count in Resource Timing).
+  const workerScripts: Promise<number>[] = [];
+  const fromWorker = (r: Request) => {
+    if (r.serviceWorker() && kind(r.url()) === 'js')
+      workerScripts.push(r.sizes().then((z) => z.responseBodySize + z.responseHeadersSize));
+  };
+  context.on('requestfinished', fromWorker);
+  await page.addInitScript({ content: watchForText(text) });
+  await page.goto(origin, { waitUntil: 'commit', timeout: timeoutMs });
+  await page.waitForFunction(() => window.__firstText !== undefined, undefined, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
+  context.off('requestfinished', fromWorker);
+  const seen = await page.evaluate(() => {
+    const at = window.__firstText!;
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    return {
+      at,
+      fcp,
+      fetched: entries
+        .filter((e) => e.responseEnd <= at)
+        .map((e) => ({ url: e.name, size: e.transferSize })),
+    };
+  });
+  const bytes = { js: 0, font: 0, picture: 0, other: 0, total: 0 };
+  for (const f of seen.fetched) {
+    bytes[kind(f.url)] += f.size;
+    bytes.total += f.size;
+  }
+  const workerCode = (await Promise.all(workerScripts)).reduce((n, b) => n + b, 0);
+  return {
+    firstTextMs: seen.at,
+    fcpMs: seen.fcp !== undefined && seen.fcp <= seen.at ? seen.fcp : undefined,
+    bytes,
+    entryEncoding,
+    codeBytes: bytes.js + workerCode,
+  };
 }

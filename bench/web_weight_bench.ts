@@ -1,7 +1,8 @@
 // The app's web export against a bare one (one <Text> on an Expo root, bench/bare/), both
 // exported in this run with the same Expo Metro defaults and export settings, both served by
 // the demo back end (compressed replies): entry script weight, first text painted in Chromium
-// on loopback and on a weak link, and the bytes fetched before that text.
+// on loopback and on a weak link, and the bytes fetched before that text; then the app's repeat
+// visits with its service worker in place: code fetched, and first text against the bare entry.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { createApp } from '../server/app';
 import { ensureWebBuild, exportWeb, productionExportEnv, root } from '../scripts/web_build';
-import { loopback, visit, weakLink, type Link, type Visit } from './web_visit';
+import { loopback, repeatVisit, visit, weakLink, type Link, type Visit } from './web_visit';
 
 const appOut = 'dist-bench';
 const bareOut = 'dist-bench-bare';
@@ -118,6 +119,22 @@ async function alternate(
   return { app, bare };
 }
 
+/** The app's repeat visits, its worker in place, against the bare entry's first visits. */
+async function alternateRepeat(
+  browser: Browser,
+  origins: { app: string; bare: string },
+  link: Link,
+  rounds: number,
+): Promise<{ app: Visit[]; bare: Visit[] }> {
+  const app: Visit[] = [];
+  const bare: Visit[] = [];
+  for (let i = 0; i < rounds; i++) {
+    app.push(await repeatVisit(browser, origins.app, appText, link));
+    bare.push(await visit(browser, origins.bare, bareText, link));
+  }
+  return { app, bare };
+}
+
 const bareFirstPaint = (v: Visit) => v.fcpMs ?? v.firstTextMs;
 
 function report(label: string, target: number, runs: { app: Visit[]; bare: Visit[] }): void {
@@ -165,6 +182,23 @@ async function main(): Promise<void> {
       3,
       weak,
     );
+    for (const [label, link, rounds] of [
+      ['loopback', loopback, visits],
+      ['weak link', weakLink, weakVisits],
+    ] as const) {
+      const again = await alternateRepeat(browser, origins, link, rounds);
+      const code = Math.max(...again.app.map((v) => v.codeBytes));
+      console.log(
+        `repeat visit, ${label}: code fetched ${code} B (goal 0 B; the most of ${again.app.length} visits, ` +
+          `scripts served ${again.app[0]!.entryEncoding}; all bytes before the first text ${kb(median(again.app.map((v) => v.bytes.total)))})`,
+      );
+      // DevTools slows the page's own requests: the worker's fetch of the page is not slowed.
+      report(
+        `repeat visit first paint, ${label}${link.network ? ' (CPU slowed; the worker fetches the page outside the emulated link)' : ''}`,
+        1,
+        again,
+      );
+    }
   } finally {
     await browser.close();
     await appServer.close();
