@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { createApp } from '../../server/app';
 import { e2eDistFolder, root } from '../../scripts/web_build';
 import { parentDevice, serverHistory, teacherClient, writeEvery } from '../support/chat_clients';
+import { badgeOf, openChatTab } from '../support/chat_page';
 import { e2e } from '../support/harness';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 import { TcpRelay } from '../support/tcp_relay';
@@ -34,16 +35,6 @@ async function through(origin: string): Promise<{ relay: TcpRelay; pageOrigin: s
   const relay = new TcpRelay({ host: hostname, port: Number(port) });
   return { relay, pageOrigin: await relay.start() };
 }
-
-async function openChatTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-chat').click();
-  await page.getByTestId('chat-screen').waitFor({ timeout: 15_000 });
-}
-
-const badgeOf = async (page: Page, tab: string) => {
-  const badge = page.getByRole('tab', { name: new RegExp(tab) }).getByTestId('message-count-badge');
-  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
-};
 
 const rowBadge = async (page: Page, testId: string) => {
   const badge = page.getByTestId(testId).getByTestId('message-count-badge');
