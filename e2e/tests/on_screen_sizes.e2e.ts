@@ -2,11 +2,19 @@
 import type { Page } from 'playwright-core';
 
 import { e2e } from '../support/harness';
+import { eventually } from '../support/eventually';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
 async function box(page: Page, testId: string) {
   const b = await page.getByTestId(testId).boundingBox();
   if (!b) throw new Error(`"${testId}" is not drawn`);
+  return b;
+}
+
+/** An attachment of the open announcement, a picture or a document. */
+async function picture(page: Page, i: number) {
+  const b = await page.locator(`[data-testid^="announcement-attachment-${i}-"]`).boundingBox();
+  if (!b) throw new Error(`attachment ${i} is not drawn`);
   return b;
 }
 
@@ -64,3 +72,25 @@ e2e("a group's initials fit inside the header circle", async ({ page, origin }) 
   if (fit.left < 3 || fit.right < 3)
     throw new Error(`initials in the circle: ${JSON.stringify(fit)}`);
 });
+
+e2e(
+  'an announcement with several pictures shows the next one peeking beside the centre',
+  async ({ page, origin }) => {
+    await signInToHomeTabs(page, origin);
+    await page.getByTestId('bottom-tab-profile').click();
+    await page.getByTestId('profile-row-2').click();
+    await page.getByTestId('announcement-item-4').click({ timeout: 15_000 });
+    const carousel = await box(page, 'announcement-carousel');
+    // The pictures scale on scroll; read them once the sheet has settled.
+    await eventually(async () => {
+      const centre = await picture(page, 0);
+      const next = await picture(page, 1);
+      const ratio = centre.width / carousel.width;
+      const peeking = carousel.x + carousel.width - next.x;
+      if (Math.abs(ratio - 0.8) > 0.02 || peeking < 8)
+        throw new Error(
+          `centre page ${ratio.toFixed(3)} of the width, next one ${peeking} px in view`,
+        );
+    });
+  },
+);
