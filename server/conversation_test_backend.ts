@@ -156,7 +156,8 @@ export class ConversationBackend {
 }
 
 /** Waits for `test` to hold, polling; fails with `what` after `ms`. */
-export async function until(test: () => boolean, what: string, ms = 4000): Promise<void> {
+// Generous: on a fresh machine the first use of a lazily loaded module compiles it.
+export async function until(test: () => boolean, what: string, ms = 20_000): Promise<void> {
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

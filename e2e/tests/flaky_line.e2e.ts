@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { createApp } from '../../server/app';
 import { e2eDistFolder, root } from '../../scripts/web_build';
 import { parentDevice, serverHistory, teacherClient, writeEvery } from '../support/chat_clients';
+import { badgeOf, openChatTab } from '../support/chat_page';
 import { e2e } from '../support/harness';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 import { TcpRelay } from '../support/tcp_relay';
@@ -34,16 +35,6 @@ async function through(origin: string): Promise<{ relay: TcpRelay; pageOrigin: s
   const relay = new TcpRelay({ host: hostname, port: Number(port) });
   return { relay, pageOrigin: await relay.start() };
 }
-
-async function openChatTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-chat').click();
-  await page.getByTestId('chat-screen').waitFor({ timeout: 15_000 });
-}
-
-const badgeOf = async (page: Page, tab: string) => {
-  const badge = page.getByRole('tab', { name: new RegExp(tab) }).getByTestId('message-count-badge');
-  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
-};
 
 const rowBadge = async (page: Page, testId: string) => {
   const badge = page.getByTestId(testId).getByTestId('message-count-badge');
@@ -339,6 +330,7 @@ e2e(
       await page.getByTestId(`chat-row-${long._id}`).click({ timeout: 15_000 });
       await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
 
+      await waitUntil(async () => app.chat.feed.nsp.sockets.size > 0, 'the push feed');
       // Stopped (it tells each chat client it is going), away a moment, started again.
       await app.close();
       await new Promise((r) => setTimeout(r, 1500));
@@ -352,6 +344,15 @@ e2e(
           'the teacher’s text after the restart',
           20_000,
         );
+        const newestPages = () =>
+          app.chat.log.filter(
+            (e) =>
+              e.event === 'getOneToOneMessage' && (e.payload as { skip?: string }).skip === '0',
+          ).length;
+        // The push feed, ended by the stopping server too, is back as well.
+        await waitUntil(async () => app.chat.feed.nsp.sockets.size > 0, 'the push feed');
+        // Its mark-read is the newest page, asked once the text is drawn.
+        await waitUntil(async () => newestPages() > 0, 'the mark-read after the restart');
         // And the parent is heard again.
         await page.getByTestId('message-input').fill('Back again');
         await page.getByTestId('message-send-button').click();
@@ -363,6 +364,21 @@ e2e(
                 (e.payload as { chatText?: string }).chatText === 'Back again',
             ),
           'the parent’s text on the restarted server',
+        );
+        // The page hidden and shown again (another app in front, then this one): asked again.
+        const before = newestPages();
+        await page.evaluate(() => {
+          for (const state of ['hidden', 'visible']) {
+            Object.defineProperty(document, 'visibilityState', {
+              value: state,
+              configurable: true,
+            });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }
+        });
+        await waitUntil(
+          async () => newestPages() > before,
+          'the newest page asked for on coming back',
         );
       } finally {
         teacher.disconnect();

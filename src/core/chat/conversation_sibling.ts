@@ -12,8 +12,11 @@ import { logger } from '@/core/utils/logger';
  */
 export async function selectSiblingChild(reference: string): Promise<boolean> {
   if (!reference) return false;
+  const session = SharedPrefUtils.getToken();
   const result = await fetchChildList();
   if (result.apiResultType !== APIResultType.success) return false;
+  // A reply that arrives after sign-out (or a new sign-in) belongs to a session that is gone.
+  if (SharedPrefUtils.getToken() !== session) return false;
   const list = SelectChildResponseEntityDef.tryParse(result.data);
   const child = list?.studentDetails.find((c) => c.reference === reference);
   if (!child) {

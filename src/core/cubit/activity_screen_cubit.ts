@@ -111,8 +111,11 @@ export class ActivityScreenCubit extends Cubit<APIState> {
 
   /** The feed was opened for another child (a tapped notification): select it first. */
   private async openForChild(reference: string): Promise<void> {
+    const session = SharedPrefUtils.getToken();
     const result = await fetchChildList();
     if (this.isClosed || result.apiResultType !== APIResultType.success) return;
+    // A reply that arrives after sign-out (or a new sign-in) belongs to a session that is gone.
+    if (SharedPrefUtils.getToken() !== session) return;
     const child = SelectChildResponseEntityDef.tryParse(result.data)?.studentDetails.find(
       (c) => c.reference === reference,
     );

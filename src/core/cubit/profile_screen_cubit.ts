@@ -196,6 +196,7 @@ export class ProfileScreenCubit extends Cubit<APIState> {
   async getUserBasicDetails(): Promise<void> {
     this.userId = SharedPrefUtils.getUser()?.user?._id ?? '';
     if (this.userId === '') return;
+    const session = SharedPrefUtils.getToken();
     const networkResult = await APIHelper.instance.callGetApi(
       ApiPaths.userInfo(this.userId),
       null,
@@ -214,7 +215,8 @@ export class ProfileScreenCubit extends Cubit<APIState> {
     }
     const stored = OtpResponseEntityDef.create({ user: record });
     if (!this.isClosed) this.setData(stored);
-    void SharedPrefUtils.setUser(stored);
+    // Another parent's record must not replace the one now signed in.
+    if (SharedPrefUtils.getToken() === session) void SharedPrefUtils.setUser(stored);
     this.emit(result);
   }
 
@@ -314,6 +316,7 @@ export class ProfileScreenCubit extends Cubit<APIState> {
   /** PATCH "_parent/manage-profile" as multipart; on success store the reply and move on. */
   async callAPI(request: ManageProfileRequestEntity, isFirstTime: boolean): Promise<APIResult> {
     this.saving = true;
+    const session = SharedPrefUtils.getToken();
     try {
       let form: FormData;
       try {
@@ -329,6 +332,8 @@ export class ProfileScreenCubit extends Cubit<APIState> {
         form,
       });
       const result = getAPIResultFromNetworkWithoutBase(networkResult);
+      // A save of a session that has ended since is not this parent's record.
+      if (SharedPrefUtils.getToken() !== session) return result;
       if (result.apiResultType === APIResultType.success)
         this.onSaved(result.data ?? '', isFirstTime);
       // A refused save says why (the client layer shows nothing for it); the form keeps its values.

@@ -88,7 +88,8 @@ export class ScriptedChatServer {
 }
 
 /** Resolves once `test` holds, checking every 10 ms; fails after `ms`. */
-export async function until(test: () => boolean, ms = 4000, what = 'condition'): Promise<void> {
+// Generous: on a fresh machine the first use of a lazily loaded module compiles it.
+export async function until(test: () => boolean, ms = 20_000, what = 'condition'): Promise<void> {
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);

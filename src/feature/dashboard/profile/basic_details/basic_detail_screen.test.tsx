@@ -185,6 +185,26 @@ describe('BasicDetailScreen', () => {
     expect(navigator.names()).toEqual(['/BottomNavBar', 'BasicDetailScreen']);
   });
 
+  it("edit: a save answered after another parent signed in leaves that parent's record", async () => {
+    const other = JSON.stringify({ user: { ...record, _id: 'p2', name: 'Baraka Said' } });
+    jest.spyOn(APIHelper.instance, 'callHttpMultiPartApi').mockImplementation(async () => {
+      // The parent signs out and another signs in while the save is on its way.
+      await SharedPrefUtils.remove();
+      await SharedPrefUtils.setToken('t2');
+      await SharedPrefUtils.setUser(other);
+      return NetworkResult.success(JSON.stringify({ user: { ...record, address: 'Plot 13' } }));
+    });
+    render(<BasicDetailScreen isFirstTime={false} />);
+    await screen.findByTestId('basic-details-form');
+    fireEvent.changeText(screen.getByTestId('address-input'), 'Plot 13');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-picture')));
+
+    await act(async () => fireEvent.press(screen.getByText('Save changes')));
+
+    expect(SharedPrefUtils.getUser()?.user?._id).toBe('p2');
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
   it('without a number saved at sign-in, the phone field shows its hint', async () => {
     await SharedPrefUtils.setFormatNumber('');
     render(<BasicDetailScreen isFirstTime />);
