@@ -194,6 +194,7 @@ describe('BasicDetailScreen', () => {
       await SharedPrefUtils.setUser(other);
       return NetworkResult.success(JSON.stringify({ user: { ...record, address: 'Plot 13' } }));
     });
+    loadDated();
     render(<BasicDetailScreen isFirstTime={false} />);
     await screen.findByTestId('basic-details-form');
     fireEvent.changeText(screen.getByTestId('address-input'), 'Plot 13');
