@@ -150,6 +150,7 @@ export async function ensureWebBuild(
     dev = false,
     env: overrides = {},
     lockFile,
+    quiet = false,
   }: {
     out?: string;
     dev?: boolean;
@@ -157,6 +158,8 @@ export async function ensureWebBuild(
     env?: Env;
     /** Held with flock(1) while exporting, so that exports in one tree never overlap. */
     lockFile?: string;
+    /** Keeps Expo's own lines (one per asset) to itself unless the export fails. */
+    quiet?: boolean;
   } = {},
 ): Promise<{ built: boolean; ms: number }> {
   const env = { ...process.env, ...(dev ? {} : productionExportEnv), ...overrides };
@@ -170,6 +173,7 @@ export async function ensureWebBuild(
     args: [...(dev ? ['--dev'] : []), ...(out === 'dist' ? [] : ['--output-dir', out])],
     env,
     lockFile,
+    quiet,
   });
   writeStamp(root, env, out, { dev, inputs });
   const ms = Date.now() - started;
@@ -192,11 +196,14 @@ export function exportWeb({
   cwd = root,
   env = process.env,
   lockFile,
+  quiet = false,
 }: {
   args: string[];
   cwd?: string;
   env?: NodeJS.ProcessEnv;
   lockFile?: string;
+  /** Expo's output is held back, and shown only when the export fails. */
+  quiet?: boolean;
 }): Promise<void> {
   const expo = join(
     root,
@@ -211,23 +218,28 @@ export function exportWeb({
   return new Promise<void>((done, fail) => {
     const child = spawn(bin, argv, {
       cwd,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env: { ...env, CI: '1', EXPO_OFFLINE: '1' },
     });
+    const held: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => held.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => held.push(chunk));
     child.on('error', fail);
     child.on('exit', (code) => {
       if (code !== 0) {
+        if (held.length) process.stderr.write(Buffer.concat(held));
         fail(new Error(`expo ${command.join(' ')} failed with exit code ${code}`));
         return;
       }
       const out = outputDir(args, cwd);
       if (!args.includes('--dev')) {
         const outcome = splitEntry(out);
-        console.log(
-          outcome.split
-            ? `Entry script in ${outcome.parts.length} parts.`
-            : `Entry script left whole: ${outcome.reason}.`,
-        );
+        if (!quiet)
+          console.log(
+            outcome.split
+              ? `Entry script in ${outcome.parts.length} parts.`
+              : `Entry script left whole: ${outcome.reason}.`,
+          );
       }
       precompress(out).then(() => done(), fail);
     });
