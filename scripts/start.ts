@@ -1,9 +1,11 @@
 // `npm start`: build the web app when needed, then serve it with the demo back end.
+// `npm start -- --verbose` also shows the build's own lines (one per exported file).
 import { startServer } from '../server/main';
 import { distDir, ensureWebBuild } from './web_build';
 
 async function run(): Promise<void> {
-  await ensureWebBuild();
+  const verbose = process.argv.slice(2).includes('--verbose');
+  await ensureWebBuild(console.log, { quiet: !verbose });
   const started = Date.now();
   const { url, port, dataDir } = await startServer({ distDir });
   const shown = url.startsWith('http://127.0.0.1:') ? `http://localhost:${port} (${url})` : url;

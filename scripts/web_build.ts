@@ -154,6 +154,7 @@ export async function ensureWebBuild(
     dev = false,
     env: overrides = {},
     lockFile,
+    quiet = false,
   }: {
     out?: string;
     dev?: boolean;
@@ -161,6 +162,8 @@ export async function ensureWebBuild(
     env?: Env;
     /** Held with flock(1) while exporting, so that exports in one tree never overlap. */
     lockFile?: string;
+    /** Keeps Expo's own lines (one per asset) to itself unless the export fails. */
+    quiet?: boolean;
   } = {},
 ): Promise<{ built: boolean; ms: number }> {
   const env = { ...process.env, ...(dev ? {} : productionExportEnv), ...overrides };
@@ -174,6 +177,7 @@ export async function ensureWebBuild(
     args: [...(dev ? ['--dev'] : []), ...(out === 'dist' ? [] : ['--output-dir', out])],
     env,
     lockFile,
+    quiet,
   });
   writeStamp(root, env, out, { dev, inputs });
   const ms = Date.now() - started;
@@ -196,11 +200,14 @@ export function exportWeb({
   cwd = root,
   env = process.env,
   lockFile,
+  quiet = false,
 }: {
   args: string[];
   cwd?: string;
   env?: NodeJS.ProcessEnv;
   lockFile?: string;
+  /** Expo's output is held back, and shown only when the export fails. */
+  quiet?: boolean;
 }): Promise<void> {
   const expo = join(
     root,
@@ -215,12 +222,16 @@ export function exportWeb({
   return new Promise<void>((done, fail) => {
     const child = spawn(bin, argv, {
       cwd,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env: { ...env, CI: '1', EXPO_OFFLINE: '1' },
     });
+    const held: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => held.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => held.push(chunk));
     child.on('error', fail);
     child.on('exit', (code) => {
       if (code !== 0) {
+        if (held.length) process.stderr.write(Buffer.concat(held));
         fail(new Error(`expo ${command.join(' ')} failed with exit code ${code}`));
         return;
       }
@@ -228,11 +239,12 @@ export function exportWeb({
       const production = !args.includes('--dev');
       if (production) {
         const outcome = splitEntry(out);
-        console.log(
-          outcome.split
-            ? `Entry script in ${outcome.parts.length} parts.`
-            : `Entry script left whole: ${outcome.reason}.`,
-        );
+        if (!quiet)
+          console.log(
+            outcome.split
+              ? `Entry script in ${outcome.parts.length} parts.`
+              : `Entry script left whole: ${outcome.reason}.`,
+          );
       }
       // Only the app's own production export works offline; a development one, Metro's pages
       // and other projects (the bench's bare entry) get no worker.
@@ -240,9 +252,10 @@ export function exportWeb({
         production && resolve(cwd) === root
           ? writeServiceWorker(out).then(({ count, size, warnings }) => {
               for (const w of warnings) console.log(`Service worker: ${w}`);
-              console.log(
-                `Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`,
-              );
+              if (!quiet)
+                console.log(
+                  `Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`,
+                );
             })
           : Promise.resolve();
       worker.then(() => precompress(out)).then(() => done(), fail);

@@ -1,6 +1,7 @@
 import { NotificationManager } from '@/core/firebase/notification_manager';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { ScreenBoundLoader } from '@/core/navigation_key/screen_bound_loader';
+import { ScreenBoundToast } from '@/core/navigation_key/screen_bound_toast';
 import { installServices, services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { AppUtils } from '@/core/utils/app_utils';
@@ -82,16 +83,18 @@ export async function startUp(
   steps.showRoot();
 }
 
-/** The overlay belongs to the screen that raised it: leaving that screen takes it down. */
-function withScreenBoundLoader(platform: Services): Services {
+/** The overlay and toasts belong to the screen that raised them: leaving it takes them down. */
+function withScreenBoundNotices(platform: Services): Services {
   const navigation = NavigationService.instance;
   const loader = new ScreenBoundLoader(platform.loader, () => navigation.topRouteKey());
   navigation.onStackChanged(() => loader.frontChanged());
-  return { ...platform, loader };
+  const toast = new ScreenBoundToast(platform.toast);
+  navigation.onNavigationRequested(() => toast.navigating());
+  return { ...platform, loader, toast };
 }
 
 /** The entry point: install the phone or web services, then start up. */
 export function main(): Promise<void> {
-  installServices(withScreenBoundLoader(createServices()));
+  installServices(withScreenBoundNotices(createServices()));
   return startUp(services());
 }

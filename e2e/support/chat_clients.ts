@@ -50,7 +50,11 @@ export function writeEvery(
 }
 
 /** Another device of the parent of 712 345 678, signed in through the API, as `studentId`. */
-export async function parentDevice(origin: string, studentId: string): Promise<Socket> {
+export async function parentDevice(
+  origin: string,
+  studentId: string,
+  fcmToken = 'history-reader',
+): Promise<Socket> {
   const post = async (path: string, token: string, json: unknown) =>
     (await (
       await fetch(`${origin}/api/${path}`, {
@@ -71,7 +75,7 @@ export async function parentDevice(origin: string, studentId: string): Promise<S
     phoneCountry: '+255',
     code: demoCode,
     phone: '712345678',
-    fcmToken: 'history-reader',
+    fcmToken,
     platform: '1',
   });
   return connected(

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
 import type { Controls } from '../support/controls';
+import { badgeOf, openChatTab } from '../support/chat_page';
 import { e2e } from '../support/harness';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
@@ -42,16 +43,6 @@ const feedOpen = (origin: string) =>
       ((await (await fetch(`${origin}/__test/push/log`)).json()) as { pages: number }).pages > 0,
     'the page to open the push feed',
   );
-
-async function openChatTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-chat').click();
-  await page.getByTestId('chat-screen').waitFor({ timeout: 15_000 });
-}
-
-const badgeOf = async (page: Page, tab: string) => {
-  const badge = page.getByRole('tab', { name: new RegExp(tab) }).getByTestId('message-count-badge');
-  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
-};
 
 e2e(
   'the chat tab: rows, both unread counts, and the two search timings',

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { io, type Socket } from 'socket.io-client';
 
 import type { Controls } from '../support/controls';
+import { parentDevice } from '../support/chat_clients';
 import { e2e } from '../support/harness';
-import { demoCode, signInToHomeTabs } from '../support/sign_in_steps';
+import { signInToHomeTabs } from '../support/sign_in_steps';
 
 // A 2 × 2 PNG: the compressor draws it again as a JPEG.
 const tinyPng = Buffer.from(
@@ -204,45 +204,6 @@ e2e(
   },
 );
 
-/** Another device of the same parent, signed in through the API, connected as the child. */
-async function secondDevice(origin: string, studentId: string): Promise<Socket> {
-  const post = async (path: string, token: string, json: unknown) =>
-    (await (
-      await fetch(`${origin}/api/${path}`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          accept: 'application/json',
-          authorization: `Bearer ${token}`,
-        },
-        body: JSON.stringify(json),
-      })
-    ).json()) as { token?: string };
-  const guest = '3f6c2b1e-8a4d-4c7f-9b2e-5d1a7e0c9f43';
-  const { token } = await post('_parent/login', guest, {
-    phone: '712345678',
-    phoneCountry: '+255',
-  });
-  await post('_parent/otp-verify', token!, {
-    phoneCountry: '+255',
-    code: demoCode,
-    phone: '712345678',
-    fcmToken: 'second-device',
-    platform: '1',
-  });
-  const socket = io(origin, {
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-    query: { interface: 'i4', token: token!, studentId },
-  });
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return socket;
-}
-
 e2e(
   'a group: its history with names, a text sent as typed and shown trimmed, another device gets one copy and its answer shows once',
   async ({ page, origin, controls }) => {
@@ -260,7 +221,7 @@ e2e(
     await screen.getByText('Blue Room Class', { exact: true }).waitFor();
     await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
 
-    const other = await secondDevice(origin, neema);
+    const other = await parentDevice(origin, neema, 'second-device');
     try {
       const copies: { ChatText?: string }[] = [];
       other.on('nMsg', (m: { ChatText?: string }) => copies.push(m));

@@ -3,11 +3,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createApp } from '../../server/app';
 import { e2eDistFolder, root } from '../../scripts/web_build';
 import { parentDevice, serverHistory, teacherClient, writeEvery } from '../support/chat_clients';
+import { badgeOf, openChatTab } from '../support/chat_page';
 import { e2e } from '../support/harness';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 import { TcpRelay } from '../support/tcp_relay';
@@ -35,22 +36,11 @@ async function through(origin: string): Promise<{ relay: TcpRelay; pageOrigin: s
   return { relay, pageOrigin: await relay.start() };
 }
 
-async function openChatTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-chat').click();
-  await page.getByTestId('chat-screen').waitFor({ timeout: 15_000 });
-}
-
 /** Read at one moment: a count and then a read would wait 30 s on a badge that went in between. */
-const badgeCount = async (badge: Locator) => {
-  const [text] = await badge.allInnerTexts();
+const rowBadge = async (page: Page, testId: string) => {
+  const [text] = await page.getByTestId(testId).getByTestId('message-count-badge').allInnerTexts();
   return text === undefined ? 0 : Number(text);
 };
-
-const badgeOf = (page: Page, tab: string) =>
-  badgeCount(page.getByRole('tab', { name: new RegExp(tab) }).getByTestId('message-count-badge'));
-
-const rowBadge = (page: Page, testId: string) =>
-  badgeCount(page.getByTestId(testId).getByTestId('message-count-badge'));
 
 interface Bubble {
   /** The bubble's whole text (sender, text, time): tells rows apart. */

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { e2e } from '../support/harness';
-import { skipOnboarding } from '../support/sign_in_steps';
+import { enterPhone, skipOnboarding } from '../support/sign_in_steps';
+import { eventually } from '../support/eventually';
 
 const parts = ['phone-input-flag', 'phone-input-dial-code', 'phone-input'] as const;
 
@@ -62,5 +63,27 @@ e2e(
     await page.getByTestId('phone-input').click();
     await page.waitForTimeout(200);
     expectSameLayout(blurred, await layout(page), 'after a second tap with the number in');
+  },
+);
+
+e2e(
+  'the code screen opens ready to type, and double clicks select no text of the page',
+  async ({ page, origin }) => {
+    await skipOnboarding(page, origin);
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    await page.getByTestId('login-continue').dblclick();
+    const box = (await page.getByTestId('login-continue').boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height + 40);
+    if ((await selected()) !== '') throw new Error(`a double click selected ${await selected()}`);
+
+    await enterPhone(page, '712345678');
+    await eventually(async () => {
+      const focused = await page.evaluate(
+        () => (document.activeElement as HTMLElement | null)?.dataset.testid,
+      );
+      if (focused !== 'otp-input') throw new Error(`the focus is on ${focused}`);
+    });
+    await page.keyboard.type('123456');
+    await page.getByTestId('select-child-screen').waitFor({ timeout: 15_000 });
   },
 );

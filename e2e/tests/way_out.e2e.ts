@@ -35,15 +35,16 @@ e2e(
     await signInToHomeTabs(page, origin);
     await page.getByTestId('bottom-tab-profile').click();
     await page.getByTestId('profile-screen').waitFor();
-    await controls.reply({ path: '_default/privacy-policy', delayMs: 8_000 });
+    // Held far longer than the checks below may wait: the overlay must go with the screen.
+    await controls.reply({ path: '_default/privacy-policy', delayMs: 30_000 });
     await page.getByTestId('profile-row-3').click();
     await page.getByTestId('loading-overlay').waitFor();
 
     await page.goBack();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5_000 });
     // The screen below answers taps at once, long before the held reply.
-    await page.getByTestId('profile-row-2').click({ timeout: 3_000 });
-    await page.getByTestId('announcement-screen').waitFor({ timeout: 3_000 });
+    await page.getByTestId('profile-row-2').click({ timeout: 5_000 });
+    await page.getByTestId('announcement-screen').waitFor({ timeout: 5_000 });
   },
 );
 

@@ -58,7 +58,10 @@ const themes: Theme[] = [
   { caption: 'Health checks', sky: '#DCEBFA', ground: '#2D9CDB', motif: testing },
 ];
 
-/** A banner 640 × 340: a floor, a motif and a caption band. */
+/**
+ * A banner 640 × 340: a floor, a motif and a caption band. The caption is centred: the app
+ * crops a banner to its box from the middle, and a caption at the left edge lost its first letters.
+ */
 export function bannerSvg(theme: Theme): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="340" viewBox="0 0 640 340">
 <rect width="640" height="340" fill="${theme.sky}"/>
@@ -66,7 +69,7 @@ export function bannerSvg(theme: Theme): string {
 <path d="M0 270 Q320 240 640 270 V340 H0 Z" fill="${theme.ground}" fill-opacity="0.8"/>
 ${theme.motif}
 <rect x="0" y="300" width="640" height="40" fill="#000000" fill-opacity="0.3"/>
-<text x="20" y="328" font-family="Arial, sans-serif" font-size="22" fill="#FFFFFF">${esc(theme.caption)}</text>
+<text x="320" y="328" font-family="Arial, sans-serif" font-size="22" fill="#FFFFFF" text-anchor="middle">${esc(theme.caption)}</text>
 </svg>`;
 }
 

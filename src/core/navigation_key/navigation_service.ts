@@ -59,6 +59,7 @@ export class NavigationService {
   private pending: Pending[] = [];
   private readonly replacedListeners = new Set<() => void>();
   private readonly changedListeners = new Set<() => void>();
+  private readonly requestListeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -97,6 +98,16 @@ export class NavigationService {
     return () => this.changedListeners.delete(listener);
   }
 
+  /** `listener` runs as each navigation is asked for, in the caller's turn, before it happens. */
+  onNavigationRequested(listener: () => void): () => void {
+    this.requestListeners.add(listener);
+    return () => this.requestListeners.delete(listener);
+  }
+
+  private requested(): void {
+    for (const listener of [...this.requestListeners]) listener();
+  }
+
   /** The key of the route entry in front, undefined before there is one. */
   topRouteKey(): string | undefined {
     const routes = this.mounted()?.getRoutes() ?? [];
@@ -110,6 +121,7 @@ export class NavigationService {
 
   /** Pushes a route; completes with what the screen hands to `goBack`, or nothing when it closes otherwise. */
   pushNamed<R = unknown>(routeName: string, args?: RouteArgs): Promise<R | undefined> {
+    this.requested();
     const id = `r${this.nextId++}`;
     return new Promise<R | undefined>((resolve) => {
       const push = (handle: NavigatorHandle) => {
@@ -124,6 +136,7 @@ export class NavigationService {
 
   /** Shows the route with every other route removed. Does nothing when that is already the whole stack. */
   pushNamedAndRemoveUntil(routeName: string, args?: RouteArgs): void {
+    this.requested();
     const reset = (handle: NavigatorHandle) => {
       const routes = handle.getRoutes();
       const alone =
@@ -145,6 +158,7 @@ export class NavigationService {
 
   /** Replaces the top screen; its opener hears nothing back from it. */
   replace(routeName: string, args?: RouteArgs): void {
+    this.requested();
     const replace = (handle: NavigatorHandle) => {
       handle.replace(routeName, args);
       this.syncStack();
@@ -173,6 +187,7 @@ export class NavigationService {
   goBack(result?: unknown): void {
     const handle = this.mounted();
     if (!handle) return;
+    this.requested();
     const routes = handle.getRoutes();
     const id = resultIdOf(routes[routes.length - 1]);
     handle.goBack();

@@ -15,6 +15,7 @@ import { Dimensions } from '@/core/constants/dimensions';
 import { useStore } from '@/core/runtime/react_bindings';
 
 import { writeText } from './control_actions';
+import { focusRing, noOwnFocusRing, useFocusWithin } from './focus_ring';
 import type { TextEditingController } from './text_editing_controller';
 
 export type EdgeInsets = number | { top?: number; bottom?: number; left?: number; right?: number };
@@ -83,6 +84,7 @@ export function MyTextField({
   const controlled = useControllerText(controller);
   const text = controller ? controlled : ownText;
   const hint = StyleSheet.flatten(hintStyle);
+  const { focused, handlers } = useFocusWithin();
 
   const change = (next: string) => {
     if (controller) writeText(controller, next);
@@ -92,7 +94,10 @@ export function MyTextField({
 
   return (
     <View style={insets(padding, 'padding')}>
-      <View style={[styles.box, { borderRadius: Dimensions.r8, height }]}>
+      <View
+        style={[styles.box, { borderRadius: Dimensions.r8, height }, focused && focusRing]}
+        {...handlers}
+      >
         <TextInput
           ref={inputRef}
           value={text}
@@ -149,7 +154,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlignVertical: 'center',
     borderWidth: 0,
-    outlineWidth: 0,
+    ...noOwnFocusRing,
   },
   suffix: { paddingHorizontal: 8, justifyContent: 'center' },
 });

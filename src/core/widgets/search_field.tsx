@@ -4,6 +4,7 @@ import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleSemiBold13, fontStyleSemiBold14 } from '@/core/constants/style';
 
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
+import { noOwnFocusRing } from './focus_ring';
 import { MyTextField } from './my_text_field';
 import { clearSearchText } from './control_actions';
 import type { TextEditingController } from './text_editing_controller';
@@ -42,6 +43,7 @@ export function AppBarSearchField({
           width={Dimensions.h20}
           height={Dimensions.h20}
           onTap={() => clearSearchText(controller, onSearchChange)}
+          style={noOwnFocusRing}
           testID="app-bar-search-clear"
         />
       }

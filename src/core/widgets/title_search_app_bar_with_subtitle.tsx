@@ -125,11 +125,21 @@ function TitlePicture({ path, initials }: { path?: string; initials?: Observable
   return null;
 }
 
+/** Room for the letters inside the 30-point round: about the square that fits in it. */
+const INITIALS_ROOM = 22;
+/** A capital's width against its font size, in our font's semibold face. */
+const CAPITAL_WIDTH = 0.74;
+
 function Initials({ text }: { text: Observable<string> }) {
   const value = useStore(text);
+  // Semibold 12 as drawn; three or more letters ("BRC") get smaller so they stay in the round.
+  const fits = INITIALS_ROOM / (Math.max(value.length, 1) * CAPITAL_WIDTH);
+  const size = Math.min(fontStyleSemiBold12.fontSize, fits);
   return (
-    <View style={[styles.pictureGap, styles.initials]}>
-      <Text style={[fontStyleSemiBold12, { color: white }]}>{value}</Text>
+    <View style={[styles.pictureGap, styles.initials]} testID="app-bar-initials">
+      <Text style={[fontStyleSemiBold12, { color: white, fontSize: size }]} numberOfLines={1}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -104,6 +104,8 @@ export function OtpCodeField({ value, onChanged, isError, shake, inputRef }: Otp
         caretHidden
         cursorColor={brandPurple}
         selectionColor="transparent"
+        // The code is all this screen asks for: the parent types at once.
+        autoFocus
         accessibilityLabel="Verification code"
         testID="otp-input"
         style={styles.hiddenInput}

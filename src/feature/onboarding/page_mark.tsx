@@ -26,7 +26,8 @@ export function PageMark({ current, onPress, index }: PageMarkProps) {
       <Animated.View
         style={[
           styles.mark,
-          { width, opacity, height: Dimensions.h10, borderRadius: Dimensions.h10 / 2 },
+          // One scale for both sides: a round dot on any screen, not an oval.
+          { width, opacity, height: Dimensions.w10, borderRadius: Dimensions.w10 / 2 },
         ]}
       />
     </PageMarkFrame>

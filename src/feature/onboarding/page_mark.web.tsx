@@ -23,8 +23,9 @@ export function PageMark({ current, onPress, index }: PageMarkProps) {
           {
             width: current ? Dimensions.w25 : Dimensions.w10,
             opacity: current ? 1 : 0.5,
-            height: Dimensions.h10,
-            borderRadius: Dimensions.h10 / 2,
+            // One scale for both sides: a round dot on any screen, not an oval.
+            height: Dimensions.w10,
+            borderRadius: Dimensions.w10 / 2,
           },
         ]}
       />

@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { Observable } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
 import { loadFonts } from '@/core/widgets/fonts';
+import { keepTextUnselectable } from '@/core/widgets/page_text_selection';
 
 import { MyApp } from './my_app';
 import type { ScreenMap } from './screen_map';
@@ -31,6 +32,7 @@ function useFontsLoaded(): boolean {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let live = true;
+    keepTextUnselectable();
     void loadFonts().then(() => live && setLoaded(true));
     return () => {
       live = false;

@@ -9,6 +9,7 @@ import { fontStyleRegular14 } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 import { writeText } from '@/core/widgets/control_actions';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
+import { focusRing, noOwnFocusRing, useFocusWithin } from '@/core/widgets/focus_ring';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 
 import { FIELD_ROWS, useFieldHeight } from './field_height';
@@ -31,6 +32,7 @@ export function MessageInputBar({ controller, onSend, onPhoto }: MessageInputBar
   const fontSize = fontStyleRegular14.fontSize;
   const lineHeight = Math.round(fontSize * 1.35);
   const padV = Dimensions.h10;
+  const { focused, handlers } = useFocusWithin();
 
   return (
     <View
@@ -43,7 +45,14 @@ export function MessageInputBar({ controller, onSend, onPhoto }: MessageInputBar
         },
       ]}
     >
-      <View style={[styles.field, { borderRadius: Dimensions.r24, paddingRight: Dimensions.w10 }]}>
+      <View
+        style={[
+          styles.field,
+          { borderRadius: Dimensions.r24, paddingRight: Dimensions.w10 },
+          focused && focusRing,
+        ]}
+        {...handlers}
+      >
         <TextInput
           ref={field}
           value={text}
@@ -72,7 +81,7 @@ export function MessageInputBar({ controller, onSend, onPhoto }: MessageInputBar
           width={Dimensions.w20}
           height={Dimensions.w20}
           onTap={onPhoto}
-          style={{ padding: Dimensions.w4 }}
+          style={[{ padding: Dimensions.w4 }, noOwnFocusRing]}
           testID="message-photo-button"
         />
       </View>
@@ -105,5 +114,5 @@ const styles = StyleSheet.create({
     borderColor,
     overflow: 'hidden',
   },
-  input: { flex: 1, borderWidth: 0, outlineWidth: 0, textAlignVertical: 'top' },
+  input: { flex: 1, borderWidth: 0, ...noOwnFocusRing, textAlignVertical: 'top' },
 });

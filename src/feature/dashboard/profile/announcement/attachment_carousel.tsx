@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Easing,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +15,15 @@ const ENLARGE_FACTOR = 0.3;
 const SETTLE_MS = 150;
 /** Copies of the pages laid side by side; the middle one is where the reader is kept. */
 const COPIES = 3;
+
+/**
+ * A page's size at a distance of `d` pages from the centre: 1 - 0.3 × d, eased out as the
+ * enlarge strategy does. Unsmoothed, a neighbour would shrink to 0.7 and leave the view
+ * entirely, and nothing would tell the parent that more pictures follow.
+ */
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const STEPS = [0, 0.25, 0.5, 0.75, 1];
+const scaleAt = (d: number) => easeOut(1 - ENLARGE_FACTOR * d);
 
 /**
  * The attachments side by side, the centre page full size and its neighbours
@@ -80,9 +90,15 @@ export function AttachmentCarousel({
       testID="announcement-carousel"
     >
       {pages.map(({ url, i }) => {
+        const steps = [
+          ...STEPS.slice(1)
+            .reverse()
+            .map((d) => -d),
+          ...STEPS,
+        ];
         const scale = x.interpolate({
-          inputRange: [(i - 1) * page, i * page, (i + 1) * page],
-          outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
+          inputRange: steps.map((d) => (i + d) * page),
+          outputRange: steps.map((d) => scaleAt(Math.abs(d))),
           extrapolate: 'clamp',
         });
         const inMiddle = Math.floor(i / n) === 1;

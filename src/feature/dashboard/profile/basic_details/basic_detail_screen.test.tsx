@@ -194,6 +194,7 @@ describe('BasicDetailScreen', () => {
       await SharedPrefUtils.setUser(other);
       return NetworkResult.success(JSON.stringify({ user: { ...record, address: 'Plot 13' } }));
     });
+    loadDated();
     render(<BasicDetailScreen isFirstTime={false} />);
     await screen.findByTestId('basic-details-form');
     fireEvent.changeText(screen.getByTestId('address-input'), 'Plot 13');
@@ -201,6 +202,7 @@ describe('BasicDetailScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByText('Save changes')));
 
+    expect(APIHelper.instance.callHttpMultiPartApi).toHaveBeenCalledTimes(1);
     expect(SharedPrefUtils.getUser()?.user?._id).toBe('p2');
     expect(fakes.toast.shown).toEqual([]);
   });

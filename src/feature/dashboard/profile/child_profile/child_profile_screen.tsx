@@ -23,6 +23,8 @@ function ProfileBody({ cubit }: { cubit: ChildProfileCubit }) {
   const onTap = useCallback((index: number) => cubit.showChild(index), [cubit]);
   return (
     <ScrollView testID="child-profile-body">
+      {/* The strip's pictures start at its top edge: space them off the app bar. */}
+      <View style={{ height: Dimensions.h10 }} />
       <ChildStrip profiles={cubit.profiles ?? []} shownIndex={shownIndex} onTap={onTap} />
       <View style={{ height: Dimensions.h10 }} />
       <ChildProfileCard title="General" rows={general} testID="child-profile-general" />

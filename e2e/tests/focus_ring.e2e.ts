@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+import { e2e } from '../support/harness';
+import { signInToHomeTabs } from '../support/sign_in_steps';
+
+/** The focused element's outline, and the rounded field's (the input's parent box). */
+async function rings(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const box = el.parentElement!;
+    const own = getComputedStyle(el);
+    const field = getComputedStyle(box);
+    return {
+      id: el.dataset.testid ?? el.tagName,
+      own: own.outlineStyle === 'none' ? 0 : parseFloat(own.outlineWidth),
+      field: field.outlineStyle === 'none' ? 0 : parseFloat(field.outlineWidth),
+      fieldColour: field.outlineColor,
+      fieldRadius: parseFloat(field.borderTopLeftRadius),
+    };
+  });
+}
+
+e2e(
+  'the search field shows focus on its rounded box, not a square ring inside it',
+  async ({ page, origin }) => {
+    await signInToHomeTabs(page, origin);
+    await page.getByTestId('app-bar-search').click();
+    const input = page.getByTestId('app-bar-search-input');
+    await input.fill('ab');
+    await input.focus();
+    const typing = await rings(page);
+    if (typing.own !== 0 || typing.field < 2 || typing.fieldRadius < 4)
+      throw new Error(`focus in the search input: ${JSON.stringify(typing)}`);
+    if (typing.fieldColour !== 'rgb(138, 17, 221)')
+      throw new Error(`the field's ring is ${typing.fieldColour}`);
+
+    // The cross has no box of its own: the field keeps the ring.
+    await page.keyboard.press('Tab');
+    const onCross = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const cs = getComputedStyle(el);
+      let box = el.parentElement!;
+      // No inner functions here: the test compiler would wrap them in helpers the page lacks.
+      while (
+        box &&
+        (getComputedStyle(box).outlineStyle === 'none' ||
+          parseFloat(getComputedStyle(box).outlineWidth) < 2)
+      )
+        box = box.parentElement!;
+      return {
+        id: el.dataset.testid,
+        own: cs.outlineStyle === 'none' ? 0 : parseFloat(cs.outlineWidth),
+        field: !!box,
+      };
+    });
+    if (onCross.id !== 'app-bar-search-clear' || onCross.own !== 0 || !onCross.field)
+      throw new Error(`focus on the cross: ${JSON.stringify(onCross)}`);
+
+    await page.keyboard.press('Tab');
+    const away = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="app-bar-search-input"]')!.parentElement!;
+      const cs = getComputedStyle(box);
+      return cs.outlineStyle === 'none' ? 0 : parseFloat(cs.outlineWidth);
+    });
+    if (away !== 0) throw new Error(`the ring stays after focus left: ${away}px`);
+  },
+);
