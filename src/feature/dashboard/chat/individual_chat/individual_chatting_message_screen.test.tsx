@@ -81,7 +81,8 @@ test('under StrictMode it shows the teacher, the history with its days, and hold
   );
   await settle(() => screen.queryByText('See you tomorrow') !== null, 'the history');
   expect(screen.getByText('Grace Mwakyusa')).toBeTruthy();
-  expect(screen.getByText('She had a good day.')).toBeTruthy();
+  // The list may draw its older rows a frame later.
+  expect(await screen.findByText('She had a good day.')).toBeTruthy();
   // The oldest message carries its day above it; the day changes before the newest.
   expect(screen.getAllByText('Yesterday')).toHaveLength(1);
   expect(screen.getByText('Today')).toBeTruthy();
