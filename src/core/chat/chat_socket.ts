@@ -4,11 +4,13 @@ import { APIHelper } from '@/core/network/api_helper';
 import { APIResultType } from '@/core/network/api_result';
 import { apiSettings } from '@/core/network/api_settings';
 import { endSessionRefused, registerChatRelease } from '@/core/network/session_end';
+import { Listeners } from '@/core/runtime/listeners';
 import type { Observable } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 
 import { reconnectDelay } from './reconnect_delay';
+import { isSessionRefusal } from './session_refusal';
 
 /** What `connectSocket` needs of the calling screen's state holder. */
 export interface SocketHolder {
@@ -37,20 +39,19 @@ interface Connection {
 }
 
 export type ChatConnectionEvent = 'connect' | 'disconnect';
-const connectionListeners = new Set<(event: ChatConnectionEvent) => void>();
+const connectionListeners = new Listeners<[ChatConnectionEvent]>();
 
 /**
  * Every connection and loss of the chat socket, whichever socket is current:
  * what a screen shows must be asked for again after each reconnection.
  */
 export function onChatConnection(listener: (event: ChatConnectionEvent) => void): () => void {
-  connectionListeners.add(listener);
-  return () => connectionListeners.delete(listener);
+  return connectionListeners.add(listener);
 }
 
 function tell(
   event: ChatConnectionEvent,
-  listeners: readonly ((event: ChatConnectionEvent) => void)[] = [...connectionListeners],
+  listeners: readonly ((event: ChatConnectionEvent) => void)[] = connectionListeners.snapshot(),
 ): void {
   for (const listener of listeners) settle(() => listener(event));
 }
@@ -140,11 +141,6 @@ function reconnectNow(connection: Connection): void {
   if (current === connection && !connection.socket.connected) connection.socket.connect();
 }
 
-/** The server's refusal of an unknown or ended session carries the REST refusal's status. */
-export function isSessionRefusal(error: unknown): boolean {
-  return (error as { data?: { status?: unknown } } | null)?.data?.status === 401;
-}
-
 function open(io: typeof IoFactory, token: string, studentId: string): Connection {
   const socketUrl = apiSettings.socketUrl;
   // The query option encodes each value: a token holding "&", "+" or a space arrives whole.
@@ -162,7 +158,7 @@ function open(io: typeof IoFactory, token: string, studentId: string): Connectio
     logger.debug('Selected Child :- ', line);
     connection.attempts = 0;
     // Those who start following now have just done their work for this connection.
-    const following = [...connectionListeners];
+    const following = connectionListeners.snapshot();
     const waiting = connection.waiting;
     connection.waiting = [];
     for (const attempt of waiting) settle(attempt.onConnect);

@@ -4,6 +4,7 @@
  * made from React Navigation's container ref.
  */
 
+import { Listeners } from '@/core/runtime/listeners';
 import type { RouteArgs } from '@/core/utils/route_params';
 
 export type { RouteArgs };
@@ -57,9 +58,9 @@ export class NavigationService {
   private nextId = 1;
   private readonly waiting = new Map<string, (value: unknown) => void>();
   private pending: Pending[] = [];
-  private readonly replacedListeners = new Set<() => void>();
-  private readonly changedListeners = new Set<() => void>();
-  private readonly requestListeners = new Set<() => void>();
+  private readonly replacedListeners = new Listeners();
+  private readonly changedListeners = new Listeners();
+  private readonly requestListeners = new Listeners();
 
   private constructor() {}
 
@@ -88,24 +89,21 @@ export class NavigationService {
 
   /** `listener` runs whenever the whole stack is replaced (what lay above the screens must go too). */
   onStackReplaced(listener: () => void): () => void {
-    this.replacedListeners.add(listener);
-    return () => this.replacedListeners.delete(listener);
+    return this.replacedListeners.add(listener);
   }
 
   /** `listener` runs after every change of the stack the navigator reports. */
   onStackChanged(listener: () => void): () => void {
-    this.changedListeners.add(listener);
-    return () => this.changedListeners.delete(listener);
+    return this.changedListeners.add(listener);
   }
 
   /** `listener` runs as each navigation is asked for, in the caller's turn, before it happens. */
   onNavigationRequested(listener: () => void): () => void {
-    this.requestListeners.add(listener);
-    return () => this.requestListeners.delete(listener);
+    return this.requestListeners.add(listener);
   }
 
   private requested(): void {
-    for (const listener of [...this.requestListeners]) listener();
+    this.requestListeners.tell();
   }
 
   /** The key of the route entry in front, undefined before there is one. */
@@ -144,7 +142,7 @@ export class NavigationService {
       if (alone) return;
       handle.reset([{ name: routeName, params: args }]);
       this.settleAll();
-      for (const listener of [...this.replacedListeners]) listener();
+      this.replacedListeners.tell();
     };
     const handle = this.mounted();
     if (handle) {
@@ -196,7 +194,7 @@ export class NavigationService {
 
   /** Hands nothing back to openers whose screens have left the stack. */
   syncStack(): void {
-    for (const listener of [...this.changedListeners]) listener();
+    this.changedListeners.tell();
     if (!this.handle || this.waiting.size === 0) return;
     const present = new Set(this.handle.getRoutes().map(resultIdOf));
     for (const id of [...this.waiting.keys()]) if (!present.has(id)) this.settle(id, undefined);

@@ -1,6 +1,7 @@
 import type { Socket, io as IoFactory } from 'socket.io-client';
 
 import { reconnectDelay } from '@/core/chat/reconnect_delay';
+import { isSessionRefusal } from '@/core/chat/session_refusal';
 
 import type { PushMessage, PushPort, PushSession } from './types';
 
@@ -206,8 +207,7 @@ export class BrowserPush implements PushPort {
     socket.on('connect_error', (error: unknown) => {
       if (socket.active) return;
       this.close();
-      if ((error as { data?: { status?: unknown } } | null)?.data?.status === 401)
-        this.onSessionRefused?.(sentToken);
+      if (isSessionRefusal(error)) this.onSessionRefused?.(sentToken);
       // Signed out by then, this looks for the next session; a stale refusal retries with the new token.
       this.schedule();
     });
