@@ -11,6 +11,7 @@ import { logger } from '@/core/utils/logger';
 import { callLogOutApi } from '@/core/utils/session_expiry';
 import type { FakeServices } from '@/platform/fakes';
 
+import { offlineStripText } from './offline_strip_text';
 import { readSeenAnnouncements, saveSeenAnnouncements } from './seen_announcements';
 import { readSeenAttendance } from './seen_attendance';
 import { readSeenFeed, saveSeenFeed, SEEN_FEED_LIMIT } from './seen_feed';
@@ -218,4 +219,13 @@ describe('the session ends', () => {
     await writing;
     await expectNothingLeft();
   });
+});
+
+test('the strip tells the local time of day, 24-hour', () => {
+  expect(offlineStripText(new Date(2027, 0, 2, 14, 5))).toBe(
+    'Offline – showing what you saw at 14:05',
+  );
+  expect(offlineStripText(new Date(2027, 0, 2, 9, 7))).toBe(
+    'Offline – showing what you saw at 09:07',
+  );
 });

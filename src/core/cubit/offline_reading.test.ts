@@ -1,0 +1,115 @@
+import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
+import { APIResultType } from '@/core/network/api_result';
+import { eventually } from '@/core/network/testing/eventually';
+import { freshClient } from '@/core/network/testing/fresh_client';
+import { LoopbackServer, type SeenRequest } from '@/core/network/testing/loopback_server';
+import { seenStore } from '@/core/offline/seen_store';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
+import { resetClock, setClock } from '@/core/utils/clock';
+import { logger } from '@/core/utils/logger';
+import type { FakeServices } from '@/platform/fakes';
+
+import { ActivityScreenCubit, AddEditDeleteType } from './activity_screen_cubit';
+
+const server = new LoopbackServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+const seenAt = new Date(2027, 0, 2, 14, 5);
+const feedRecords = (count: number, child = 'Neema') =>
+  Array.from({ length: count }, (_, i) => ({
+    _id: `${child}-${i}`,
+    activityDetails: [{ name: 'Meal' }],
+    studentDetails: [{ name: child }],
+    time: 600,
+  }));
+
+let fakes: FakeServices;
+let feed: () => unknown[];
+
+async function selectChild(reference: string) {
+  await SharedPrefUtils.setSelectedChild(
+    SelectChildResponseStudentDetailsDef.create({ reference, schoolReference: 's1' }),
+  );
+}
+
+beforeEach(async () => {
+  logger.configure({ enabled: false });
+  seenStore.resetForTests();
+  server.respond = (r: SeenRequest) => {
+    if (r.url.startsWith('/api/_parent/child-activity')) {
+      const list = feed();
+      return { body: JSON.stringify({ records: list, total: list.length }) };
+    }
+    if (r.url.startsWith('/api/_parent/info/')) return { body: '{"_id":"p1"}' };
+    return { body: '{}' };
+  };
+  feed = () => feedRecords(3);
+  fakes = await freshClient(server);
+  await SharedPrefUtils.setUser('{"user":{"_id":"p1"}}');
+  await selectChild('c1');
+  setClock(() => seenAt);
+});
+afterEach(() => resetClock());
+
+const offline = () => {
+  fakes.connectivity.kind = 'none';
+  server.requests.length = 0;
+};
+
+/** A screen's holder, opened, until it has published an outcome. */
+async function openFeed() {
+  const cubit = new ActivityScreenCubit();
+  await cubit.start('');
+  await eventually(() => expect(cubit.state?.apiResultType).not.toBe(APIResultType.loading));
+  return cubit;
+}
+
+describe('the feed', () => {
+  test('offline, shows what was seen with its time; nothing is asked for', async () => {
+    (await openFeed()).close();
+    await seenStore.flush();
+    offline();
+    const cubit = await openFeed();
+    expect(cubit.bodyKind()).toBe('list');
+    expect(cubit.activityList.value.map((r) => r._id)).toEqual(['Neema-0', 'Neema-1', 'Neema-2']);
+    expect(cubit.offlineSavedAt.value).toEqual(seenAt);
+    cubit.loadNextPage();
+    expect(server.requests).toEqual([]);
+    // Back online, a refresh reloads as ever and the strip goes.
+    fakes.connectivity.kind = 'wifi';
+    feed = () => feedRecords(1, 'Baraka');
+    cubit.onRefresh();
+    await eventually(() =>
+      expect(cubit.activityList.value.map((r) => r._id)).toEqual(['Baraka-0']),
+    );
+    expect(cubit.offlineSavedAt.value).toBeNull();
+    cubit.close();
+  });
+
+  test('offline with nothing seen for this child, the no-internet view', async () => {
+    (await openFeed()).close();
+    await seenStore.flush();
+    await selectChild('c2');
+    offline();
+    const cubit = await openFeed();
+    expect(cubit.bodyKind()).toBe('noInternet');
+    expect(cubit.activityList.value).toEqual([]);
+    cubit.close();
+  });
+
+  test('a searched feed is not what the screen opens on: neither kept nor shown for it', async () => {
+    const cubit = await openFeed();
+    feed = () => feedRecords(1, 'Search');
+    cubit.searchController.text = 'meal';
+    await cubit.initData(AddEditDeleteType.search);
+    await seenStore.flush();
+    offline();
+    await cubit.initData(AddEditDeleteType.search);
+    expect(cubit.bodyKind()).toBe('noInternet');
+    cubit.searchController.text = '';
+    await cubit.initData(AddEditDeleteType.pullToRefresh);
+    expect(cubit.activityList.value.map((r) => r._id)).toEqual(['Neema-0', 'Neema-1', 'Neema-2']);
+    cubit.close();
+  });
+});
