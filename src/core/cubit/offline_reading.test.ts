@@ -10,6 +10,8 @@ import { logger } from '@/core/utils/logger';
 import type { FakeServices } from '@/platform/fakes';
 
 import { ActivityScreenCubit, AddEditDeleteType } from './activity_screen_cubit';
+import { AnnouncementScreenCubit } from './announcement_screen_cubit';
+import { AttendanceScreenCubit } from './attendance_screen_cubit';
 
 const server = new LoopbackServer();
 beforeAll(() => server.start());
@@ -26,6 +28,15 @@ const feedRecords = (count: number, child = 'Neema') =>
 
 let fakes: FakeServices;
 let feed: () => unknown[];
+const attendance = JSON.stringify({
+  present: 3,
+  absent: 1,
+  records: [{ date: '2026-12-14', status: 1 }],
+});
+const announcements = JSON.stringify({
+  total: 2,
+  records: [{ title: 'Sports day' }, { title: 'Fees' }],
+});
 
 async function selectChild(reference: string) {
   await SharedPrefUtils.setSelectedChild(
@@ -42,6 +53,8 @@ beforeEach(async () => {
       return { body: JSON.stringify({ records: list, total: list.length }) };
     }
     if (r.url.startsWith('/api/_parent/info/')) return { body: '{"_id":"p1"}' };
+    if (r.url.startsWith('/api/_parent/child-attendance')) return { body: attendance };
+    if (r.url.startsWith('/api/_parent/announcement')) return { body: announcements };
     return { body: '{}' };
   };
   feed = () => feedRecords(3);
@@ -110,6 +123,71 @@ describe('the feed', () => {
     cubit.searchController.text = '';
     await cubit.initData(AddEditDeleteType.pullToRefresh);
     expect(cubit.activityList.value.map((r) => r._id)).toEqual(['Neema-0', 'Neema-1', 'Neema-2']);
+    cubit.close();
+  });
+});
+
+describe('attendance', () => {
+  async function openAttendance() {
+    const cubit = new AttendanceScreenCubit();
+    await cubit.start();
+    return cubit;
+  }
+
+  test('offline, the range last shown with its days, under the time it was seen', async () => {
+    const first = await openAttendance();
+    await first.onRangeSelected({
+      startDate: new Date(2026, 11, 1),
+      endDate: new Date(2026, 11, 20),
+    });
+    first.close();
+    await seenStore.flush();
+    offline();
+    const cubit = await openAttendance();
+    expect(cubit.showsDays()).toBe(true);
+    expect(cubit.offlineSavedAt.value).toEqual(seenAt);
+    expect([cubit.dateRangeText.value, cubit.presentCount.value, cubit.absentCount.value]).toEqual([
+      '1/12/2026 to 20/12/2026',
+      '3',
+      '1',
+    ]);
+    expect(cubit.records.value.map((r) => r.date)).toEqual(['2026-12-14']);
+    expect(server.requests).toEqual([]);
+    cubit.close();
+  });
+
+  test('offline with nothing seen, no days', async () => {
+    offline();
+    const cubit = await openAttendance();
+    expect(cubit.state?.apiResultType).toBe(APIResultType.noInternet);
+    expect(cubit.showsDays()).toBe(false);
+    cubit.close();
+  });
+});
+
+describe('announcements', () => {
+  test('offline, the notices seen, and no further page is asked for', async () => {
+    const first = new AnnouncementScreenCubit();
+    await first.callGetApi('0');
+    first.close();
+    await seenStore.flush();
+    offline();
+    const cubit = new AnnouncementScreenCubit();
+    await cubit.callGetApi('0');
+    expect(cubit.records.value.map((r) => r.title)).toEqual(['Sports day', 'Fees']);
+    expect(cubit.offlineSavedAt.value).toEqual(seenAt);
+    expect(cubit.isLastPage).toBe(true);
+    cubit.close();
+  });
+
+  test('offline with nothing seen, nothing shown', async () => {
+    offline();
+    const cubit = new AnnouncementScreenCubit();
+    await cubit.callGetApi('0');
+    expect([cubit.state?.apiResultType, cubit.records.length]).toEqual([
+      APIResultType.noInternet,
+      0,
+    ]);
     cubit.close();
   });
 });

@@ -11,13 +11,20 @@ const SLOT = 'attendance';
 
 export interface SeenAttendance {
   readonly savedAt: Date;
-  /** The range as sent, "yyyy-MM-dd". */
-  readonly startDate: string;
-  readonly endDate: string;
+  /** The range's first and last day, at local midnight. */
+  readonly startDay: Date;
+  readonly endDay: Date;
   readonly reply: AttendanceResponseEntity;
 }
 
-const dayText = /^\d{4}-\d{2}-\d{2}$/;
+/** A "yyyy-MM-dd" text as that local day; absent unless it is one. */
+function dayOf(value: unknown): Date | undefined {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  return date.getMonth() === month && date.getDate() === day ? date : undefined;
+}
 
 /** The range last shown and its reply; one range a child. */
 export function saveSeenAttendance(
@@ -37,15 +44,13 @@ export async function readSeenAttendance(owner: SeenOwner): Promise<SeenAttendan
   const entry = await seenStore.read(owner, SLOT);
   const data = entry?.data;
   if (!entry || !isJsonObject(data)) return undefined;
-  const { startDate, endDate, reply } = data;
-  if (typeof startDate !== 'string' || !dayText.test(startDate)) return undefined;
-  if (typeof endDate !== 'string' || !dayText.test(endDate) || !isJsonObject(reply))
-    return undefined;
+  const [startDay, endDay, reply] = [dayOf(data.startDate), dayOf(data.endDate), data.reply];
+  if (!startDay || !endDay || !isJsonObject(reply)) return undefined;
   try {
     return {
       savedAt: entry.savedAt,
-      startDate,
-      endDate,
+      startDay,
+      endDay,
       reply: AttendanceResponseEntityDef.fromJson(reply),
     };
   } catch (error) {
