@@ -40,7 +40,7 @@ e2e(
 );
 
 e2e(
-  'signed in, offline, a reload opens the home tabs with the no-internet view; no reply is cached',
+  'signed in, offline, a reload opens the home tabs; an unseen tab the no-internet view; no reply is cached',
   async ({ page, context, origin }) => {
     await signInToHomeTabs(page, origin);
     await page.getByTestId('activity-card').first().waitFor({ timeout: 20_000 });
@@ -51,10 +51,12 @@ e2e(
     await context.setOffline(true);
     await page.reload();
     await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30_000 });
-    await page.getByTestId('no-internet').first().waitFor({ timeout: 15_000 });
     // A tab never opened in this visit loads its code from the device too.
     await page.getByTestId('bottom-tab-attendance').click();
-    await page.getByTestId('attendance-screen').waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('attendance-screen')
+      .getByTestId('no-internet')
+      .waitFor({ timeout: 15_000 });
     await expectOnlyShellCached(page, origin);
   },
   { timeoutMs: 90_000 },
