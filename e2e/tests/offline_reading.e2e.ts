@@ -2,6 +2,7 @@
 // screen with nothing kept shows the no-internet view; nothing of it outlives a sign-out.
 import type { Page } from 'playwright-core';
 
+import { openChatTab } from '../support/chat_page';
 import { e2e } from '../support/harness';
 import { eventually } from '../support/eventually';
 import { expectOnlyShellCached, waitForOfflineShell } from '../support/offline_shell';
@@ -48,6 +49,39 @@ e2e(
     await attendance.getByTestId('no-internet').waitFor({ timeout: 15_000 });
     if (await attendance.getByTestId('offline-strip').count())
       throw new Error('attendance shows the offline strip with nothing kept');
+  },
+  { timeoutMs: 90_000 },
+);
+
+e2e(
+  'after one visit, offline, the chat tab shows the kept conversation lists under the strip',
+  async ({ page, context, origin }) => {
+    await signInToHomeTabs(page, origin);
+    await openChatTab(page);
+    const individual = page.getByTestId('chat-individual-page');
+    const firstRow = individual.locator('[data-testid^="chat-row-"]').first();
+    await firstRow.waitFor({ timeout: 15_000 });
+    const rowId = await firstRow.getAttribute('data-testid');
+    await page.getByRole('tab', { name: /Groups/ }).click();
+    const groupRow = page.locator('[data-testid^="group-row-"]').first();
+    await groupRow.waitFor({ timeout: 15_000 });
+    const groupId = await groupRow.getAttribute('data-testid');
+    await waitForKept(page, '/chatIndividual');
+    await waitForKept(page, '/chatGroups');
+    await waitForOfflineShell(page);
+    await context.setOffline(true);
+    await page.reload();
+
+    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30_000 });
+    await openChatTab(page);
+    await individual.getByTestId('offline-strip').waitFor({ timeout: 15_000 });
+    await individual.getByTestId(rowId!).waitFor();
+    await page.getByRole('tab', { name: /Groups/ }).click();
+    const groups = page.getByTestId('chat-group-page');
+    await groups.getByTestId('offline-strip').waitFor({ timeout: 15_000 });
+    await groups.getByTestId(groupId!).waitFor();
+    if (await page.getByTestId('chat-screen').getByTestId('no-internet').count())
+      throw new Error('the chat tab shows the no-internet view over the kept lists');
   },
   { timeoutMs: 90_000 },
 );

@@ -12,6 +12,7 @@ import type { FakeServices } from '@/platform/fakes';
 import { ActivityScreenCubit, AddEditDeleteType } from './activity_screen_cubit';
 import { AnnouncementScreenCubit } from './announcement_screen_cubit';
 import { AttendanceScreenCubit } from './attendance_screen_cubit';
+import { ChattingScreenCubit } from './chatting_screen_cubit';
 
 const server = new LoopbackServer();
 beforeAll(() => server.start());
@@ -187,6 +188,47 @@ describe('announcements', () => {
     expect([cubit.state?.apiResultType, cubit.records.length]).toEqual([
       APIResultType.noInternet,
       0,
+    ]);
+    cubit.close();
+  });
+});
+
+describe('conversation lists', () => {
+  const buddies = { data: [{ group: 'g1', owner: 'c1', data: { name: 'Mwalimu Asha' } }] };
+  const groups = { data: [{ _id: 'room1', name: 'Blue Room' }] };
+
+  test('offline, each list kept shows in place of the no-internet view', async () => {
+    const online = new ChattingScreenCubit();
+    online.setIndividualChildDataToList(buddies);
+    online.bindGroupDataToWidget(groups);
+    online.close();
+    await seenStore.flush();
+
+    const cubit = new ChattingScreenCubit();
+    cubit.listResultType.value = APIResultType.noInternet;
+    await cubit.showKeptList('individual');
+    expect(cubit.individualChildList.value.map((r) => r.data?.name)).toEqual(['Mwalimu Asha']);
+    expect(cubit.offlineSavedAt.individual.value).toEqual(seenAt);
+    await cubit.showKeptList('group');
+    expect(cubit.groupChildList.map((r) => r.name)).toEqual(['Blue Room']);
+    expect(cubit.offlineSavedAt.group.value).toEqual(seenAt);
+    cubit.close();
+  });
+
+  test('nothing kept, or back online by the time it is read: nothing changes', async () => {
+    const cubit = new ChattingScreenCubit();
+    cubit.listResultType.value = APIResultType.noInternet;
+    await cubit.showKeptList('individual');
+    expect(cubit.offlineSavedAt.individual.value).toBeNull();
+
+    const online = new ChattingScreenCubit();
+    online.setIndividualChildDataToList(buddies);
+    online.close();
+    cubit.listResultType.value = APIResultType.success;
+    await cubit.showKeptList('individual');
+    expect([cubit.individualChildList.length, cubit.offlineSavedAt.individual.value]).toEqual([
+      0,
+      null,
     ]);
     cubit.close();
   });

@@ -54,6 +54,11 @@ function whileOpen(cubit: ChattingScreenCubit, work: () => void): () => void {
   };
 }
 
+/** Without a line, the list kept from an earlier visit takes the no-internet view's place. */
+function keptWhenOffline(cubit: ChattingScreenCubit, kind: 'individual' | 'group') {
+  return { noInternet: () => void cubit.showKeptList(kind) };
+}
+
 /** The Individual page appears: its list, and the group-list pushes that keep the Groups count fresh. */
 export function loadIndividualPage({ cubit }: ChatListContext): Promise<unknown> {
   GlobalVariable.isChattingScreenOpen.value = false;
@@ -63,6 +68,7 @@ export function loadIndividualPage({ cubit }: ChatListContext): Promise<unknown>
       cubit.getIndividualChildList('');
       cubit.bindGroupBuddyListListener();
     }),
+    keptWhenOffline(cubit, 'individual'),
   );
 }
 
@@ -70,6 +76,7 @@ export function loadGroupPage({ cubit }: ChatListContext): Promise<unknown> {
   return connectOrGoOn(
     cubit,
     whileOpen(cubit, () => cubit.getGroupChildList('')),
+    keptWhenOffline(cubit, 'group'),
   );
 }
 
@@ -143,6 +150,7 @@ export async function openIndividualRow(ctx: ChatListContext, row: ChildModelDat
     await connectOrGoOn(
       cubit,
       whileOpen(cubit, () => cubit.getIndividualChildList('', { loadShimmer: false })),
+      keptWhenOffline(cubit, 'individual'),
     );
     return;
   }
@@ -153,6 +161,7 @@ export async function openIndividualRow(ctx: ChatListContext, row: ChildModelDat
     await connectOrGoOn(
       cubit,
       whileOpen(cubit, () => cubit.getIndividualChildList('')),
+      keptWhenOffline(cubit, 'individual'),
     );
   }
 }
@@ -178,6 +187,7 @@ export async function openGroupRow(ctx: ChatListContext, row: GetGroupChildData)
     await connectOrGoOn(
       cubit,
       whileOpen(cubit, () => cubit.getGroupChildList('')),
+      keptWhenOffline(cubit, 'group'),
     );
   }
 }
