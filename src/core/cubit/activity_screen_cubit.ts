@@ -4,11 +4,11 @@ import {
   type ApiParamRequestEntity,
 } from '@/core/model/request/api_param_request_entity';
 import type { PostActivityRequestEntity } from '@/core/model/request/post_activity_request_entity';
-import { SelectChildResponseEntityDef } from '@/core/model/response/select_child_response_entity';
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
 import { APIResult, APIResultType, type APIState } from '@/core/network/api_result';
 import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { getChildList } from '@/core/network/endpoints/child_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -18,7 +18,6 @@ import type { ChildSwitchResult } from '@/core/utils/child_switcher';
 import { logger } from '@/core/utils/logger';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 
-import { fetchChildList } from './select_child_screen_cubit';
 import {
   activityBodyKind,
   activityPageSize,
@@ -112,13 +111,11 @@ export class ActivityScreenCubit extends Cubit<APIState> {
   /** The feed was opened for another child (a tapped notification): select it first. */
   private async openForChild(reference: string): Promise<void> {
     const session = SharedPrefUtils.getToken();
-    const result = await fetchChildList();
+    const result = await getChildList();
     if (this.isClosed || result.apiResultType !== APIResultType.success) return;
     // A reply that arrives after sign-out (or a new sign-in) belongs to a session that is gone.
     if (SharedPrefUtils.getToken() !== session) return;
-    const child = SelectChildResponseEntityDef.tryParse(result.data)?.studentDetails.find(
-      (c) => c.reference === reference,
-    );
+    const child = result.data.list?.studentDetails.find((c) => c.reference === reference);
     if (!child) return;
     await SharedPrefUtils.setSelectedChild(child);
     void SharedPrefUtils.setString(K.selectedSchoolProfile, child.image ?? '');
