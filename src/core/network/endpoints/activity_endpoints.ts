@@ -62,6 +62,7 @@ export async function getActivityTypes(): Promise<ActivityTypeResponseEntity | u
       ? networkResult.result
       : undefined;
   const catalogue = ActivityTypeResponseEntityDef.tryParse(text);
-  if (!catalogue) logger.error('Activity types: no readable reply', networkResult.toString());
+  if (!catalogue)
+    logger.error('Activity types not stored: no readable reply', networkResult.toString());
   return catalogue;
 }
