@@ -11,6 +11,7 @@ import { logger } from '@/core/utils/logger';
 import { getActivityTypes, getChildActivity } from './activity_endpoints';
 import { getAnnouncements } from './announcement_endpoints';
 import { getChildAttendance } from './attendance_endpoints';
+import { postChatMedia } from './chat_endpoints';
 import { postLogin, postLogout, postOtpVerify } from './auth_endpoints';
 import { getChildList, getChildProfiles } from './child_endpoints';
 import { getPrivacyPolicy, getUserInfo, patchManageProfile } from './profile_endpoints';
@@ -123,6 +124,14 @@ const cases: [string, Call, string, string, string, unknown][] = [
     '/api/_parent/announcement?needCount=true&sortOrder=-1&skip=10&sortKey=_createdAt&sortOrder=-1&limit=10&needCount=true&announcementFor=1&schoolReference[0]=s1',
     '{"total":11,"records":[{"_id":"n1"}]}',
     { total: 11, records: [{ _id: 'n1' }] },
+  ],
+  [
+    'chat photo',
+    () => postChatMedia(form(), '/tmp/p.jpg'),
+    'POST',
+    '/api/_parent/send-mediaFiles',
+    '{"URL":"https://x/p.jpg","chatMediaURL":"m/p.jpg"}',
+    { URL: 'https://x/p.jpg', chatMediaURL: 'm/p.jpg' },
   ],
 ];
 
