@@ -1,117 +1,114 @@
 // What the parent has seen stays readable offline, under a strip that tells when it was seen; a
 // screen with nothing kept shows the no-internet view; nothing of it outlives a sign-out.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { openChatTab } from '../support/chat_page';
-import { e2e } from '../support/harness';
-import { eventually } from '../support/eventually';
+import { expect, test } from '../support/fixtures';
 import { expectOnlyShellCached, waitForOfflineShell } from '../support/offline_shell';
-import { signInToHomeTabs } from '../support/sign_in_steps';
 
 const seenPrefix = 'pevoli:~seen/';
 
 /** Waits until the device holds what the screens saved under a key ending in `slot`. */
-async function waitForKept(page: Page, slot: string): Promise<void> {
-  await eventually(async () => {
-    const keys = await page.evaluate(() => Object.keys(localStorage));
-    if (!keys.some((k) => k.startsWith(seenPrefix) && k.endsWith(slot)))
-      throw new Error(`nothing kept for ${slot}: ${keys.join(', ')}`);
-  }, 15_000);
+async function expectKept(page: Page, slot: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await page.evaluate(() => Object.keys(localStorage))).some(
+          (k) => k.startsWith(seenPrefix) && k.endsWith(slot),
+        ),
+      { message: `something kept for ${slot}` },
+    )
+    .toBe(true);
 }
 
-e2e(
-  'after one visit, offline, a reload shows the kept feed under the strip; an unseen tab the no-internet view',
-  async ({ page, context, origin }) => {
-    await signInToHomeTabs(page, origin);
-    const firstCard = page.getByTestId('activity-card').first();
-    await firstCard.waitFor({ timeout: 20_000 });
-    const cardText = await firstCard.innerText();
-    await waitForOfflineShell(page);
-    await waitForKept(page, '/feed');
-    await context.setOffline(true);
-    await page.reload();
+test('after one visit, offline, a reload shows the kept feed under the strip; an unseen tab the no-internet view', async ({
+  homeTabs: page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const firstCard = page.getByTestId('activity-card').first();
+  await expect(firstCard).toBeVisible({ timeout: 20_000 });
+  const cardText = await firstCard.innerText();
+  await waitForOfflineShell(page);
+  await expectKept(page, '/feed');
+  await context.setOffline(true);
+  await page.reload();
 
-    const feed = page.getByTestId('activity-screen');
-    const strip = feed.getByTestId('offline-strip');
-    await strip.waitFor({ timeout: 30_000 });
-    const stripText = await strip.innerText();
-    if (!/^Offline – showing what you saw at \d{2}:\d{2}$/.test(stripText))
-      throw new Error(`the strip reads "${stripText}"`);
-    const shownText = await feed.getByTestId('activity-card').first().innerText();
-    if (shownText !== cardText)
-      throw new Error(`the first card offline is "${shownText}", online it was "${cardText}"`);
-    if (await feed.getByTestId('no-internet').count())
-      throw new Error('the feed shows the no-internet view over what was kept');
+  const feed = page.getByTestId('activity-screen');
+  await expect(feed.getByTestId('offline-strip')).toHaveText(
+    /^Offline – showing what you saw at \d{2}:\d{2}$/,
+    { timeout: 30_000 },
+  );
+  await expect
+    .poll(() => feed.getByTestId('activity-card').first().innerText(), {
+      message: 'the first card offline, as it read online',
+    })
+    .toBe(cardText);
+  await expect(feed.getByTestId('no-internet')).toHaveCount(0);
 
-    // Attendance was never opened: nothing kept, the no-internet view as ever.
-    await page.getByTestId('bottom-tab-attendance').click();
-    const attendance = page.getByTestId('attendance-screen');
-    await attendance.getByTestId('no-internet').waitFor({ timeout: 15_000 });
-    if (await attendance.getByTestId('offline-strip').count())
-      throw new Error('attendance shows the offline strip with nothing kept');
-  },
-  { timeoutMs: 90_000 },
-);
+  // Attendance was never opened: nothing kept, the no-internet view as ever.
+  await page.getByTestId('bottom-tab-attendance').click();
+  const attendance = page.getByTestId('attendance-screen');
+  await expect(attendance.getByTestId('no-internet')).toBeVisible();
+  await expect(attendance.getByTestId('offline-strip')).toHaveCount(0);
+});
 
-e2e(
-  'after one visit, offline, the chat tab shows the kept conversation lists under the strip',
-  async ({ page, context, origin }) => {
-    await signInToHomeTabs(page, origin);
-    await openChatTab(page);
-    const individual = page.getByTestId('chat-individual-page');
-    const firstRow = individual.locator('[data-testid^="chat-row-"]').first();
-    await firstRow.waitFor({ timeout: 15_000 });
-    const rowId = await firstRow.getAttribute('data-testid');
-    await page.getByRole('tab', { name: /Groups/ }).click();
-    const groupRow = page.locator('[data-testid^="group-row-"]').first();
-    await groupRow.waitFor({ timeout: 15_000 });
-    const groupId = await groupRow.getAttribute('data-testid');
-    await waitForKept(page, '/chatIndividual');
-    await waitForKept(page, '/chatGroups');
-    await waitForOfflineShell(page);
-    await context.setOffline(true);
-    await page.reload();
+test('after one visit, offline, the chat tab shows the kept conversation lists under the strip', async ({
+  homeTabs: page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await openChatTab(page);
+  const individual = page.getByTestId('chat-individual-page');
+  const firstRow = individual.locator('[data-testid^="chat-row-"]').first();
+  await expect(firstRow).toBeVisible();
+  const rowId = (await firstRow.getAttribute('data-testid'))!;
+  await page.getByRole('tab', { name: /Groups/ }).click();
+  const groupRow = page.locator('[data-testid^="group-row-"]').first();
+  await expect(groupRow).toBeVisible();
+  const groupId = (await groupRow.getAttribute('data-testid'))!;
+  await expectKept(page, '/chatIndividual');
+  await expectKept(page, '/chatGroups');
+  await waitForOfflineShell(page);
+  await context.setOffline(true);
+  await page.reload();
 
-    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30_000 });
-    await openChatTab(page);
-    await individual.getByTestId('offline-strip').waitFor({ timeout: 15_000 });
-    await individual.getByTestId(rowId!).waitFor();
-    await page.getByRole('tab', { name: /Groups/ }).click();
-    const groups = page.getByTestId('chat-group-page');
-    await groups.getByTestId('offline-strip').waitFor({ timeout: 15_000 });
-    await groups.getByTestId(groupId!).waitFor();
-    if (await page.getByTestId('chat-screen').getByTestId('no-internet').count())
-      throw new Error('the chat tab shows the no-internet view over the kept lists');
-  },
-  { timeoutMs: 90_000 },
-);
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 30_000 });
+  await openChatTab(page);
+  await expect(individual.getByTestId('offline-strip')).toBeVisible();
+  await expect(individual.getByTestId(rowId)).toBeVisible();
+  await page.getByRole('tab', { name: /Groups/ }).click();
+  const groups = page.getByTestId('chat-group-page');
+  await expect(groups.getByTestId('offline-strip')).toBeVisible();
+  await expect(groups.getByTestId(groupId)).toBeVisible();
+  await expect(page.getByTestId('chat-screen').getByTestId('no-internet')).toHaveCount(0);
+});
 
-e2e(
-  'after sign-out, an offline reload shows the login and nothing of what was seen is left',
-  async ({ page, context, origin }) => {
-    await signInToHomeTabs(page, origin);
-    await page.getByTestId('activity-card').first().waitFor({ timeout: 20_000 });
-    await page.getByTestId('bottom-tab-attendance').click();
-    await page.getByTestId('attendance-screen').waitFor();
-    await waitForKept(page, '/attendance');
-    await waitForKept(page, '/feed');
-    await waitForOfflineShell(page);
-    await page.getByTestId('bottom-tab-profile').click();
-    await page.getByTestId('profile-row-4').click();
-    await page.getByTestId('logout-confirm').click();
-    await page.getByTestId('phone-input').waitFor({ timeout: 15_000 });
-    await context.setOffline(true);
-    await page.reload();
-    await page.getByTestId('phone-input').waitFor({ timeout: 30_000 });
-    await expectOnlyShellCached(page, origin);
-    const stored = await page.evaluate(async () => ({
-      local: Object.keys(localStorage).sort(),
-      databases: (await indexedDB.databases()).map((d) => d.name),
-    }));
-    // The onboarding flag, and the browser's own id for the push feed (not the parent's).
-    const kept = ['pevoli.installId', 'pevoli:firstTimeIntro'];
-    if (JSON.stringify(stored) !== JSON.stringify({ local: kept, databases: [] }))
-      throw new Error(`left after sign-out: ${JSON.stringify(stored)}`);
-  },
-  { timeoutMs: 90_000 },
-);
+test('after sign-out, an offline reload shows the login and nothing of what was seen is left', async ({
+  homeTabs: page,
+  context,
+  origin,
+}) => {
+  test.setTimeout(90_000);
+  await expect(page.getByTestId('activity-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('bottom-tab-attendance').click();
+  await expect(page.getByTestId('attendance-screen')).toBeVisible();
+  await expectKept(page, '/attendance');
+  await expectKept(page, '/feed');
+  await waitForOfflineShell(page);
+  await page.getByTestId('bottom-tab-profile').click();
+  await page.getByTestId('profile-row-4').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: 30_000 });
+  await expectOnlyShellCached(page, origin);
+  const stored = await page.evaluate(async () => ({
+    local: Object.keys(localStorage).sort(),
+    databases: (await indexedDB.databases()).map((d) => d.name),
+  }));
+  // The onboarding flag, and the browser's own id for the push feed (not the parent's).
+  const kept = ['pevoli.installId', 'pevoli:firstTimeIntro'];
+  expect(stored, 'left after sign-out').toEqual({ local: kept, databases: [] });
+});
