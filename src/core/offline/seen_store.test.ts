@@ -1,4 +1,5 @@
 import { PostActivityRequestEntityDef } from '@/core/model/request/post_activity_request_entity';
+import { IndividualChatMessageListDataDef as MessageDef } from '@/core/model/response/individual_chat_message_list_entity';
 import { SelectChildResponseStudentDetailsDef } from '@/core/model/response/select_child_response_entity';
 import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
@@ -14,6 +15,11 @@ import type { FakeServices } from '@/platform/fakes';
 import { offlineStripText } from './offline_strip_text';
 import { readSeenAnnouncements, saveSeenAnnouncements } from './seen_announcements';
 import { readSeenAttendance } from './seen_attendance';
+import {
+  readSeenConversation,
+  saveSeenConversation,
+  SEEN_MESSAGE_LIMIT,
+} from './seen_conversation';
 import { readSeenFeed, saveSeenFeed, SEEN_FEED_LIMIT } from './seen_feed';
 import {
   currentSeenOwner,
@@ -86,6 +92,20 @@ describe('bounds', () => {
     expect(ids?.at(-1)).toBe(`r${SEEN_FEED_LIMIT - 1}`);
   });
 
+  test('a conversation keeps its newest messages and its total', async () => {
+    const messages = Array.from({ length: SEEN_MESSAGE_LIMIT + 30 }, (_, i) =>
+      MessageDef.create({ _id: `m${i}`, ChatText: `text ${i}` }),
+    );
+    saveSeenConversation(amina, 'g1', MessageDef, messages, 130);
+    await seenStore.flush();
+    const kept = await readSeenConversation(amina, 'g1', MessageDef);
+    expect(kept?.messages.map((m) => m._id)).toEqual(
+      messages.slice(0, SEEN_MESSAGE_LIMIT).map((m) => m._id),
+    );
+    expect(kept?.total).toBe(130);
+    expect(await readSeenConversation(amina2, 'g1', MessageDef)).toBeUndefined();
+  });
+
   test('a child keeps its conversations opened last; one opened again moves first', async () => {
     const open = async (id: string) => {
       seenStore.saveConversation(amina, id, () => ({ data: [id] }));
@@ -143,6 +163,14 @@ describe('a damaged entry reads as nothing', () => {
   ])('%s', async (_name, stored) => {
     await fakes.preferences.set(feedKey(), stored as string);
     await expect(readSeenFeed(amina)).resolves.toBeUndefined();
+  });
+
+  test('a conversation with a message that is not an object', async () => {
+    await fakes.preferences.set(
+      seenKey(amina, 'conversation/g1'),
+      '{"savedAt":1,"data":{"messages":[{"_id":"m1"},"m2"],"total":2}}',
+    );
+    await expect(readSeenConversation(amina, 'g1', MessageDef)).resolves.toBeUndefined();
   });
 
   test('attendance with a range that is not a day', async () => {
