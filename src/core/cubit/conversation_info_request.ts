@@ -4,7 +4,7 @@ import { showsOverlayFor } from '@/core/chat/conversation_overlay';
 import type { JsonObject } from '@/generated/json/base/json_types';
 import { logger } from '@/core/utils/logger';
 
-import { HISTORY_ACK_LIMIT_MS } from './chatting_screen_cubit';
+import { HISTORY_ACK_LIMIT_MS } from '@/core/chat/conversation';
 
 /**
  * Asks for a conversation's info under the loading overlay. `onReply` gets the

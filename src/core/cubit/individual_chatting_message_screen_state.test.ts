@@ -234,7 +234,7 @@ test('the server ends the connection while the teacher writes: back by itself, e
         .map((m) => m.ChatText),
     ).toEqual([...texts].reverse());
     expect(new Set(list(s).map((m) => m._id)).size).toBe(20);
-    expect(s.cubit.individualHistory.nextSkip).toBe(20);
+    expect(s.cubit.individual.history.nextSkip).toBe(20);
     // Marked read by the page that shows them, and by nothing before it.
     expect(conversation().unreadCount).toBe(0);
     expect((await skipsAsked(long()._id)).slice(readsBefore)[0]).toBe('0');
@@ -271,7 +271,7 @@ test('back in the foreground, the conversation asks for its newest page again', 
   const asked = (await skipsAsked(long()._id)).length;
   fakes.lifecycle.move('background');
   fakes.lifecycle.move('active');
-  await until(() => !s.cubit.individualHistory.isBusy, 'the page');
+  await until(() => !s.cubit.individual.history.isBusy, 'the page');
   await pause(100);
   expect((await skipsAsked(long()._id)).slice(asked)).toEqual(['0']);
   expect(list(s)).toHaveLength(15);
