@@ -17,12 +17,14 @@ import type { FormFilePort } from '@/platform/photos/form_file_types';
 import { ChattingScreenCubit } from './chatting_screen_cubit';
 import { requestConversationInfo } from './conversation_info_request';
 
-/** The toasts where the two conversation screens differ; none where it is undefined. */
+/** Where the two conversation screens differ in what they tell the parent; no toast where undefined. */
 export interface ConversationToasts {
   /** A text that finds no connection: refused, or the device offline. */
   textNotSent(offline: boolean): string | undefined;
   /** The photo icon when no connection can be had. */
   photoNotPossible?: string;
+  /** The send icon offline tells so even with nothing typed. */
+  offlineBeforeEmpty?: boolean;
 }
 
 /**
@@ -166,7 +168,8 @@ export abstract class ConversationScreenState<M extends object> implements Scree
    */
   async sendText(): Promise<void> {
     const text = this.messageController.text;
-    if (text.trim() === '' || this.sendPending) return;
+    const empty = text.trim() === '';
+    if (this.sendPending || (empty && !this.toasts.offlineBeforeEmpty)) return;
     // Taken before the first await: a second tap meanwhile must find it taken.
     this.sendPending = true;
     const settled = () => (this.sendPending = false);
@@ -175,6 +178,7 @@ export abstract class ConversationScreenState<M extends object> implements Scree
       toast(NO_INTERNET_MESSAGE);
       return;
     }
+    if (empty) return void settled();
     const failed = (offline: boolean) => () => {
       settled();
       services().loader.hide();

@@ -35,7 +35,11 @@ export class GroupIndividualChattingMessageScreenState extends ConversationScree
     formFile?: FormFilePort,
   ) {
     super(
-      { textNotSent: () => COULD_NOT_SEND_TEXT, photoNotPossible: COULD_NOT_SEND_MESSAGE },
+      {
+        textNotSent: () => COULD_NOT_SEND_TEXT,
+        photoNotPossible: COULD_NOT_SEND_MESSAGE,
+        offlineBeforeEmpty: true,
+      },
       formFile,
     );
   }

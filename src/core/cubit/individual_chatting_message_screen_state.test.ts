@@ -132,6 +132,10 @@ test('offline the text stays in the input, nothing is shown or sent', async () =
   expect(s.messageController.text).toBe('Not yet');
   expect(list(s)).toHaveLength(15);
   expect(await backend.log('sendUserMessage')).toHaveLength(0);
+  // With nothing typed the icon does nothing, offline or not.
+  s.messageController.text = '   ';
+  await s.sendText();
+  expect(fakes.toast.shown).toEqual(['No Internet Available']);
 });
 
 test('a new conversation: the first text carries the child, "fMsg" gives the id, the next text carries it', async () => {
