@@ -59,6 +59,7 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   readonly groupTitle = new Observable('');
   readonly listResultType = new Observable<APIResultType>(APIResultType.loading);
   loadShimmer = true;
+  /** The pending search of the chat tab; set only through `searchAfter`. */
   searchDebounce: ReturnType<typeof setTimeout> | undefined = undefined;
   readonly groupListVersion = new Observable(false);
   lastMediaUrl = '';
@@ -192,6 +193,20 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       logger.error('Socket Exception :- ', error);
     }
   };
+
+  /** The chat tab's search runs `run` after `delayMs`, replacing the one pending. */
+  searchAfter(delayMs: number, run: () => void): void {
+    this.cancelSearch();
+    this.searchDebounce = setTimeout(() => {
+      this.searchDebounce = undefined;
+      run();
+    }, delayMs);
+  }
+
+  cancelSearch(): void {
+    if (this.searchDebounce !== undefined) clearTimeout(this.searchDebounce);
+    this.searchDebounce = undefined;
+  }
 
   // ---- the open conversation, as the screens see it
 
@@ -349,8 +364,7 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   override close(): void {
     this.individual.flushReads();
     this.group.flushReads();
-    if (this.searchDebounce !== undefined) clearTimeout(this.searchDebounce);
-    this.searchDebounce = undefined;
+    this.cancelSearch();
     this.messageScrollController.dispose();
     super.close();
   }
