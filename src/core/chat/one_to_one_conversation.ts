@@ -45,6 +45,15 @@ function receivedCopy(message: Message): Message {
   });
 }
 
+/** The parent's own message as shown, until a page brings the server's copy. */
+const ownCopy = (fields: Partial<Message>): Message =>
+  IndividualChatMessageListDataDef.create({
+    _createdAt: utcNowText(),
+    isSentByTeacher: false,
+    chatMedia: [],
+    ...fields,
+  });
+
 const oneToOneKind: ConversationKind<Message> = {
   messageKind: ONE_TO_ONE_KIND,
   historyEvent: ChatEvents.getOneToOneMessage,
@@ -142,26 +151,16 @@ export class OneToOneConversation extends Conversation<Message> {
       photo,
     });
     const local =
-      mediaType === MediaType.text
-        ? IndividualChatMessageListDataDef.create({
-            ChatText: text,
-            group: conversationId,
-            _createdAt: utcNowText(),
-            isSentByTeacher: false,
-            chatMedia: [],
-          })
-        : shown;
+      mediaType === MediaType.text ? ownCopy({ ChatText: text, group: conversationId }) : shown;
     this.sendMessage(ChatEvents.sendUserMessage, payload, local);
     return true;
   }
 
   /** A photo's copy, shown once its upload has succeeded: the displayable address. */
   photoCopy(url: string): Message {
-    return IndividualChatMessageListDataDef.create({
+    return ownCopy({
       ChatText: '',
       chatMedia: [GetGroupMessageListDataChatMediaDef.create({ chatMediaURL: url })],
-      _createdAt: utcNowText(),
-      isSentByTeacher: false,
     });
   }
 }

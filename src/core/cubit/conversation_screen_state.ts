@@ -1,7 +1,18 @@
 import { ChatEvents } from '@/core/chat/chat_events';
-import { connectSocket, disposeChatSocket, removeChatHandlers } from '@/core/chat/chat_socket';
-import { toast, type Conversation, type HistoryCallbacks } from '@/core/chat/conversation';
+import {
+  chatSocket,
+  connectSocket,
+  disposeChatSocket,
+  removeChatHandlers,
+} from '@/core/chat/chat_socket';
+import {
+  HISTORY_ACK_LIMIT_MS,
+  toast,
+  type Conversation,
+  type HistoryCallbacks,
+} from '@/core/chat/conversation';
 import { holdConversationFlag } from '@/core/chat/conversation_flag';
+import { showsOverlayFor } from '@/core/chat/conversation_overlay';
 import { selectSiblingChild } from '@/core/chat/conversation_sibling';
 import { NotificationManager } from '@/core/firebase/notification_manager';
 import { APIHelper } from '@/core/network/api_helper';
@@ -15,7 +26,6 @@ import type { JsonObject } from '@/generated/json/base/json_types';
 import type { FormFilePort } from '@/platform/photos/form_file_types';
 
 import { ChattingScreenCubit } from './chatting_screen_cubit';
-import { requestConversationInfo } from './conversation_info_request';
 
 /** Where the two conversation screens differ in what they tell the parent; no toast where undefined. */
 export interface ConversationToasts {
@@ -122,25 +132,37 @@ export abstract class ConversationScreenState<M extends object> implements Scree
   }
 
   /**
-   * The conversation's details under the loading overlay; `handle` gets the
-   * reply while the screen is open, and the overlay comes down however it ends.
+   * The conversation's details ("getGroupInfo") under the loading overlay;
+   * `handle` gets the reply while the screen is open. The overlay comes down
+   * however it ends: no live socket, a failed emit, an error, no reply in time.
    */
   protected askInfo(
     payload: JsonObject,
     handle: (reply: unknown, done: () => void) => Promise<void> | void,
   ): void {
-    requestConversationInfo(payload, (error, reply, done) => {
-      void (async () => {
-        try {
-          if (error) throw error;
-          if (!this.closed) await handle(reply, done);
-        } catch (failure) {
-          logger.error('Socket Exception :- ', failure);
-        } finally {
-          done();
-        }
-      })();
-    });
+    const done = showsOverlayFor();
+    const socket = chatSocket;
+    if (!socket?.connected) return done();
+    const onReply = async (error: unknown, reply: unknown) => {
+      try {
+        if (error) throw error;
+        if (!this.closed) await handle(reply, done);
+      } catch (failure) {
+        logger.error('Socket Exception :- ', failure);
+      } finally {
+        done();
+      }
+    };
+    try {
+      socket
+        .timeout(HISTORY_ACK_LIMIT_MS)
+        .emit(ChatEvents.getGroupInfo, payload, (error: unknown, reply: unknown) => {
+          void onReply(error, reply);
+        });
+    } catch (error) {
+      logger.error('Socket Exception :- ', error);
+      done();
+    }
   }
 
   /**
