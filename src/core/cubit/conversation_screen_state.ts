@@ -13,11 +13,12 @@ import {
 } from '@/core/chat/conversation';
 import { holdConversationFlag } from '@/core/chat/conversation_flag';
 import { showsOverlayFor } from '@/core/chat/conversation_overlay';
+import type { ScrollController } from '@/core/chat/scroll_controller';
 import { selectSiblingChild } from '@/core/chat/conversation_sibling';
 import { NotificationManager } from '@/core/firebase/notification_manager';
 import { APIHelper } from '@/core/network/api_helper';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
-import { Observable } from '@/core/runtime/observable';
+import { Observable, type ObservableList } from '@/core/runtime/observable';
 import type { ScreenHolder } from '@/core/runtime/screen_holder';
 import { services } from '@/core/services';
 import { logger } from '@/core/utils/logger';
@@ -81,6 +82,20 @@ export abstract class ConversationScreenState<M extends object> implements Scree
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The messages shown, newest first. */
+  get messages(): ObservableList<M> {
+    return this.conversation.messages;
+  }
+
+  /** The conversation's length as the rows read it: the server's total and the copies it lacks. */
+  total(): number {
+    return this.conversation.total;
+  }
+
+  get scroll(): ScrollController {
+    return this.cubit.messageScrollController;
   }
 
   open(): void {
