@@ -84,6 +84,38 @@ test('after one visit, offline, the chat tab shows the kept conversation lists u
   await expect(page.getByTestId('chat-screen').getByTestId('no-internet')).toHaveCount(0);
 });
 
+test('a conversation opened once shows its newest messages offline, under the strip', async ({
+  homeTabs: page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await openChatTab(page);
+  const row = page
+    .getByTestId('chat-individual-page')
+    .locator('[data-testid^="chat-row-"]')
+    .first();
+  await expect(row).toBeVisible();
+  const rowId = (await row.getAttribute('data-testid'))!;
+  await row.click();
+  const screen = page.getByTestId('individual-chatting-message-screen');
+  await expect(screen.getByTestId('message-text').first()).toBeVisible();
+  const newest = await screen.getByTestId('message-text').allInnerTexts();
+  await expectKept(page, `/conversation/${rowId.slice('chat-row-'.length)}`);
+  await waitForOfflineShell(page);
+  await context.setOffline(true);
+  await page.reload();
+
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 30_000 });
+  await openChatTab(page);
+  await page.getByTestId(rowId).click();
+  await expect(screen.getByTestId('offline-strip')).toBeVisible();
+  await expect
+    .poll(() => screen.getByTestId('message-text').allInnerTexts(), {
+      message: 'the messages offline, as they were drawn online',
+    })
+    .toEqual(newest);
+});
+
 test('after sign-out, an offline reload shows the login and nothing of what was seen is left', async ({
   homeTabs: page,
   context,

@@ -76,6 +76,8 @@ class SeenStore {
   /** Moves on when the session ends: a write of the ended session stops there. */
   private epoch = 0;
   private watching: (() => void) | null = null;
+  /** The storage what waits belongs to: a store installed anew (tests) starts with nothing waiting. */
+  private portOfUnwritten: unknown = null;
 
   /** Keeps `data` (encoded later) as what `owner` saw in `slot`, now. */
   save(owner: SeenOwner, slot: string, data: () => JsonValue): void {
@@ -143,6 +145,7 @@ class SeenStore {
   }
 
   private put(key: string, entry: Unwritten): void {
+    this.forgetOtherPort();
     this.unwritten.set(key, entry);
     this.watchBackground();
     if (this.timer === undefined)
@@ -153,6 +156,7 @@ class SeenStore {
   }
 
   private async readKey(key: string): Promise<SeenEntry | undefined> {
+    this.forgetOtherPort();
     const waiting = this.unwritten.get(key);
     if (waiting) {
       const data = this.encode(key, waiting);
@@ -212,6 +216,15 @@ class SeenStore {
       this.unwritten.delete(key);
       await port.remove(key);
     }
+  }
+
+  private forgetOtherPort(): void {
+    const port = this.port() ?? null;
+    if (port === this.portOfUnwritten) return;
+    this.cancelTimer();
+    this.unwritten.clear();
+    this.written.clear();
+    this.portOfUnwritten = port;
   }
 
   private watchBackground(): void {
