@@ -129,7 +129,12 @@ class SeenStore {
     const keys = [...this.written];
     this.written.clear();
     this.writing = this.writing.then(async () => {
-      for (const key of keys) await this.port()?.remove(key);
+      try {
+        for (const key of keys) await this.port()?.remove(key);
+      } catch (error) {
+        // The session store's clearing removes them too; later writes must still go on.
+        logger.warning('Seen entries not removed', error);
+      }
     });
   }
 
@@ -159,7 +164,7 @@ class SeenStore {
     this.forgetOtherPort();
     const waiting = this.unwritten.get(key);
     if (waiting) {
-      const data = this.encode(key, waiting);
+      const data = this.encode(waiting);
       return data === undefined ? undefined : { savedAt: new Date(waiting.savedAt), data };
     }
     try {
@@ -171,7 +176,7 @@ class SeenStore {
   }
 
   private async write(key: string, entry: Unwritten, epoch: number): Promise<void> {
-    const data = this.encode(key, entry);
+    const data = this.encode(entry);
     const port = this.port();
     if (data === undefined || !port) return;
     try {
@@ -189,11 +194,11 @@ class SeenStore {
     }
   }
 
-  private encode(key: string, entry: Unwritten): JsonValue | undefined {
+  private encode(entry: Unwritten): JsonValue | undefined {
     try {
       return entry.data();
     } catch (error) {
-      logger.warning(`Seen entry ${key.slice(0, 40)} could not be encoded`, error);
+      logger.warning('Seen entry could not be encoded', error);
       return undefined;
     }
   }
