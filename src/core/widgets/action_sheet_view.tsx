@@ -22,6 +22,7 @@ export function ActionSheetView({ entry }: { entry: ActionSheetEntry }) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
+          tabIndex={-1}
           testID="action-sheet-barrier"
         />
         <View style={styles.group}>

@@ -16,6 +16,8 @@ export function DialogView({ entry }: { entry: DialogEntry }) {
         <Pressable
           testID="dialog-barrier"
           accessible={false}
+          // Not a Tab stop: focus starts on the dialog's own controls; Escape dismisses.
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={entry.barrierDismissible ? dismiss : undefined}
         />

@@ -36,6 +36,7 @@ export function ModalSheetView({ entry }: { entry: SheetEntry }) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={() => close()}
+          tabIndex={-1}
           testID="bottom-sheet-barrier"
         />
         {entry.showCloseButton ? (
