@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import { rovingKeyAction } from './roving_focus';
-import { focusElement, keyDownProps, type KeyProps, type WebKeyEvent } from './web_keys';
+import { focusElement } from './focus_element';
+import { keyDownProps, type KeyProps, type WebKeyEvent } from './web_keys';
 
 export type RovingTabProps = KeyProps & { ref: (node: unknown) => void; tabIndex: 0 | -1 };
 

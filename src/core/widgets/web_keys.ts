@@ -18,8 +18,8 @@ export function keyDownProps(handler: (e: WebKeyEvent) => void): KeyProps {
   return { onKeyDown: handler };
 }
 
-/** Moves the keyboard focus to a mounted element (a DOM node on the web; no-op on phones). */
-export function focusElement(target: unknown): void {
-  const node = target as { focus?: () => void } | null;
-  node?.focus?.();
-}
+/**
+ * Focusable by the app but not a Tab stop (`tabIndex` -1), for a text, which React Native's
+ * props do not let take it.
+ */
+export const focusableByApp: KeyProps = { tabIndex: -1 } as KeyProps;
