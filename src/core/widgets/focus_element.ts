@@ -8,3 +8,9 @@ export function focusElement(_target: unknown): void {}
 export function lastFocused(): (() => boolean) | null {
   return null;
 }
+
+/** As `focusElement`, unless a control in view already has the focus (a field that focuses itself). */
+export function focusUnlessHeld(_target: unknown): void {}
+
+/** Focuses the first control inside a view (web only, see the .web file). */
+export function focusFirstWithin(_container: unknown): void {}

@@ -30,3 +30,29 @@ export function lastFocused(): (() => boolean) | null {
     return document.activeElement === element;
   };
 }
+
+/** As `focusElement`, unless a control in view already has the focus (a field that focuses itself). */
+export function focusUnlessHeld(target: unknown): void {
+  const active = document.activeElement;
+  // A control on a screen that was hidden has lost the focus, whatever `activeElement` says.
+  if (
+    active instanceof HTMLElement &&
+    active !== document.body &&
+    active.getClientRects().length > 0
+  )
+    return;
+  focusElement(target);
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, [tabindex="0"]';
+
+/**
+ * Focuses the first control inside a view: a sheet or dialog takes the focus as it opens, not
+ * only once its opening animation has ended, so that Tab cannot reach the page behind it.
+ */
+export function focusFirstWithin(container: unknown): void {
+  if (!(container instanceof HTMLElement)) return;
+  const first = container.querySelector(focusable);
+  if (first instanceof HTMLElement) first.focus({ preventScroll: true });
+}

@@ -4,7 +4,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { screenFocus } from '@/core/navigation_key/screen_focus';
 
-import { focusElement } from './focus_element';
+import { focusUnlessHeld } from './focus_element';
 import { noOwnFocusRing } from './focus_ring';
 import { focusableByApp } from './web_keys';
 
@@ -48,7 +48,7 @@ export function ScreenTitle({
     () =>
       routeKey === undefined
         ? undefined
-        : screenFocus.registerTitle(routeKey, () => focusElement(ref.current)),
+        : screenFocus.registerTitle(routeKey, () => focusUnlessHeld(ref.current)),
     [routeKey],
   );
 
