@@ -108,7 +108,8 @@ function useDayGridKeys(model: DatePickerModel): DayGridKeys {
   const { selectedDate, displayedMonth } = useStore(model);
   const [moved, setMoved] = useState<Date | null>(null);
   const nodes = useRef(new Map<string, unknown>());
-  // The day to focus once it is drawn: a move into another month draws that month first.
+  // The day to focus once the calendar shows its month. The calendar reuses its day cells from
+  // month to month, so a cell drawn for that day before the switch would show another after it.
   const wanted = useRef<string | null>(null);
   const { firstDate, lastDate } = model;
   const tabStop = isoDay(tabStopDay(displayedMonth, moved, selectedDate, { firstDate, lastDate }));
@@ -121,10 +122,12 @@ function useDayGridKeys(model: DatePickerModel): DayGridKeys {
           return;
         }
         nodes.current.set(day, node);
-        if (wanted.current === day) {
-          wanted.current = null;
-          focusElement(node);
-        }
+      },
+      monthShown: (month) => {
+        const day = wanted.current;
+        if (day === null || day.slice(0, 7) !== month.slice(0, 7)) return;
+        wanted.current = null;
+        focusElement(nodes.current.get(day));
       },
       onKey: (day, e) => {
         const next = dayForKey(e.key, fromIsoDay(day), { firstDate, lastDate });
@@ -195,7 +198,10 @@ function DayGrid({ model, scheme }: CalendarDatePickerProps) {
         enableSwipeMonths
         onPressArrowLeft={() => model.showPreviousMonth()}
         onPressArrowRight={() => model.showNextMonth()}
-        onMonthChange={(d: DateData) => model.showMonth(fromIsoDay(d.dateString))}
+        onMonthChange={(d: DateData) => {
+          model.showMonth(fromIsoDay(d.dateString));
+          keys.monthShown(d.dateString);
+        }}
         onDayPress={(d: DateData) => model.selectDay(fromIsoDay(d.dateString))}
         dayComponent={GridDay}
       />

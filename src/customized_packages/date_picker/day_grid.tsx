@@ -12,6 +12,8 @@ export interface DayGridKeys {
   tabStop: string;
   onKey: (day: string, e: WebKeyEvent) => void;
   register: (day: string, node: unknown) => void;
+  /** The calendar now shows the month of this day ("yyyy-MM-dd"). */
+  monthShown: (day: string) => void;
 }
 
 export const DayGridContext = createContext<DayGridKeys | null>(null);
