@@ -1,7 +1,5 @@
 // Keyboard-only steps for the browser tests: no clicks, only keys.
-import type { Page } from 'playwright-core';
-
-import { eventually } from './eventually';
+import { expect, type Page } from '@playwright/test';
 
 /** The test id of the element that has the keyboard focus ("" when it has none). */
 export function focusedTestId(page: Page): Promise<string> {
@@ -10,11 +8,7 @@ export function focusedTestId(page: Page): Promise<string> {
 
 /** Waits until the element with this test id has the keyboard focus. */
 export async function expectFocused(page: Page, testId: string, when: string): Promise<void> {
-  await eventually(async () => {
-    const focused = await focusedTestId(page);
-    if (focused !== testId)
-      throw new Error(`${when}: the focus is on "${focused}", not "${testId}"`);
-  });
+  await expect.poll(() => focusedTestId(page), { message: when }).toBe(testId);
 }
 
 /**
@@ -27,7 +21,7 @@ export async function pressUntilFocused(
   testId: string,
   limit = 40,
 ): Promise<void> {
-  await page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+  await page.getByTestId(testId).filter({ visible: true }).first().waitFor();
   const passed: string[] = [];
   for (let i = 0; i < limit; i++) {
     const focused = await focusedTestId(page);

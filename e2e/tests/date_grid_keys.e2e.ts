@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { e2e } from '../support/harness';
-import { expectFocused, focusedTestId, pressUntilFocused } from '../support/keyboard';
+import { expect, test } from '../support/fixtures';
+import { expectFocused, pressUntilFocused } from '../support/keyboard';
 import { enterCode, enterPhone, skipOnboarding } from '../support/sign_in_steps';
 
 const dayId = (iso: string) => `date-picker-calendar.day_${iso}`;
@@ -30,48 +30,42 @@ function tabStops(page: Page): Promise<string[]> {
   );
 }
 
-e2e(
-  "the date picker's days are one Tab stop moved with the arrow keys",
-  async ({ page, origin }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await skipOnboarding(page, origin);
-    await enterPhone(page, '700000001');
-    await enterCode(page);
-    await page.getByTestId('dob-field').click({ timeout: 15_000 });
-    await page.getByTestId('date-picker-calendar').waitFor({ timeout: 15_000 });
+test("the date picker's days are one Tab stop moved with the arrow keys", async ({
+  page,
+  origin,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await skipOnboarding(page, origin);
+  await enterPhone(page, '700000001');
+  await enterCode(page);
+  await page.getByTestId('dob-field').click();
+  await expect(page.getByTestId('date-picker-calendar')).toBeVisible();
 
-    const stops = await tabStops(page);
-    if (stops.length !== 1) throw new Error(`the grid has ${stops.length} Tab stops: ${stops}`);
-    // An empty birth date opens on today, the last day allowed.
-    const today = stops[0].replace('date-picker-calendar.day_', '');
+  const stops = await tabStops(page);
+  expect(stops, 'the Tab stops among the days').toHaveLength(1);
+  // An empty birth date opens on today, the last day allowed.
+  const today = stops[0].replace('date-picker-calendar.day_', '');
 
-    await pressUntilFocused(page, 'Tab', stops[0], 20);
-    const keys: [string, string][] = [
-      ['ArrowRight', today],
-      ['ArrowLeft', addDays(today, -1)],
-      ['ArrowUp', addDays(today, -8)],
-      ['ArrowDown', addDays(today, -1)],
-      ['PageUp', monthBack(addDays(today, -1))],
-    ];
-    for (const [key, iso] of keys) {
-      await page.keyboard.press(key);
-      await expectFocused(page, dayId(iso), `after ${key}`);
-    }
-    if (errors.length) throw new Error(`the page failed while moving: ${errors.join('; ')}`);
-    const picked = keys[keys.length - 1][1];
-    const stopsNow = await tabStops(page);
-    if (stopsNow.join() !== dayId(picked))
-      throw new Error(`after the moves the Tab stops are ${stopsNow}, not ${dayId(picked)}`);
+  await pressUntilFocused(page, 'Tab', stops[0], 20);
+  const keys: [string, string][] = [
+    ['ArrowRight', today],
+    ['ArrowLeft', addDays(today, -1)],
+    ['ArrowUp', addDays(today, -8)],
+    ['ArrowDown', addDays(today, -1)],
+    ['PageUp', monthBack(addDays(today, -1))],
+  ];
+  for (const [key, iso] of keys) {
+    await page.keyboard.press(key);
+    await expectFocused(page, dayId(iso), `after ${key}`);
+  }
+  expect(errors, 'page errors while moving').toEqual([]);
+  const picked = keys[keys.length - 1][1];
+  expect(await tabStops(page), 'the Tab stop follows the moves').toEqual([dayId(picked)]);
 
-    await page.keyboard.press('Enter');
-    await page.getByText('OK', { exact: true }).click();
-    await page.getByTestId('date-picker-calendar').waitFor({ state: 'detached' });
-    const [y, m, d] = picked.split('-').map(Number);
-    const shown = await page.getByTestId('dob-input').inputValue();
-    if (shown !== `${d}/${m}/${y}`)
-      throw new Error(
-        `the field shows ${JSON.stringify(shown)} for ${picked} (focus ${await focusedTestId(page)})`,
-      );
-  },
-);
+  await page.keyboard.press('Enter');
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('date-picker-calendar')).toHaveCount(0);
+  const [y, m, d] = picked.split('-').map(Number);
+  await expect(page.getByTestId('dob-input')).toHaveValue(`${d}/${m}/${y}`);
+});

@@ -1,28 +1,24 @@
-import { e2e } from '../support/harness';
-import { expectFocused, focusedTestId } from '../support/keyboard';
-import { signInToHomeTabs } from '../support/sign_in_steps';
+import { expect, test } from '../support/fixtures';
 
-e2e(
-  'the child sheet takes the focus, and gives it back to its opener on close',
-  async ({ page, origin }) => {
-    await signInToHomeTabs(page, origin);
-    const opener = page.getByTestId('app-bar-leading-picture').filter({ visible: true });
-    for (const close of ['Escape', 'the close control'] as const) {
-      await opener.focus();
+test('the child sheet takes the focus, and gives it back to its opener on close', async ({
+  homeTabs: page,
+}) => {
+  const opener = page.getByTestId('app-bar-leading-picture').filter({ visible: true });
+  for (const close of ['Escape', 'the close control'] as const) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('bottom-sheet-body')).toBeVisible();
+    // Inside the sheet at once, not only after its opening slide.
+    expect(
+      await page.evaluate(() => !!document.activeElement?.closest('[aria-modal="true"]')),
+      'the focus is in the sheet',
+    ).toBe(true);
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else {
+      await page.getByTestId('bottom-sheet-close').focus();
       await page.keyboard.press('Enter');
-      await page.getByTestId('bottom-sheet-body').waitFor();
-      const inSheet = await page.evaluate(
-        () => !!document.activeElement && !!document.activeElement.closest('[aria-modal="true"]'),
-      );
-      if (!inSheet)
-        throw new Error(`the focus stays behind the sheet on "${await focusedTestId(page)}"`);
-      if (close === 'Escape') await page.keyboard.press('Escape');
-      else {
-        await page.getByTestId('bottom-sheet-close').focus();
-        await page.keyboard.press('Enter');
-      }
-      await page.getByTestId('bottom-sheet-body').waitFor({ state: 'detached' });
-      await expectFocused(page, 'app-bar-leading-picture', `after ${close}`);
     }
-  },
-);
+    await expect(page.getByTestId('bottom-sheet-body')).toHaveCount(0);
+    await expect(opener, `after ${close}`).toBeFocused();
+  }
+});
