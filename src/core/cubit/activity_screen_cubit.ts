@@ -9,6 +9,7 @@ import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
 import { APIResult, APIResultType, type APIState } from '@/core/network/api_result';
 import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { takeEarlyGet } from '@/core/network/early_get';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -30,6 +31,7 @@ import {
 
 export {
   activityBodyKind,
+  firstActivityPageQuery,
   pageReachesEnd,
   readActivityPage,
   readFilterResult,
@@ -187,11 +189,10 @@ export class ActivityScreenCubit extends Cubit<APIState> {
     if (!laterPage) this.publish(APIResult.loading(), false);
     else this.setPageFailed(false);
 
-    const networkResult = await APIHelper.instance.callGetApi(
-      ApiPaths.childActivity,
-      ApiParamRequestEntityDef.create({ ...query }),
-      false,
-    );
+    const params = ApiParamRequestEntityDef.create({ ...query });
+    // Start-up may have sent the first page already, before this screen's code arrived.
+    const networkResult = await (takeEarlyGet(ApiPaths.childActivity, params) ??
+      APIHelper.instance.callGetApi(ApiPaths.childActivity, params, false));
     // Mapped even when superseded: its app-wide reactions (maintenance, time-out notice) still hold.
     const result = getAPIResultFromNetworkWithoutBase(networkResult);
     if (generation !== this.generation || this.isClosed) return;

@@ -8,7 +8,9 @@ import { GetActivityResponseEntityDef } from '@/core/model/response/get_activity
 import { APIResultType, type APIState } from '@/core/network/api_result';
 import { parseObject } from '@/generated/json/base/entity_def';
 
-export const activityPageSize = 10;
+import { activityPageSize } from './activity_first_page';
+
+export { activityPageSize, firstActivityPageQuery } from './activity_first_page';
 
 export interface ActivityPage {
   /** The records that could be read (one mistyped record empties the list). */

@@ -102,3 +102,25 @@ it('drawn anew after a failure, it fetches again', async () => {
   expect(await screen.findByText('Hello Neema')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('code fetched ahead is drawn at once, without the loading view, and fetched only once', async () => {
+  const load = jest.fn(async () => Hello);
+  const Part = lazyPart(load, {
+    loading: <Text>Loading</Text>,
+    failed: (retry) => <NoInternetWidget onRetry={retry} />,
+  });
+  await Part.preload();
+  render(<Part name="Neema" />);
+  expect(screen.getByText('Hello Neema')).toBeTruthy();
+  expect(screen.queryByText('Loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('a fetch ahead that fails leaves the part to fetch again when drawn', async () => {
+  const { load } = flakyChunk(1);
+  const Part = part(load);
+  await expect(Part.preload()).resolves.toBeUndefined();
+  render(<Part name="Neema" />);
+  expect(await screen.findByText('Hello Neema')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
