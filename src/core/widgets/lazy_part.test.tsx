@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { installServices } from '@/core/services';
@@ -123,4 +123,22 @@ it('a fetch ahead that fails leaves the part to fetch again when drawn', async (
   render(<Part name="Neema" />);
   expect(await screen.findByText('Hello Neema')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('a copy drawn before its code arrived is not mounted again when drawn anew', async () => {
+  let mounts = 0;
+  function Counted({ name }: { name: string }) {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text>Hello {name}</Text>;
+  }
+  const Part = lazyPart(async () => Counted, {
+    failed: (retry) => <NoInternetWidget onRetry={retry} />,
+  });
+  render(<Part name="one" />);
+  await screen.findByText('Hello one');
+  screen.rerender(<Part name="two" />);
+  expect(screen.getByText('Hello two')).toBeTruthy();
+  expect(mounts).toBe(1);
 });

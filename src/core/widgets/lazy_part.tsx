@@ -68,10 +68,9 @@ export function lazyPart<P extends object>(
       again();
       return 0;
     });
-    if (arrived) {
-      const Arrived = arrived;
-      return <Arrived {...props} />;
-    }
+    // Decided once per copy: switching a drawn copy from the lazy path would remount its tree.
+    const [Arrived] = useState(() => arrived);
+    if (Arrived) return <Arrived {...props} />;
     const Current = Loaded;
     return (
       <ChunkBoundary
