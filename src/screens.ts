@@ -1,5 +1,6 @@
 import { OnBoardingScreen } from '@/feature/onboarding/on_boarding_screen';
 import { UnderMaintenanceWidget } from '@/feature/onboarding/under_maintenance_widget';
+import { preloadFlashList } from '@/core/widgets/lazy_flash_list';
 import { lazyScreen } from '@/feature/pevoli_app/lazy_screen';
 import type { ScreenMap } from '@/feature/pevoli_app/screen_map';
 
@@ -26,9 +27,11 @@ export const screens: ScreenMap = {
       (m) => m.SelectChildScreen,
     ),
   ),
-  PevoliParentBottomNavBarScreen: lazyScreen(() =>
-    import('@/home_chunk').then((m) => m.PevoliParentBottomNavBarScreen),
-  ),
+  PevoliParentBottomNavBarScreen: lazyScreen(() => {
+    // Its first tab draws a list: that code comes at the same time.
+    preloadFlashList();
+    return import('@/home_chunk').then((m) => m.PevoliParentBottomNavBarScreen);
+  }),
   LoginScreen: lazyScreen(() => import('@/feature/auth/auth_chunk').then((m) => m.LoginScreen)),
   VerifyOTPScreen: lazyScreen(() =>
     import('@/feature/auth/auth_chunk').then((m) => m.VerifyOTPScreen),

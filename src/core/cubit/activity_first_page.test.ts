@@ -7,7 +7,7 @@ import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { resetClock, setClock } from '@/core/utils/clock';
 import { logger } from '@/core/utils/logger';
 
-import { startFirstActivityPage } from './activity_first_page';
+import { startFeedRequests, startFirstActivityPage } from './activity_first_page';
 import { ActivityScreenCubit } from './activity_screen_cubit';
 
 const server = new LoopbackServer();
@@ -43,11 +43,16 @@ afterEach(() => {
 
 const shownIds = () => cubit.activityList.value.map((r) => r._id);
 
-it('the feed opened after start-up sent its first page takes that reply and sends none', async () => {
-  startFirstActivityPage('c1');
+it('the feed opened after start-up sent its requests takes their replies and sends none', async () => {
+  await SharedPrefUtils.setUser('{"user":{"_id":"u1","regCompleted":true}}');
+  startFeedRequests('c1', 'u1');
   await cubit.start('');
   expect(shownIds()).toEqual(['reply-1']);
-  expect(feedRequests()).toHaveLength(1);
+  expect(server.requests.map((r) => r.url.split('?')[0]).sort()).toEqual([
+    '/api/_parent/child-activity',
+    '/api/_parent/defaultactivity/list',
+    '/api/_parent/info/u1',
+  ]);
   // Handed out once: the next reload asks the server again.
   await cubit.initData();
   expect(shownIds()).toEqual(['reply-2']);

@@ -25,3 +25,13 @@ export function firstActivityPageQuery(reference: string): ApiParamRequestEntity
 export function startFirstActivityPage(reference: string): void {
   startEarlyGet(ApiPaths.childActivity, firstActivityPageQuery(reference));
 }
+
+/**
+ * Sends what a feed opened at start-up asks for, its start-up refreshes (the activity types, the
+ * parent's record) and its first page, before the feed's code has loaded.
+ */
+export function startFeedRequests(reference: string, userId: string): void {
+  startEarlyGet(ApiPaths.activityTypes);
+  startEarlyGet(ApiPaths.userInfo(userId));
+  startFirstActivityPage(reference);
+}

@@ -20,14 +20,14 @@ interface Early {
 
 const started = new Map<string, Early>();
 
-const keyOf = (path: string, params: ApiParamRequestEntity) =>
-  `${path}?${formEncodeQuery(ApiParamRequestEntityDef.toJson(params))}`;
+const keyOf = (path: string, params: ApiParamRequestEntity | null) =>
+  params ? `${path}\0${formEncodeQuery(ApiParamRequestEntityDef.toJson(params))}` : path;
 
 /**
  * Sends a GET now, before the screen that reads it has loaded its code; the screen's own call
  * for the same request then takes this reply instead of sending it again.
  */
-export function startEarlyGet(path: string, params: ApiParamRequestEntity): void {
+export function startEarlyGet(path: string, params: ApiParamRequestEntity | null = null): void {
   const key = keyOf(path, params);
   if (started.has(key)) return;
   const token = SharedPrefUtils.getToken();
@@ -44,7 +44,7 @@ export function startEarlyGet(path: string, params: ApiParamRequestEntity): void
  */
 export function takeEarlyGet(
   path: string,
-  params: ApiParamRequestEntity,
+  params: ApiParamRequestEntity | null = null,
 ): Promise<NetworkResult> | undefined {
   const key = keyOf(path, params);
   const early = started.get(key);

@@ -3,6 +3,7 @@ import { APIHelper } from '@/core/network/api_helper';
 import { APIResultType } from '@/core/network/api_result';
 import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
 import { NetworkResultType } from '@/core/network/network_result';
+import { takeEarlyGet } from '@/core/network/early_get';
 import { ActivityTypeResponseEntityDef } from '@/core/model/response/activity_type_response_entity';
 import {
   OtpResponseEntityDef,
@@ -40,7 +41,8 @@ export class AppUtils {
     const userId = SharedPrefUtils.getUser()?.user?._id;
     if (!userId) return;
     const result = getAPIResultFromNetworkWithoutBase(
-      await APIHelper.instance.callGetApi(ApiPaths.userInfo(userId), null, false),
+      await (takeEarlyGet(ApiPaths.userInfo(userId)) ??
+        APIHelper.instance.callGetApi(ApiPaths.userInfo(userId), null, false)),
     );
     if (result.apiResultType !== APIResultType.success || !result.data) return;
     const user = OtpResponseUserDef.tryParse(result.data);
@@ -59,7 +61,8 @@ export class AppUtils {
    * catalogue and wipe the filter's choices.
    */
   async setActivityData(): Promise<void> {
-    const networkResult = await APIHelper.instance.callGetApi(ApiPaths.activityTypes, null, false);
+    const networkResult = await (takeEarlyGet(ApiPaths.activityTypes) ??
+      APIHelper.instance.callGetApi(ApiPaths.activityTypes, null, false));
     const text =
       networkResult.networkResultType === NetworkResultType.success
         ? networkResult.result
