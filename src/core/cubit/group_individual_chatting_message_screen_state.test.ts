@@ -91,6 +91,16 @@ test('offline on opening: a toast, no overlay, nothing loaded', async () => {
   expect(list(again)).toHaveLength(0);
 });
 
+test('offline, the send icon tells so even with nothing typed', async () => {
+  const s = openGroup(blue());
+  await until(() => list(s).length === 15, 'the first page');
+  fakes.connectivity.kind = 'none';
+  s.messageController.text = '   ';
+  await s.sendText();
+  expect(fakes.toast.shown).toEqual(['No Internet Available']);
+  expect(await backend.log('sendGroupMessage')).toHaveLength(0);
+});
+
 test('a text with spaces goes out as typed, is shown trimmed, and another device gets it once', async () => {
   const s = openGroup(blue());
   await until(() => list(s).length === 15, 'the first page');

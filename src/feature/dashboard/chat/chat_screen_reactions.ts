@@ -34,11 +34,6 @@ export interface ChatListContext {
 
 const { getBuddyListForParents, getGroupList, fMsg, nMsg } = ChatEvents;
 
-function cancelSearch(cubit: ChattingScreenCubit): void {
-  if (cubit.searchDebounce !== undefined) clearTimeout(cubit.searchDebounce);
-  cubit.searchDebounce = undefined;
-}
-
 function leaveSearch(cubit: ChattingScreenCubit): void {
   cubit.isSearching.value = false;
   cubit.searchController.clear();
@@ -81,23 +76,20 @@ export function loadGroupPage({ cubit }: ChatListContext): Promise<unknown> {
 export async function onChatSearchChanged(ctx: ChatListContext, text: string): Promise<void> {
   const { cubit, selectedIndex } = ctx;
   if (!(await APIHelper.instance.isConnected())) return;
-  cancelSearch(cubit);
   if (selectedIndex.value === GROUP_TAB) {
-    cubit.searchDebounce = setTimeout(() => {
-      cubit.searchDebounce = undefined;
+    cubit.searchAfter(SEARCH_DEBOUNCE_MS, () => {
       cubit.groupChildList = [];
       const trimmed = text.trim();
       cubit.getGroupChildList(trimmed === '' ? text : trimmed);
-    }, SEARCH_DEBOUNCE_MS);
+    });
     return;
   }
-  cubit.searchDebounce = setTimeout(() => {
-    cubit.searchDebounce = setTimeout(() => {
-      cubit.searchDebounce = undefined;
+  cubit.searchAfter(SEARCH_DEBOUNCE_MS, () =>
+    cubit.searchAfter(SEARCH_DEBOUNCE_MS, () => {
       cubit.individualChildList.clear();
       cubit.getIndividualChildList(text);
-    }, SEARCH_DEBOUNCE_MS);
-  }, SEARCH_DEBOUNCE_MS);
+    }),
+  );
 }
 
 /**
@@ -117,7 +109,7 @@ export function refreshChatTab({ cubit, selectedIndex }: ChatListContext): void 
 
 /** Another tab: search off and emptied, and a search still pending for the old tab dropped. */
 export function onChatTabChanged({ cubit }: ChatListContext): void {
-  cancelSearch(cubit);
+  cubit.cancelSearch();
   leaveSearch(cubit);
 }
 
@@ -221,7 +213,7 @@ export async function onHeaderChildSwitch(
  * handlers of a tab that is gone).
  */
 export function closeChatTab({ cubit }: ChatListContext): void {
-  cancelSearch(cubit);
+  cubit.cancelSearch();
   try {
     removeChatHandlers(getGroupList, getBuddyListForParents);
     disposeChatSocket();
