@@ -5,6 +5,7 @@ import type { DayState, Theme } from 'react-native-calendars/src/types';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import styleConstructor from 'react-native-calendars/src/calendar/day/basic/style';
 
+import { tabStop } from '@/core/widgets/tab_stop';
 import { keyDownProps, type WebKeyEvent } from '@/core/widgets/web_keys';
 
 /** What the days of one grid share: the one Tab stop, the keys, and where each day is drawn. */
@@ -60,7 +61,7 @@ export const GridDay = memo(function GridDay(props: GridDayProps) {
       onPress={() => onPress?.(date)}
       accessibilityRole={disabled ? undefined : 'button'}
       accessibilityLabel={accessibilityLabel}
-      tabIndex={keys && keys.tabStop !== day ? -1 : 0}
+      {...tabStop(!keys || keys.tabStop === day)}
       {...keyDownProps((e) => keys?.onKey(day, e))}
     >
       <Text
