@@ -47,7 +47,7 @@ export const GridDay = memo(function GridDay(props: GridDayProps) {
     <Pressable
       ref={(node) => keys?.register(day, node)}
       testID={testID}
-      style={[
+      style={({ pressed }) => [
         style.base,
         selected
           ? [
@@ -57,6 +57,8 @@ export const GridDay = memo(function GridDay(props: GridDayProps) {
           : today
             ? style.today
             : null,
+        // The calendar's own day dims while pressed.
+        pressed ? { opacity: 0.2 } : null,
       ]}
       onPress={() => onPress?.(date)}
       accessibilityRole={disabled ? undefined : 'button'}
