@@ -13,6 +13,15 @@ import {
 import { TabUnreadCountEntityDef } from '@/core/model/response/tab_unread_count_entity';
 import { APIResultType, type APIState } from '@/core/network/api_result';
 import { postChatMedia } from '@/core/network/endpoints/chat_endpoints';
+import {
+  readSeenChatCounts,
+  readSeenGroupList,
+  readSeenIndividualList,
+  saveSeenChatCounts,
+  saveSeenGroupList,
+  saveSeenIndividualList,
+} from '@/core/offline/seen_chat_lists';
+import { currentSeenOwner } from '@/core/offline/seen_store';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -50,6 +59,11 @@ export class ChattingScreenCubit extends Cubit<APIState> {
   readonly individualCount = new Observable(0);
   readonly groupCount = new Observable(0);
   readonly isSearching = new Observable(false);
+  /** While offline: when each list shown was seen (kept from an earlier visit). */
+  readonly offlineSavedAt = {
+    individual: new Observable<Date | null>(null),
+    group: new Observable<Date | null>(null),
+  };
   readonly searchController = new TextEditingController();
   groupChildList: GetGroupChildData[] = [];
   readonly messageScrollController = new ScrollController();
@@ -119,6 +133,8 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       const list = ChildModelEntityDef.fromJson(reply).data;
       this.individualChildList.assignAll(list);
       if (list.length === 0) type = APIResultType.notFound;
+      const owner = this.buddySearch === '' ? currentSeenOwner() : undefined;
+      if (owner) saveSeenIndividualList(owner, list);
     } catch (error) {
       // An undecodable reply leaves the list as it was.
       logger.error('Socket Exception :- ', error);
@@ -136,6 +152,8 @@ export class ChattingScreenCubit extends Cubit<APIState> {
         const counts = TabUnreadCountEntityDef.fromJson(reply);
         this.individualCount.value = counts.individualCount;
         this.groupCount.value = counts.groupCount;
+        const owner = currentSeenOwner();
+        if (owner) saveSeenChatCounts(owner, counts);
       } catch (error) {
         logger.error('Get Unread Count Exception :- ', error);
       }
@@ -171,11 +189,47 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       this.groupChildList = list;
       this.listResultType.value = list.length > 0 ? APIResultType.success : APIResultType.notFound;
       this.groupListVersion.value = !this.groupListVersion.value;
+      const owner = this.groupSearch === '' ? currentSeenOwner() : undefined;
+      if (owner) saveSeenGroupList(owner, list);
     } catch (error) {
       logger.error('Socket Exception :- ', error);
       this.groupChildList = [];
       this.listResultType.value = APIResultType.notFound;
     }
+  }
+
+  /**
+   * No line for the chat: the list of `kind` kept from an earlier visit, with the tab counts,
+   * shown under the time it was seen; with nothing kept the no-internet view stays.
+   */
+  async showKeptList(kind: 'individual' | 'group'): Promise<void> {
+    const owner = currentSeenOwner();
+    let savedAt: Date | null = null;
+    if (owner && kind === 'individual') {
+      const kept = await readSeenIndividualList(owner);
+      if (kept && this.stillOffline()) {
+        this.individualChildList.assignAll(kept.rows);
+        savedAt = kept.savedAt;
+      }
+    } else if (owner) {
+      const kept = await readSeenGroupList(owner);
+      if (kept && this.stillOffline()) {
+        this.groupChildList = kept.rows;
+        this.groupListVersion.value = !this.groupListVersion.value;
+        savedAt = kept.savedAt;
+      }
+    }
+    const counts = owner && savedAt ? await readSeenChatCounts(owner) : undefined;
+    if (!this.stillOffline()) return;
+    if (counts) {
+      this.individualCount.value = counts.individualCount;
+      this.groupCount.value = counts.groupCount;
+    }
+    this.offlineSavedAt[kind].value = savedAt;
+  }
+
+  private stillOffline(): boolean {
+    return !this.isClosed && this.listResultType.value === APIResultType.noInternet;
   }
 
   bindGroupBuddyListListener(): void {

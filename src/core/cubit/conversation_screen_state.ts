@@ -11,6 +11,7 @@ import {
   type Conversation,
   type HistoryCallbacks,
 } from '@/core/chat/conversation';
+import { sendStateOf } from '@/core/chat/conversation_history';
 import { holdConversationFlag } from '@/core/chat/conversation_flag';
 import { showsOverlayFor } from '@/core/chat/conversation_overlay';
 import type { ScrollController } from '@/core/chat/scroll_controller';
@@ -18,11 +19,14 @@ import { selectSiblingChild } from '@/core/chat/conversation_sibling';
 import { NotificationManager } from '@/core/firebase/notification_manager';
 import { APIHelper } from '@/core/network/api_helper';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
+import { readSeenConversation, saveSeenConversation } from '@/core/offline/seen_conversation';
+import { currentSeenOwner } from '@/core/offline/seen_store';
 import { Observable, type ObservableList } from '@/core/runtime/observable';
 import type { ScreenHolder } from '@/core/runtime/screen_holder';
 import { services } from '@/core/services';
 import { logger } from '@/core/utils/logger';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import type { EntityDef } from '@/generated/json/base/entity_def';
 import type { JsonObject } from '@/generated/json/base/json_types';
 import type { FormFilePort } from '@/platform/photos/form_file_types';
 
@@ -54,6 +58,8 @@ export abstract class ConversationScreenState<M extends object> implements Scree
   readonly isLoadingMore = new Observable(false);
   /** No older page is expected; kept for the life of the screen. */
   reachedEnd = false;
+  /** While offline: when the messages shown were seen (kept from an earlier visit). */
+  readonly offlineSavedAt = new Observable<Date | null>(null);
 
   protected closed = false;
   private releaseFlag: () => void = () => undefined;
@@ -61,6 +67,8 @@ export abstract class ConversationScreenState<M extends object> implements Scree
   private stopCatchUps: (() => void) | undefined;
   private sendPending = false;
   private pageInFlight = false;
+  private stopKeeping: (() => void) | undefined;
+  private stopWatchingLine: (() => void) | undefined;
 
   constructor(
     private readonly toasts: ConversationToasts,
@@ -71,6 +79,8 @@ export abstract class ConversationScreenState<M extends object> implements Scree
 
   /** The conversation this screen shows, one of the state holder's two. */
   protected abstract get conversation(): Conversation<M>;
+  /** The table its messages are kept on the device with. */
+  protected abstract get messageDef(): EntityDef<M>;
   /** The live-message handlers on the current socket (once per socket, however often asked). */
   protected abstract listen(): void;
   /** The work once the opening connection is there. */
@@ -101,14 +111,59 @@ export abstract class ConversationScreenState<M extends object> implements Scree
   open(): void {
     this.releaseFlag = holdConversationFlag();
     NotificationManager.clarAllNotifications();
+    this.stopKeeping = this.conversation.onNewestPage((id) => this.keep(id));
+    this.connectAndLoad();
+  }
+
+  private connectAndLoad(): void {
     void connectSocket(
       this.cubit,
       () => {
         if (!this.closed) this.onOpened();
       },
       () => undefined,
-      { noInternet: () => toast(NO_INTERNET_MESSAGE) },
+      {
+        noInternet: () =>
+          void this.showKept().then((shown) => {
+            if (!shown) toast(NO_INTERNET_MESSAGE);
+          }),
+      },
     );
+  }
+
+  /** The newest messages as shown now, the server's only (not the copies still on their way). */
+  private keep(id: string): void {
+    const owner = currentSeenOwner();
+    if (!owner || !id) return;
+    const shown = this.messages.value.filter((m) => sendStateOf(m) === undefined);
+    saveSeenConversation(owner, id, this.messageDef, shown, this.conversation.total);
+  }
+
+  /** Offline at opening: the messages kept from an earlier visit, if any; true when shown. */
+  private async showKept(): Promise<boolean> {
+    const owner = currentSeenOwner();
+    const id = this.conversation.id;
+    if (!owner || !id) return false;
+    const kept = await readSeenConversation(owner, id, this.messageDef);
+    if (!kept || this.closed || this.messages.length > 0) return false;
+    this.messages.assignAll(kept.messages);
+    this.conversation.total = kept.total;
+    this.offlineSavedAt.value = kept.savedAt;
+    this.stopWatchingLine = services().connectivity.onChange((kind) => {
+      if (kind !== 'none') this.reloadOnline();
+    });
+    return true;
+  }
+
+  /** The line is back: the kept messages give way to the conversation as it loads today. */
+  private reloadOnline(): void {
+    if (this.closed || this.offlineSavedAt.value === null) return;
+    this.stopWatchingLine?.();
+    this.stopWatchingLine = undefined;
+    this.offlineSavedAt.value = null;
+    this.messages.clear();
+    this.conversation.total = -1;
+    this.connectAndLoad();
   }
 
   /** From the first page on: catch-ups after drops and in the foreground. */
@@ -216,6 +271,7 @@ export abstract class ConversationScreenState<M extends object> implements Scree
       return;
     }
     if (empty) return void settled();
+    this.reloadOnline();
     const failed = (offline: boolean) => () => {
       settled();
       services().loader.hide();
@@ -282,6 +338,8 @@ export abstract class ConversationScreenState<M extends object> implements Scree
     this.closed = true;
     this.stopPaging?.();
     this.stopCatchUps?.();
+    this.stopKeeping?.();
+    this.stopWatchingLine?.();
     services().loader.hide();
     this.conversation.leave();
     this.releaseFlag();

@@ -5,7 +5,10 @@ import { COULD_NOT_SEND_MESSAGE, type HistoryCallbacks } from '@/core/chat/conve
 import { showsOverlayFor } from '@/core/chat/conversation_overlay';
 import type { GroupConversation } from '@/core/chat/group_conversation';
 import { TEXT_KIND } from '@/core/chat/media_type';
-import type { GetGroupMessageListData } from '@/core/model/response/get_group_message_list_entity';
+import {
+  GetGroupMessageListDataDef,
+  type GetGroupMessageListData,
+} from '@/core/model/response/get_group_message_list_entity';
 import { notificationUserInfoList } from '@/core/model/response/notification_user_info_entity';
 import { Observable } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -46,6 +49,10 @@ export class GroupIndividualChattingMessageScreenState extends ConversationScree
 
   protected get conversation(): GroupConversation {
     return this.cubit.group;
+  }
+
+  protected get messageDef() {
+    return GetGroupMessageListDataDef;
   }
 
   get groupId(): string {

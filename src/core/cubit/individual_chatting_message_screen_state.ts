@@ -4,7 +4,10 @@ import type { HistoryCallbacks } from '@/core/chat/conversation';
 import { MediaType } from '@/core/chat/media_type';
 import type { OneToOneConversation } from '@/core/chat/one_to_one_conversation';
 import { ChildModelEntityDef } from '@/core/model/response/child_model_entity';
-import type { IndividualChatMessageListData } from '@/core/model/response/individual_chat_message_list_entity';
+import {
+  IndividualChatMessageListDataDef,
+  type IndividualChatMessageListData,
+} from '@/core/model/response/individual_chat_message_list_entity';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
 import { Observable } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -41,6 +44,10 @@ export class IndividualChattingMessageScreenState extends ConversationScreenStat
 
   protected get conversation(): OneToOneConversation {
     return this.cubit.individual;
+  }
+
+  protected get messageDef() {
+    return IndividualChatMessageListDataDef;
   }
 
   /** The conversation id: passed in, or given by the first message of a new conversation. */

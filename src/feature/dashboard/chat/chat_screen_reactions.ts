@@ -49,6 +49,11 @@ function whileOpen(cubit: ChattingScreenCubit, work: () => void): () => void {
   };
 }
 
+/** Without a line, the list kept from an earlier visit takes the no-internet view's place. */
+function keptWhenOffline(cubit: ChattingScreenCubit, kind: 'individual' | 'group') {
+  return { noInternet: () => void cubit.showKeptList(kind) };
+}
+
 /** The Individual page appears: its list, and the group-list pushes that keep the Groups count fresh. */
 export function loadIndividualPage({ cubit }: ChatListContext): Promise<unknown> {
   GlobalVariable.isChattingScreenOpen.value = false;
@@ -58,6 +63,7 @@ export function loadIndividualPage({ cubit }: ChatListContext): Promise<unknown>
       cubit.getIndividualChildList('');
       cubit.bindGroupBuddyListListener();
     }),
+    keptWhenOffline(cubit, 'individual'),
   );
 }
 
@@ -65,6 +71,7 @@ export function loadGroupPage({ cubit }: ChatListContext): Promise<unknown> {
   return connectOrGoOn(
     cubit,
     whileOpen(cubit, () => cubit.getGroupChildList('')),
+    keptWhenOffline(cubit, 'group'),
   );
 }
 
@@ -135,6 +142,7 @@ export async function openIndividualRow(ctx: ChatListContext, row: ChildModelDat
     await connectOrGoOn(
       cubit,
       whileOpen(cubit, () => cubit.getIndividualChildList('', { loadShimmer: false })),
+      keptWhenOffline(cubit, 'individual'),
     );
     return;
   }
@@ -145,6 +153,7 @@ export async function openIndividualRow(ctx: ChatListContext, row: ChildModelDat
     await connectOrGoOn(
       cubit,
       whileOpen(cubit, () => cubit.getIndividualChildList('')),
+      keptWhenOffline(cubit, 'individual'),
     );
   }
 }
@@ -170,6 +179,7 @@ export async function openGroupRow(ctx: ChatListContext, row: GetGroupChildData)
     await connectOrGoOn(
       cubit,
       whileOpen(cubit, () => cubit.getGroupChildList('')),
+      keptWhenOffline(cubit, 'group'),
     );
   }
 }

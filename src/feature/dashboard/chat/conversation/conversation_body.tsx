@@ -2,7 +2,9 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScrollController } from '@/core/chat/scroll_controller';
+import { useStore } from '@/core/runtime/react_bindings';
 import type { Observable, ObservableList } from '@/core/runtime/observable';
+import { OfflineStrip } from '@/core/widgets/offline_strip';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 
 import type { PhotoSender } from '../media/open_file_selection';
@@ -19,6 +21,8 @@ export interface ConversationSession<M extends object> extends PhotoSender {
   total(): number;
   readonly scroll: ScrollController;
   readonly isLoadingMore: Observable<boolean>;
+  /** While offline: when the messages shown were seen (kept from an earlier visit). */
+  readonly offlineSavedAt: Observable<Date | null>;
   readonly messageController: TextEditingController;
   sendText(): Promise<void>;
   /** A message marked not sent, tapped: it goes out again. */
@@ -32,8 +36,10 @@ export function ConversationBody<M extends { _id?: string }>({
 }: Pick<MessageListProps<M>, 'cache' | 'showSender'> & { session: ConversationSession<M> }) {
   const onRetry = useCallback((message: object) => session.retry(message), [session]);
   const total = useCallback(() => session.total(), [session]);
+  const offlineSavedAt = useStore(session.offlineSavedAt);
   return (
     <KeyboardLift>
+      {offlineSavedAt ? <OfflineStrip savedAt={offlineSavedAt} /> : null}
       <LoadingMore flag={session.isLoadingMore} />
       <View style={styles.fill}>
         <MessageList
