@@ -22,11 +22,11 @@ import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
 import { assetSource } from '@/core/widgets/asset_source';
+import type { OnBoardingState } from '@/core/cubit/on_boarding_state';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
 import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { gotoLoginScreen } from './goto_login_screen';
-import type { OnBoardingState } from './on_boarding_state';
 import { lastOnboardingPage, onboardingPages, type OnboardingPage } from './onboarding_pages';
 import { PageMarks } from './page_marks';
 
