@@ -7,7 +7,6 @@ import {
   waitForOfflineShell,
   withProfileOnDisk,
 } from '../support/offline_shell';
-import { signInToHomeTabs } from '../support/sign_in_steps';
 
 test('Chromium finds the app installable', async ({ origin }) => {
   await withProfileOnDisk(async (context) => {
@@ -41,12 +40,11 @@ test('after one visit, offline, a reload opens the onboarding from the device', 
 });
 
 test('signed in, offline, a reload opens the home tabs with the no-internet view; no reply is cached', async ({
-  page,
+  homeTabs: page,
   context,
   origin,
 }) => {
   test.setTimeout(90_000);
-  await signInToHomeTabs(page, origin);
   await expect(page.getByTestId('activity-card').first()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('bottom-tab-chat').click();
   await page.getByTestId('bottom-tab-activity').click();
@@ -63,12 +61,11 @@ test('signed in, offline, a reload opens the home tabs with the no-internet view
 });
 
 test('after sign-out, an offline reload shows the login and the device keeps only the shell', async ({
-  page,
+  homeTabs: page,
   context,
   origin,
 }) => {
   test.setTimeout(90_000);
-  await signInToHomeTabs(page, origin);
   await expect(page.getByTestId('activity-card').first()).toBeVisible({ timeout: 20_000 });
   await waitForOfflineShell(page);
   await page.getByTestId('bottom-tab-profile').click();
