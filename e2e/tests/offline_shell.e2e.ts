@@ -7,6 +7,7 @@ import {
   waitForOfflineShell,
   withProfileOnDisk,
 } from '../support/offline_shell';
+import { signInToHomeTabs } from '../support/sign_in_steps';
 
 test('Chromium finds the app installable', async ({ origin }) => {
   await withProfileOnDisk(async (context) => {
@@ -39,12 +40,13 @@ test('after one visit, offline, a reload opens the onboarding from the device', 
   await expect(page.getByTestId('phone-input')).toBeVisible();
 });
 
-test('signed in, offline, a reload opens the home tabs with the no-internet view; no reply is cached', async ({
-  homeTabs: page,
+test('signed in, offline, a reload opens the home tabs; an unseen tab the no-internet view; no reply is cached', async ({
+  page,
   context,
   origin,
 }) => {
   test.setTimeout(90_000);
+  await signInToHomeTabs(page, origin);
   await expect(page.getByTestId('activity-card').first()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('bottom-tab-chat').click();
   await page.getByTestId('bottom-tab-activity').click();
@@ -53,19 +55,19 @@ test('signed in, offline, a reload opens the home tabs with the no-internet view
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('no-internet').first()).toBeVisible();
   // A tab never opened in this visit loads its code from the device too.
   await page.getByTestId('bottom-tab-attendance').click();
-  await expect(page.getByTestId('attendance-screen')).toBeVisible();
+  await expect(page.getByTestId('attendance-screen').getByTestId('no-internet')).toBeVisible();
   await expectOnlyShellCached(page, origin);
 });
 
 test('after sign-out, an offline reload shows the login and the device keeps only the shell', async ({
-  homeTabs: page,
+  page,
   context,
   origin,
 }) => {
   test.setTimeout(90_000);
+  await signInToHomeTabs(page, origin);
   await expect(page.getByTestId('activity-card').first()).toBeVisible({ timeout: 20_000 });
   await waitForOfflineShell(page);
   await page.getByTestId('bottom-tab-profile').click();
