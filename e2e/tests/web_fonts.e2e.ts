@@ -7,7 +7,7 @@ const title = 'Activity feature!';
 /** The title's font stack and the state of each face the page knows for its first family. */
 async function titleFont(page: Page): Promise<{ stack: string; faces: string[] }> {
   const text = page.getByText(title);
-  await text.waitFor({ timeout: 30_000 });
+  await expect(text).toBeVisible({ timeout: 30_000 });
   return text.evaluate(async (el) => {
     const stack = getComputedStyle(el).fontFamily;
     const first = stack.split(',')[0]!.replace(/["']/g, '').trim();
