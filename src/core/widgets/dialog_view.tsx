@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useModalBack } from './use_modal_back';
+import { dialogName } from './dialog_name';
 
 type DialogEntry = Extract<OverlayEntry, { kind: 'dialog' }>;
 
@@ -11,7 +12,14 @@ export function DialogView({ entry }: { entry: DialogEntry }) {
   const dismiss = () => close(null);
   useModalBack(dismiss);
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+      {...dialogName(entry.name)}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="dialog-barrier"

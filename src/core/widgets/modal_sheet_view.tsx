@@ -9,6 +9,7 @@ import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useModalBack } from './use_modal_back';
+import { dialogName } from './dialog_name';
 
 type SheetEntry = Extract<OverlayEntry, { kind: 'modalSheet' }>;
 
@@ -31,6 +32,7 @@ export function ModalSheetView({ entry }: { entry: SheetEntry }) {
       animationType="slide"
       statusBarTranslucent
       onRequestClose={() => close()}
+      {...dialogName(entry.name)}
     >
       <View style={styles.fill}>
         <Pressable
@@ -45,6 +47,7 @@ export function ModalSheetView({ entry }: { entry: SheetEntry }) {
             height={Dimensions.h40}
             onTap={() => close(false)}
             style={styles.closeControl}
+            label="Close"
             testID="bottom-sheet-close"
           />
         ) : null}

@@ -76,6 +76,7 @@ export function TitleSearchAppBarWithSubtitle({
           color={black}
           onTap={onBack}
           style={{ padding: Dimensions.w14 }}
+          label="Back"
           testID="app-bar-back"
         />
       }
@@ -105,6 +106,7 @@ export function TitleSearchAppBarWithSubtitle({
             color={black}
             onTap={onSearchActionTap}
             style={styles.action}
+            label="Search"
             testID="app-bar-search"
           />
         ) : undefined

@@ -11,6 +11,7 @@ import { DatePickerTexts } from './date_picker_texts';
 import type { DatePickerColorScheme } from './date_picker_theme';
 import { formatMonthYear, fromIsoDay, isoDay } from './date_utils';
 import { ChevronIcon, DropDownIcon } from './picker_icons';
+import { WeekdayHeader } from './weekday_header';
 import { YearPicker } from './year_picker';
 
 const MAX_TEXT_SCALE = 1.3;
@@ -35,7 +36,8 @@ export function CalendarDatePicker({ model, scheme }: CalendarDatePickerProps) {
       <View style={styles.subHeader}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={DatePickerTexts.selectYear}
+          // Starts with the shown month, so the name holds what the button shows.
+          accessibilityLabel={`${formatMonthYear(displayedMonth)}, ${DatePickerTexts.selectYear}`}
           accessibilityState={{ expanded: yearMode }}
           testID="date-picker-month-title"
           onPress={() => model.toggleCalendarMode()}
@@ -145,6 +147,7 @@ function DayGrid({ model, scheme }: CalendarDatePickerProps) {
       theme={theme}
       hideArrows
       renderHeader={() => null}
+      customHeader={WeekdayHeader}
       enableSwipeMonths
       onPressArrowLeft={() => model.showPreviousMonth()}
       onPressArrowRight={() => model.showNextMonth()}

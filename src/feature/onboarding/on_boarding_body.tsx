@@ -23,6 +23,7 @@ import { useStore } from '@/core/runtime/react_bindings';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
 import { assetSource } from '@/core/widgets/asset_source';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
+import { silentImage } from '@/core/widgets/picture_semantics';
 
 import { gotoLoginScreen } from './goto_login_screen';
 import type { OnBoardingState } from './on_boarding_state';
@@ -109,7 +110,12 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
         >
           {onboardingPages.map((item: OnboardingPage) => (
             <View key={item.image} style={{ width: pageWidth }}>
-              <Image source={assetSource(item.image)} style={styles.picture} contentFit="cover" />
+              <Image
+                {...silentImage}
+                source={assetSource(item.image)}
+                style={styles.picture}
+                contentFit="cover"
+              />
             </View>
           ))}
         </ScrollView>

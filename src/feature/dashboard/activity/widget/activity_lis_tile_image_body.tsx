@@ -27,9 +27,11 @@ export function ActivityLisTileImageBody({ urls }: { urls: readonly string[] }) 
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const open = useCallback(
     (start: number) => {
-      void overlayStack.showDialog<void>((close) => (
-        <ActivityPhotoDialog urls={urls} start={start} onClose={() => close(null)} />
-      ));
+      void overlayStack.showDialog<void>(
+        (close) => <ActivityPhotoDialog urls={urls} start={start} onClose={() => close(null)} />,
+        true,
+        'Photos',
+      );
     },
     [urls],
   );
