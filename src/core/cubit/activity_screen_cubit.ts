@@ -4,11 +4,9 @@ import {
   type ApiParamRequestEntity,
 } from '@/core/model/request/api_param_request_entity';
 import type { PostActivityRequestEntity } from '@/core/model/request/post_activity_request_entity';
-import { SelectChildResponseEntityDef } from '@/core/model/response/select_child_response_entity';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
 import { APIResult, APIResultType, type APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { getChildActivity, type ActivityPage } from '@/core/network/endpoints/activity_endpoints';
+import { getChildList } from '@/core/network/endpoints/child_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -18,22 +16,15 @@ import type { ChildSwitchResult } from '@/core/utils/child_switcher';
 import { logger } from '@/core/utils/logger';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 
-import { fetchChildList } from './select_child_screen_cubit';
 import {
   activityBodyKind,
   activityPageSize,
   pageReachesEnd,
-  readActivityPage,
   readFilterResult,
   type ActivityBodyKind,
 } from './activity_screen_cubit_paging';
 
-export {
-  activityBodyKind,
-  pageReachesEnd,
-  readActivityPage,
-  readFilterResult,
-} from './activity_screen_cubit_paging';
+export { activityBodyKind, pageReachesEnd, readFilterResult } from './activity_screen_cubit_paging';
 
 /** What caused a reload of the feed. */
 export const AddEditDeleteType = {
@@ -58,7 +49,7 @@ export function isShownActivity(record: PostActivityRequestEntity): boolean {
  * published. One page request runs at a time, and a "skip" whose page was
  * taken is never asked for again.
  */
-export class ActivityScreenCubit extends Cubit<APIState> {
+export class ActivityScreenCubit extends Cubit<APIState<ActivityPage | undefined>> {
   readonly searchController = new TextEditingController();
   /** The accumulated records, those the feed does not draw included. */
   readonly activityList = new ObservableList<PostActivityRequestEntity>();
@@ -112,13 +103,11 @@ export class ActivityScreenCubit extends Cubit<APIState> {
   /** The feed was opened for another child (a tapped notification): select it first. */
   private async openForChild(reference: string): Promise<void> {
     const session = SharedPrefUtils.getToken();
-    const result = await fetchChildList();
+    const result = await getChildList();
     if (this.isClosed || result.apiResultType !== APIResultType.success) return;
     // A reply that arrives after sign-out (or a new sign-in) belongs to a session that is gone.
     if (SharedPrefUtils.getToken() !== session) return;
-    const child = SelectChildResponseEntityDef.tryParse(result.data)?.studentDetails.find(
-      (c) => c.reference === reference,
-    );
+    const child = result.data.list?.studentDetails.find((c) => c.reference === reference);
     if (!child) return;
     await SharedPrefUtils.setSelectedChild(child);
     void SharedPrefUtils.setString(K.selectedSchoolProfile, child.image ?? '');
@@ -187,13 +176,8 @@ export class ActivityScreenCubit extends Cubit<APIState> {
     if (!laterPage) this.publish(APIResult.loading(), false);
     else this.setPageFailed(false);
 
-    const networkResult = await APIHelper.instance.callGetApi(
-      ApiPaths.childActivity,
-      ApiParamRequestEntityDef.create({ ...query }),
-      false,
-    );
     // Mapped even when superseded: its app-wide reactions (maintenance, time-out notice) still hold.
-    const result = getAPIResultFromNetworkWithoutBase(networkResult);
+    const result = await getChildActivity(query);
     if (generation !== this.generation || this.isClosed) return;
     this.inFlight = false;
     const shown =
@@ -209,8 +193,7 @@ export class ActivityScreenCubit extends Cubit<APIState> {
   }
 
   /** Appends a readable page and gives how many of its records are drawn; null when unreadable. */
-  private takePage(text: string): number | null {
-    const page = readActivityPage(text);
+  private takePage(page: ActivityPage | undefined): number | null {
     if (!page) {
       logger.warning('Activity page not understood');
       return null;
@@ -293,7 +276,7 @@ export class ActivityScreenCubit extends Cubit<APIState> {
     this.showPageLoader.value = !this.reachedEnd && !value;
   }
 
-  private publish(result: APIResult, laterPage: boolean): void {
+  private publish(result: APIResult<ActivityPage | undefined>, laterPage: boolean): void {
     this.laterPageState = laterPage;
     this.emit(result);
   }

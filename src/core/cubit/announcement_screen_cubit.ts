@@ -1,15 +1,12 @@
-import {
-  AnnouncementResponseEntityDef,
-  type AnnouncementResponseRecords,
+import type {
+  AnnouncementResponseEntity,
+  AnnouncementResponseRecords,
 } from '@/core/model/response/announcement_response_entity';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
 import { APIResultType, type APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { getAnnouncements } from '@/core/network/endpoints/announcement_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
-import { logger } from '@/core/utils/logger';
 
 import { isLastAnnouncementPage } from './announcement_texts';
 
@@ -25,7 +22,9 @@ export interface AnnouncementPageCallbacks {
  * asked for at a time, and each "skip" is appended at most once, so a fast
  * scroll or a late answer can never list a notice twice.
  */
-export class AnnouncementScreenCubit extends Cubit<APIState> {
+export class AnnouncementScreenCubit extends Cubit<
+  APIState<AnnouncementResponseEntity | undefined>
+> {
   /** Every record received so far, in page order. */
   readonly records = new ObservableList<AnnouncementResponseRecords>();
   isLastPage = false;
@@ -53,12 +52,7 @@ export class AnnouncementScreenCubit extends Cubit<APIState> {
     callStart?.();
     try {
       const schools = await SharedPrefUtils.getTeacherAllSchoolId();
-      const networkResult = await APIHelper.instance.callGetApi(
-        ApiPaths.announcement(skip, schools),
-        null,
-        false,
-      );
-      const result = getAPIResultFromNetworkWithoutBase(networkResult);
+      const result = await getAnnouncements(skip, schools);
       if (result.apiResultType === APIResultType.success) this.takePage(skip, result.data);
       this.emit(result);
     } finally {
@@ -72,11 +66,9 @@ export class AnnouncementScreenCubit extends Cubit<APIState> {
     return this.inFlight;
   }
 
-  private takePage(skip: string, body: string): void {
-    const page = AnnouncementResponseEntityDef.tryParse(body);
+  private takePage(skip: string, page: AnnouncementResponseEntity | undefined): void {
     if (!page) {
       // Nothing more can be read from this server answer; asking again would only repeat it.
-      logger.warning('Announcement page not understood', body);
       this.isLastPage = true;
       return;
     }

@@ -1,18 +1,14 @@
-import {
-  AttendanceResponseEntityDef,
-  type AttendanceResponseEntity,
-  type AttendanceResponseRecords,
+import type {
+  AttendanceResponseEntity,
+  AttendanceResponseRecords,
 } from '@/core/model/response/attendance_response_entity';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
 import { APIResultType, type APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { getChildAttendance } from '@/core/network/endpoints/attendance_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { now } from '@/core/utils/clock';
 import { convertDateTimeToDMY, formatDateToSendInApi } from '@/core/utils/date_formats';
-import { logger } from '@/core/utils/logger';
 
 /** A chosen range of days, each at local midnight. */
 export interface DayRange {
@@ -50,20 +46,8 @@ export function attendanceRangeText(range: DayRange): string {
   return `${convertDateTimeToDMY(range.startDate)} to ${convertDateTimeToDMY(range.endDate)}`;
 }
 
-/**
- * The reply read as the attendance record. A reply that cannot be read counts
- * as the record's defaults (no days, both totals 0), so nothing of an earlier
- * range or child is left shown under the new range.
- */
-export function decodeAttendance(text: string): AttendanceResponseEntity {
-  const entity = AttendanceResponseEntityDef.tryParse(text);
-  if (entity) return entity;
-  logger.warning('Attendance reply not understood', text.slice(0, 200));
-  return AttendanceResponseEntityDef.create();
-}
-
 /** The attendance tab: the range, its totals and its days for the selected child. */
-export class AttendanceScreenCubit extends Cubit<APIState> {
+export class AttendanceScreenCubit extends Cubit<APIState<AttendanceResponseEntity | undefined>> {
   readonly controller = new DateRangePickerController();
   readonly dateRangeText = new Observable('');
   /** The range as sent, "yyyy-MM-dd". */
@@ -110,16 +94,11 @@ export class AttendanceScreenCubit extends Cubit<APIState> {
     const reference = SharedPrefUtils.getSelectedChild()?.reference ?? '';
     if (reference === '' || this.startDate === '' || this.endDate === '') return;
     const generation = ++this.generation;
-    const networkResult = await APIHelper.instance.callGetApi(
-      ApiPaths.childAttendance(reference, this.startDate, this.endDate),
-      null,
-      true,
-    );
-    const result = getAPIResultFromNetworkWithoutBase(networkResult);
+    const result = await getChildAttendance(reference, this.startDate, this.endDate);
     if (generation !== this.generation || this.isClosed) return;
     // Filled before publishing, so the body is never drawn with the previous reply's values.
-    if (result.apiResultType === APIResultType.success && result.data !== '') {
-      const entity = decodeAttendance(result.data);
+    if (result.apiResultType === APIResultType.success && result.data) {
+      const entity = result.data;
       this.presentCount.value = String(entity.present);
       this.absentCount.value = String(entity.absent);
       this.records.assignAll(entity.records);

@@ -27,14 +27,11 @@ import {
   IndividualChatMessageListEntityDef,
   type IndividualChatMessageListData,
 } from '@/core/model/response/individual_chat_message_list_entity';
-import { SendMediaImageResponseEntityDef } from '@/core/model/response/send_media_image_response_entity';
 import { TabUnreadCountEntityDef } from '@/core/model/response/tab_unread_count_entity';
 import { APIHelper } from '@/core/network/api_helper';
 import { APIResultType, type APIState } from '@/core/network/api_result';
-import {
-  getAPIResultFromNetworkWithoutBase,
-  NO_INTERNET_MESSAGE,
-} from '@/core/network/api_result_mapping';
+import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
+import { postChatMedia } from '@/core/network/endpoints/chat_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { services } from '@/core/services';
@@ -741,11 +738,9 @@ export class ChattingScreenCubit extends Cubit<APIState> {
       logger.error('The photo could not be read', error);
       return undefined;
     }
-    const result = getAPIResultFromNetworkWithoutBase(
-      await APIHelper.instance.callPostMultiPartForMedia(form, filePath),
-    );
+    const result = await postChatMedia(form, filePath);
     if (result.apiResultType !== APIResultType.success) return undefined;
-    const reply = SendMediaImageResponseEntityDef.tryParse(result.data);
+    const reply = result.data;
     if (!reply || !reply.URL || !reply.chatMediaURL) return undefined;
     this.lastMediaUrl = reply.URL;
     this.lastChatMediaUrl = reply.chatMediaURL;

@@ -49,7 +49,7 @@ export function AttendanceScreen() {
   }, [cubit]);
 
   let body = null;
-  if (state?.apiResultType === APIResultType.success && state.data !== '')
+  if (state?.apiResultType === APIResultType.success && state.data)
     body = <MainBody cubit={cubit} onRangeTap={openDatePicker} />;
   else if (state?.apiResultType === APIResultType.noInternet) body = <NoInternetWidget />;
 
