@@ -1,6 +1,6 @@
 // axe-core on the page as it stands: the findings a parent using assistive technology would meet.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import type { WalkStop } from './screen_walk';
 

@@ -1,6 +1,6 @@
 // The screens a signed-in parent reaches, each opened the way a parent opens it, for tests that
 // look at every screen in turn (audits, sizes). Each step starts where the one before it left off.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { enterCode, enterPhone, signInToHomeTabs, skipOnboarding } from './sign_in_steps';
 
@@ -38,8 +38,13 @@ export const signInStops = (origin: string): WalkStop[] => [
   },
 ];
 
-/** From a fresh profile to the home tabs; every stop after it starts there. */
+/** From a fresh profile to the home tabs, where the other walks start (the `homeTabs` fixture). */
 export const toHomeTabs = (page: Page, origin: string) => signInToHomeTabs(page, origin);
+
+/** Waits until the dialog layer has finished opening (only then does it take its role). */
+async function dialogOpen(page: Page): Promise<void> {
+  await page.locator('[role="dialog"]').last().waitFor();
+}
 
 async function openTab(page: Page, tab: string, screen: string): Promise<void> {
   await page.getByTestId(`bottom-tab-${tab}`).click();
@@ -93,6 +98,7 @@ export const tabStops: WalkStop[] = [
     open: async (page) => {
       await page.getByTestId('profile-screen').getByTestId('app-bar-leading-picture').click();
       await page.getByTestId('bottom-sheet-body').getByTestId('select-child-row-1').waitFor(long);
+      await dialogOpen(page);
     },
   },
 ];
@@ -160,6 +166,7 @@ export const profileStops: WalkStop[] = [
       await openProfileRow(page, 0, 'basic-details-edit');
       await page.getByTestId('dob-field').click();
       await page.getByTestId('date-picker-calendar').waitFor();
+      await dialogOpen(page);
     },
   },
   {
@@ -185,6 +192,7 @@ export const profileStops: WalkStop[] = [
     open: async (page) => {
       await page.getByTestId('announcement-item-0').click();
       await page.getByTestId('announcement-sheet').waitFor();
+      await dialogOpen(page);
     },
   },
   {
@@ -203,6 +211,7 @@ export const profileStops: WalkStop[] = [
       await page.getByTestId('html-content').waitFor({ state: 'detached' });
       await page.getByTestId('profile-row-4').click();
       await page.getByTestId('logout-dialog').waitFor();
+      await dialogOpen(page);
     },
   },
 ];
@@ -221,6 +230,7 @@ export const nearbyStops: WalkStop[] = [
     open: async (page) => {
       await page.getByTestId('map-marker-marker2').click();
       await page.getByTestId('marker-sheet-box').getByTestId('nearby-direction').waitFor();
+      await dialogOpen(page);
     },
   },
   {

@@ -1,69 +1,38 @@
 // axe-core on every screen a parent reaches, with the system asking for more contrast: no
 // critical or serious finding (names, roles, alternatives, contrast of the darker tones).
-import type { Page } from 'playwright-core';
-
 import { auditWalk } from '../support/axe_audit';
-import { e2e } from '../support/harness';
+import { test } from '../support/fixtures';
 import {
   chatStops,
   nearbyStops,
   profileStops,
   signInStops,
   tabStops,
-  toHomeTabs,
 } from '../support/screen_walk';
 
-async function moreContrast(page: Page): Promise<void> {
-  await page.emulateMedia({ contrast: 'more' });
-}
+test.describe('audit', () => {
+  test.use({ contrast: 'more' });
+  test.describe.configure({ timeout: 120_000 });
 
-const timeoutMs = 120_000;
-
-e2e(
-  'audit: onboarding, login, code and child picker',
-  async ({ page, origin }) => {
-    await moreContrast(page);
+  test('onboarding, login, code and child picker', async ({ page, origin }) => {
     await auditWalk(page, signInStops(origin));
-  },
-  { timeoutMs },
-);
+  });
 
-e2e(
-  'audit: each home tab, the activity filter and the child list',
-  async ({ page, origin }) => {
-    await moreContrast(page);
-    await toHomeTabs(page, origin);
-    await auditWalk(page, tabStops);
-  },
-  { timeoutMs },
-);
+  test('each home tab, the activity filter and the child list', async ({ homeTabs }) => {
+    await auditWalk(homeTabs, tabStops);
+  });
 
-e2e(
-  'audit: conversations and the teacher picker',
-  async ({ page, origin }) => {
-    await moreContrast(page);
-    await toHomeTabs(page, origin);
-    await auditWalk(page, chatStops);
-  },
-  { timeoutMs },
-);
+  test('conversations and the teacher picker', async ({ homeTabs }) => {
+    await auditWalk(homeTabs, chatStops);
+  });
 
-e2e(
-  'audit: details editor with the date picker, child profile, announcements, policy, sign-out',
-  async ({ page, origin }) => {
-    await moreContrast(page);
-    await toHomeTabs(page, origin);
-    await auditWalk(page, profileStops);
-  },
-  { timeoutMs },
-);
+  test('details editor with the date picker, child profile, announcements, policy, sign-out', async ({
+    homeTabs,
+  }) => {
+    await auditWalk(homeTabs, profileStops);
+  });
 
-e2e(
-  'audit: nearby map, its sheet, organiser, service and filter',
-  async ({ page, origin }) => {
-    await moreContrast(page);
-    await toHomeTabs(page, origin);
-    await auditWalk(page, nearbyStops);
-  },
-  { timeoutMs },
-);
+  test('nearby map, its sheet, organiser, service and filter', async ({ homeTabs }) => {
+    await auditWalk(homeTabs, nearbyStops);
+  });
+});

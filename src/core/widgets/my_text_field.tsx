@@ -45,7 +45,7 @@ export interface MyTextFieldProps {
   multiline?: boolean;
   /**
    * Drawn inside another control that acts for it (a date box that opens a picker): the input
-   * is then no tab stop of its own.
+   * is then no control of its own.
    */
   insideControl?: boolean;
   testID?: string;
@@ -118,7 +118,9 @@ export function MyTextField({
           autoCapitalize={textCapitalization}
           returnKeyType={textInputAction}
           multiline={multiline}
+          // Disabled on the web: a read-only input is still a control of its own.
           focusable={insideControl ? false : undefined}
+          aria-disabled={insideControl ? true : undefined}
           testID={testID}
           style={[
             styles.input,

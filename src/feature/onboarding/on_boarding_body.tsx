@@ -106,6 +106,8 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Text only: without a stop of its own a keyboard could not scroll it.
+          focusable
           testID="onboarding-pages"
         >
           {onboardingPages.map((item: OnboardingPage) => (
