@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useModalBack } from './use_modal_back';
 import { dialogName } from './dialog_name';
+import { useReduceMotion } from './use_reduce_motion';
 
 type DialogEntry = Extract<OverlayEntry, { kind: 'dialog' }>;
 
@@ -11,11 +12,12 @@ export function DialogView({ entry }: { entry: DialogEntry }) {
   const close = (result: unknown) => overlayStack.close(entry.id, result);
   const dismiss = () => close(null);
   useModalBack(dismiss);
+  const reduceMotion = useReduceMotion();
   return (
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={dismiss}
       {...dialogName(entry.name)}

@@ -10,6 +10,7 @@ import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useModalBack } from './use_modal_back';
 import { dialogName } from './dialog_name';
+import { useReduceMotion } from './use_reduce_motion';
 
 type SheetEntry = Extract<OverlayEntry, { kind: 'modalSheet' }>;
 
@@ -25,11 +26,12 @@ export function ModalSheetView({ entry }: { entry: SheetEntry }) {
   const keyboard = useKeyboardHeight();
   const close = (result?: unknown) => overlayStack.close(entry.id, result);
   useModalBack(() => close());
+  const reduceMotion = useReduceMotion();
   return (
     <Modal
       transparent
       visible
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       statusBarTranslucent
       onRequestClose={() => close()}
       {...dialogName(entry.name)}

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { tone } from '@/core/constants/contrast_tone';
 import { fontFamilyFor } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 import { LazyCalendar } from '@/core/widgets/lazy_calendar';
@@ -18,6 +19,9 @@ const MAX_TEXT_SCALE = 1.3;
 const SUB_HEADER_HEIGHT = 52;
 const CONTROL_COLOR = 'rgba(0, 0, 0, 0.6)';
 const DISABLED_COLOR = 'rgba(0, 0, 0, 0.38)';
+// The day names and the neighbouring months' days are read, not disabled: they take the darker
+// tone when more contrast is asked for.
+const SECONDARY_COLOR = tone('pickerSecondary');
 
 export interface CalendarDatePickerProps {
   model: DatePickerModel;
@@ -123,8 +127,8 @@ function DayGrid({ model, scheme }: CalendarDatePickerProps) {
       calendarBackground: scheme.surface,
       dayTextColor: scheme.onSurface,
       todayTextColor: scheme.primary,
-      textDisabledColor: DISABLED_COLOR,
-      textSectionTitleColor: DISABLED_COLOR,
+      textDisabledColor: SECONDARY_COLOR,
+      textSectionTitleColor: SECONDARY_COLOR,
       // One family per weight: a numeric weight on it would be drawn as a synthetic bold.
       textDayFontFamily: fontFamilyFor(400),
       textDayFontWeight: 'normal' as const,

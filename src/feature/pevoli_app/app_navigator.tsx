@@ -12,6 +12,7 @@ import { services } from '@/core/services';
 import { TRANSITION_PARAM } from '@/core/utils/navigation_helpers';
 import { Routers, type ScreenName } from '@/core/utils/routers';
 import { overlayStack } from '@/core/widgets/overlay_stack';
+import { reduceMotionNow } from '@/core/widgets/use_reduce_motion';
 
 import { createAppStack, type AppStackOptions } from './app_stack';
 import { navigatorHandle, popScreen, screenArgs, startRoute } from './navigator_handle';
@@ -32,8 +33,10 @@ function screenOptions({ route }: RouteProps): AppStackOptions {
   return {
     headerShown: false,
     contentStyle: { backgroundColor: '#FFFFFF' },
-    animation:
-      transition === 'default'
+    // Asked for less motion, screens change in place.
+    animation: reduceMotionNow()
+      ? 'none'
+      : transition === 'default'
         ? 'default'
         : transition === 'slideFromLeft'
           ? 'slide_from_left'
