@@ -43,6 +43,7 @@ export function CustomNetworkImage({
         contentFit={fit}
         loading={<ActivityIndicator size="small" />}
         error={<LogoTile />}
+        description={description}
         testID={testID}
       />
     );

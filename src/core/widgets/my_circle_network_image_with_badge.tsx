@@ -53,6 +53,7 @@ export function MyCircleNetworkImageWithBadge({
             contentPosition="center"
           />
         }
+        description={description}
       />
       {badge ? (
         <Image
