@@ -57,56 +57,63 @@ const conversationBar = (
   />
 );
 
-const controls: [string, ReactElement, 'button' | 'image', string][] = [
+const controls: [string, () => ReactElement, 'button' | 'image', string][] = [
   [
     'back arrow of the plain bar',
-    <CustomAppBar.backActionAppBar title="Filter" />,
+    () => <CustomAppBar.backActionAppBar title="Filter" />,
     'button',
     'Back',
   ],
-  ['header child picture', tabBar, 'button', 'Neema Mushi'],
-  ['filter action', tabBar, 'button', 'Filter'],
-  ['search action', tabBar, 'button', 'Search'],
-  ['download action', tabBar, 'button', 'Download'],
-  ['back arrow while searching', searchingBar, 'button', 'Back'],
-  ['clear cross of the search field', searchingBar, 'button', 'Clear'],
-  ['back arrow of the conversation bar', conversationBar, 'button', 'Back'],
-  ['search action of the conversation bar', conversationBar, 'button', 'Search'],
-  ['round back button of the code screen', <LoginBackBtn onTap={noop} />, 'button', 'Back'],
+  ['header child picture', () => tabBar, 'button', 'Neema Mushi'],
+  ['filter action', () => tabBar, 'button', 'Filter'],
+  ['search action', () => tabBar, 'button', 'Search'],
+  ['download action', () => tabBar, 'button', 'Download'],
+  ['back arrow while searching', () => searchingBar, 'button', 'Back'],
+  ['clear cross of the search field', () => searchingBar, 'button', 'Clear'],
+  ['back arrow of the conversation bar', () => conversationBar, 'button', 'Back'],
+  ['search action of the conversation bar', () => conversationBar, 'button', 'Search'],
+  ['round back button of the code screen', () => <LoginBackBtn onTap={noop} />, 'button', 'Back'],
   [
     'icon button',
-    <CustomSvgAssetImage assetPath={AssetPaths.icSendSvg} onTap={noop} label="Send message" />,
+    () => (
+      <CustomSvgAssetImage assetPath={AssetPaths.icSendSvg} onTap={noop} label="Send message" />
+    ),
     'button',
     'Send message',
   ],
   [
     'content picture',
-    <CustomNetworkImage url="https://example.test/meal.jpg" description="Photo 1 of 3, Meal" />,
+    () => (
+      <CustomNetworkImage url="https://example.test/meal.jpg" description="Photo 1 of 3, Meal" />
+    ),
     'image',
     'Photo 1 of 3, Meal',
   ],
   [
     'content picture that failed to load',
-    <CustomNetworkImage url="" description="Photo 1 of 3, Meal" />,
+    () => <CustomNetworkImage url="" description="Photo 1 of 3, Meal" />,
     'image',
     'Photo 1 of 3, Meal',
   ],
 ];
 
 describe('the kit names its controls', () => {
-  test.each(controls)('%s', (_, element, role, name) => {
-    render(element);
+  test.each(controls)('%s', (_, draw, role, name) => {
+    render(draw());
     expect(screen.getByRole(role, { name })).toBeTruthy();
   });
 });
 
 describe('pictures that only decorate', () => {
-  test.each<[string, ReactElement]>([
-    ['a network picture without a description', <CustomNetworkImage url="https://e.test/a.jpg" />],
-    ['the logo tile of a missing picture', <CustomNetworkImage url="" />],
-    ['an icon that is no button', <CustomSvgAssetImage assetPath={AssetPaths.icFilterSvg} />],
-  ])('%s says nothing', (_, element) => {
-    render(element);
+  test.each<[string, () => ReactElement]>([
+    [
+      'a network picture without a description',
+      () => <CustomNetworkImage url="https://e.test/a.jpg" />,
+    ],
+    ['the logo tile of a missing picture', () => <CustomNetworkImage url="" />],
+    ['an icon that is no button', () => <CustomSvgAssetImage assetPath={AssetPaths.icFilterSvg} />],
+  ])('%s says nothing', (_, draw) => {
+    render(draw());
     expect(screen.queryAllByRole('image')).toHaveLength(0);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
