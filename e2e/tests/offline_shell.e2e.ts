@@ -40,7 +40,7 @@ test('after one visit, offline, a reload opens the onboarding from the device', 
   await expect(page.getByTestId('phone-input')).toBeVisible();
 });
 
-test('signed in, offline, a reload opens the home tabs with the no-internet view; no reply is cached', async ({
+test('signed in, offline, a reload opens the home tabs; an unseen tab the no-internet view; no reply is cached', async ({
   page,
   context,
   origin,
@@ -55,10 +55,9 @@ test('signed in, offline, a reload opens the home tabs with the no-internet view
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('no-internet').first()).toBeVisible();
   // A tab never opened in this visit loads its code from the device too.
   await page.getByTestId('bottom-tab-attendance').click();
-  await expect(page.getByTestId('attendance-screen')).toBeVisible();
+  await expect(page.getByTestId('attendance-screen').getByTestId('no-internet')).toBeVisible();
   await expectOnlyShellCached(page, origin);
 });
 

@@ -7,6 +7,8 @@ import type { PostActivityRequestEntity } from '@/core/model/request/post_activi
 import { APIResult, APIResultType, type APIState } from '@/core/network/api_result';
 import { getChildActivity, type ActivityPage } from '@/core/network/endpoints/activity_endpoints';
 import { getChildList } from '@/core/network/endpoints/child_endpoints';
+import { readSeenFeed, saveSeenFeed } from '@/core/offline/seen_feed';
+import { currentSeenOwner } from '@/core/offline/seen_store';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -43,6 +45,11 @@ export function isShownActivity(record: PostActivityRequestEntity): boolean {
   return isAllowedActivityTypeName(record.activityDetails?.[0]?.name);
 }
 
+/** No search, dates or types: the feed as it opens. */
+function isPlainFeed(query: ApiParamRequestEntity): boolean {
+  return !query.searchTerm && !query.fromDate && !query.toDate && !query['type[]']?.length;
+}
+
 /**
  * The selected child's activity feed, ten records a page. Every reload starts
  * a new generation: a reply for an older query is neither appended nor
@@ -61,6 +68,8 @@ export class ActivityScreenCubit extends Cubit<APIState<ActivityPage | undefined
   readonly showPageLoader = new Observable(true);
   /** The signed-in parent's name, for cards that name nobody. */
   readonly signedInName = new Observable('');
+  /** While offline: when the records shown were seen (kept from an earlier visit). */
+  readonly offlineSavedAt = new Observable<Date | null>(null);
 
   query: ApiParamRequestEntity = ApiParamRequestEntityDef.create();
   private reachedEnd = false;
@@ -84,6 +93,8 @@ export class ActivityScreenCubit extends Cubit<APIState<ActivityPage | undefined
 
   /** What the body shows now. */
   bodyKind(): ActivityBodyKind {
+    if (this.offlineSavedAt.value && this.state?.apiResultType === APIResultType.noInternet)
+      return 'list';
     return activityBodyKind(this.state, this.laterPageState);
   }
 
@@ -171,6 +182,8 @@ export class ActivityScreenCubit extends Cubit<APIState<ActivityPage | undefined
     query.needCount = 'true';
     const generation = this.generation;
     const laterPage = skip !== '0';
+    // Only the plain feed is kept: it is what the screen opens on.
+    const seenBy = isPlainFeed(query) ? currentSeenOwner() : undefined;
     this.inFlight = true;
     this.takenSkips.add(skip);
     if (!laterPage) this.publish(APIResult.loading(), false);
@@ -187,7 +200,13 @@ export class ActivityScreenCubit extends Cubit<APIState<ActivityPage | undefined
       this.takenSkips.delete(skip);
       this.setPageFailed(true);
     }
+    if (result.apiResultType === APIResultType.noInternet && !laterPage && seenBy) {
+      const kept = await readSeenFeed(seenBy);
+      if (generation !== this.generation || this.isClosed) return;
+      if (kept) this.showKept(kept.records, kept.savedAt);
+    }
     this.publish(result, laterPage);
+    if (shown !== null && seenBy) saveSeenFeed(seenBy, this.activityList.value);
     // A page with nothing to draw leaves nothing to scroll to: go on to the next one.
     if (shown === 0) this.loadNextPage();
   }
@@ -202,6 +221,13 @@ export class ActivityScreenCubit extends Cubit<APIState<ActivityPage | undefined
     this.setReachedEnd(pageReachesEnd(this.received, page));
     if (page.records.length > 0) this.activityList.push(...page.records);
     return page.records.filter(isShownActivity).length;
+  }
+
+  /** Records seen on an earlier visit, shown while offline; no further page is asked for. */
+  private showKept(records: PostActivityRequestEntity[], savedAt: Date): void {
+    this.activityList.assignAll(records);
+    this.setReachedEnd(true);
+    this.offlineSavedAt.value = savedAt;
   }
 
   /** Scrolled to the end of the list: the next page, unless none is expected or one is on its way. */
@@ -263,6 +289,7 @@ export class ActivityScreenCubit extends Cubit<APIState<ActivityPage | undefined
     this.takenSkips.clear();
     this.received = 0;
     this.activityList.clear();
+    this.offlineSavedAt.value = null;
     this.setPageFailed(false);
   }
 

@@ -6,7 +6,9 @@ import {
 import { APIResultType, type APIState } from '@/core/network/api_result';
 import type { ActivityPage } from '@/core/network/endpoints/activity_endpoints';
 
-export const activityPageSize = 10;
+import { activityPageSize } from './activity_first_page';
+
+export { activityPageSize, firstActivityPageQuery } from './activity_first_page';
 
 /**
  * No further page is expected after this one: it was empty or short, or the

@@ -4,6 +4,8 @@ import type {
 } from '@/core/model/response/attendance_response_entity';
 import { APIResultType, type APIState } from '@/core/network/api_result';
 import { getChildAttendance } from '@/core/network/endpoints/attendance_endpoints';
+import { readSeenAttendance, saveSeenAttendance } from '@/core/offline/seen_attendance';
+import { currentSeenOwner } from '@/core/offline/seen_store';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -59,6 +61,8 @@ export class AttendanceScreenCubit extends Cubit<APIState<AttendanceResponseEnti
   /** The header picture: the selected child's. */
   readonly leadingIconPath = new Observable('');
   readonly isSearching = new Observable(false);
+  /** While offline: when the range shown was seen (kept from an earlier visit). */
+  readonly offlineSavedAt = new Observable<Date | null>(null);
 
   // Requests are not serialised: only the latest one may publish.
   private generation = 0;
@@ -94,16 +98,42 @@ export class AttendanceScreenCubit extends Cubit<APIState<AttendanceResponseEnti
     const reference = SharedPrefUtils.getSelectedChild()?.reference ?? '';
     if (reference === '' || this.startDate === '' || this.endDate === '') return;
     const generation = ++this.generation;
+    const seenBy = currentSeenOwner();
     const result = await getChildAttendance(reference, this.startDate, this.endDate);
     if (generation !== this.generation || this.isClosed) return;
+    this.offlineSavedAt.value = null;
     // Filled before publishing, so the body is never drawn with the previous reply's values.
     if (result.apiResultType === APIResultType.success && result.data) {
       const entity = result.data;
-      this.presentCount.value = String(entity.present);
-      this.absentCount.value = String(entity.absent);
-      this.records.assignAll(entity.records);
+      this.show(entity);
+      this.emit(result);
+      if (seenBy) saveSeenAttendance(seenBy, this.startDate, this.endDate, entity);
+      return;
+    }
+    if (result.apiResultType === APIResultType.noInternet && seenBy) {
+      const kept = await readSeenAttendance(seenBy);
+      if (generation !== this.generation || this.isClosed) return;
+      if (kept) {
+        // The range the kept days are for, whatever range was asked for.
+        this.setRange({ startDate: kept.startDay, endDate: kept.endDay });
+        this.show(kept.reply);
+        this.offlineSavedAt.value = kept.savedAt;
+      }
     }
     this.emit(result);
+  }
+
+  /** True when the body shows days: a reply, or offline the days kept from an earlier visit. */
+  showsDays(): boolean {
+    const state = this.state;
+    if (state?.apiResultType === APIResultType.success) return state.data !== undefined;
+    return state?.apiResultType === APIResultType.noInternet && this.offlineSavedAt.value !== null;
+  }
+
+  private show(entity: AttendanceResponseEntity): void {
+    this.presentCount.value = String(entity.present);
+    this.absentCount.value = String(entity.absent);
+    this.records.assignAll(entity.records);
   }
 
   private setRange(range: DayRange): void {

@@ -24,6 +24,7 @@ import { useTopInset } from '@/core/widgets/app_bar_frame';
 import { assetSource } from '@/core/widgets/asset_source';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
 import { silentImage } from '@/core/widgets/picture_semantics';
+import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { gotoLoginScreen } from './goto_login_screen';
 import type { OnBoardingState } from './on_boarding_state';
@@ -129,9 +130,9 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
           ]}
           pointerEvents="box-none"
         >
-          <Text style={[fontStyleBold22, styles.centred]} testID="onboarding-title">
+          <ScreenTitle style={[fontStyleBold22, styles.centred]} testID="onboarding-title">
             {page.title}
-          </Text>
+          </ScreenTitle>
           <Text style={[fontStyleMedium16, styles.centred, sized.text]}>{page.text}</Text>
           <View style={styles.fill} pointerEvents="none" />
           <PageMarks count={onboardingPages.length} current={index} onSelect={moveTo} />

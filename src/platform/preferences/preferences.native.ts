@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceValue, PreferencesPort } from './types';
+import { ON_DEMAND_KEY_PREFIX, type PreferenceValue, type PreferencesPort } from './types';
 
 // Our keys carry a prefix so that clearing the session never touches other
 // entries of the same storage (on the web that is the page's localStorage).
@@ -27,13 +27,18 @@ async function ourKeys(): Promise<string[]> {
 
 export const asyncStoragePreferences = {
   async loadAll(): Promise<Record<string, PreferenceValue>> {
-    const entries = await AsyncStorage.multiGet(await ourKeys());
+    const onDemand = prefix + ON_DEMAND_KEY_PREFIX;
+    const keys = (await ourKeys()).filter((k) => !k.startsWith(onDemand));
+    const entries = await AsyncStorage.multiGet(keys);
     const all: Record<string, PreferenceValue> = {};
     for (const [key, raw] of entries) {
       const value = decodePreference(raw);
       if (value !== undefined) all[key.slice(prefix.length)] = value;
     }
     return all;
+  },
+  async get(key: string): Promise<PreferenceValue | undefined> {
+    return decodePreference(await AsyncStorage.getItem(prefix + key));
   },
   async set(key: string, value: PreferenceValue): Promise<boolean> {
     try {

@@ -11,6 +11,7 @@ import { GetActivityResponseEntityDef } from '@/core/model/response/get_activity
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
 import type { APIResult } from '@/core/network/api_result';
+import { takeEarlyGet } from '@/core/network/early_get';
 import { NetworkResultType } from '@/core/network/network_result';
 import { logger } from '@/core/utils/logger';
 import { parseObject } from '@/generated/json/base/entity_def';
@@ -41,11 +42,10 @@ export function readActivityPage(text: string): ActivityPage | undefined {
 export async function getChildActivity(
   query: ApiParamRequestEntity,
 ): Promise<APIResult<ActivityPage | undefined>> {
-  const networkResult = await APIHelper.instance.callGetApi(
-    ApiPaths.childActivity,
-    ApiParamRequestEntityDef.create({ ...query }),
-    false,
-  );
+  const params = ApiParamRequestEntityDef.create({ ...query });
+  // Start-up may have sent this page already, before the feed's code arrived.
+  const networkResult = await (takeEarlyGet(ApiPaths.childActivity, params) ??
+    APIHelper.instance.callGetApi(ApiPaths.childActivity, params, false));
   return decodedResult(networkResult, readActivityPage);
 }
 
@@ -56,7 +56,8 @@ export async function getChildActivity(
  * counts (an error body would decode as an empty catalogue).
  */
 export async function getActivityTypes(): Promise<ActivityTypeResponseEntity | undefined> {
-  const networkResult = await APIHelper.instance.callGetApi(ApiPaths.activityTypes, null, false);
+  const networkResult = await (takeEarlyGet(ApiPaths.activityTypes) ??
+    APIHelper.instance.callGetApi(ApiPaths.activityTypes, null, false));
   const text =
     networkResult.networkResultType === NetworkResultType.success
       ? networkResult.result

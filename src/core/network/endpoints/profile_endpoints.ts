@@ -7,6 +7,7 @@ import {
 import { APIHelper } from '@/core/network/api_helper';
 import { ApiPaths } from '@/core/network/api_paths';
 import type { APIResult } from '@/core/network/api_result';
+import { takeEarlyGet } from '@/core/network/early_get';
 
 import { decodedResult } from './decoded_result';
 
@@ -15,11 +16,10 @@ export async function getUserInfo(
   userId: string,
   showLoadingOverlay: boolean,
 ): Promise<APIResult<OtpResponseUser | undefined>> {
-  const networkResult = await APIHelper.instance.callGetApi(
-    ApiPaths.userInfo(userId),
-    null,
-    showLoadingOverlay,
-  );
+  // Start-up may have sent it already (without the overlay), before the feed's code arrived.
+  const early = showLoadingOverlay ? undefined : takeEarlyGet(ApiPaths.userInfo(userId));
+  const networkResult = await (early ??
+    APIHelper.instance.callGetApi(ApiPaths.userInfo(userId), null, showLoadingOverlay));
   return decodedResult(networkResult, OtpResponseUserDef.tryParse);
 }
 
