@@ -65,7 +65,8 @@ export function ActivityLisTileImageBody({
         renderPage={(i) => (
           <Pressable
             onPress={() => open(i)}
-            accessibilityRole="imagebutton"
+            // A button on every platform: the web has no image-button role.
+            accessibilityRole="button"
             accessibilityLabel={activityPhotoDescription(i, urls.length, subject)}
             testID={`activity-photo-${i}`}
           >
