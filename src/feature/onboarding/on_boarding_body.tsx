@@ -21,12 +21,12 @@ import {
 import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
-import { assetSource } from '@/core/widgets/asset_source';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
 
 import { gotoLoginScreen } from './goto_login_screen';
 import type { OnBoardingState } from './on_boarding_state';
 import { lastOnboardingPage, onboardingPages, type OnboardingPage } from './onboarding_pages';
+import { onboardingPicture } from './onboarding_picture';
 import { PageMarks } from './page_marks';
 
 export interface OnBoardingBodyProps {
@@ -109,7 +109,7 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
         >
           {onboardingPages.map((item: OnboardingPage) => (
             <View key={item.image} style={{ width: pageWidth }}>
-              <Image source={assetSource(item.image)} style={styles.picture} contentFit="cover" />
+              <Image {...onboardingPicture(item.image)} style={styles.picture} contentFit="cover" />
             </View>
           ))}
         </ScrollView>
