@@ -158,7 +158,7 @@ async function main(): Promise<void> {
   console.log('Web weight (app export vs bare export, same Metro defaults and export settings)');
   console.log(
     `entry JS gzipped: app ${kb(app.entryGz)} (${kb(app.entryRaw)} raw) vs bare ${kb(bare.entryGz)} (${kb(bare.entryRaw)} raw) = ${entryRatio.toFixed(2)}x ` +
-      `(target <= 3x: ${entryRatio <= 3 ? 'met' : 'NOT met'}; gzip level 6 of the ${app.scripts} scripts index.html loads, each alone; ` +
+      `(target <= 2x: ${entryRatio <= 2 ? 'met' : 'NOT met'}; gzip level 6 of the ${app.scripts} scripts index.html loads, each alone; ` +
       `app also has ${app.chunks} chunks loaded on demand, all JS ${kb(app.allJsGz)} gzipped)`,
   );
 
@@ -172,7 +172,7 @@ async function main(): Promise<void> {
     const b = near.app[near.app.length >> 1]!.bytes;
     const before = median(near.app.map((v) => v.bytes.total));
     console.log(
-      `bytes before first text: ${kb(before)} transferred (target <= 350 KB: ${before <= 350 * 1024 ? 'met' : 'NOT met'}; ` +
+      `bytes before first text: ${kb(before)} transferred (target <= 350 KB: ${before <= 350 * 1024 ? 'met' : 'NOT met'}, goal <= 200 KB: ${before <= 200 * 1024 ? 'met' : 'not yet'}; ` +
         `median over the loopback visits; one visit: JS ${kb(b.js)}, fonts ${kb(b.font)}, pictures ${kb(b.picture)}, other ${kb(b.other)}; ` +
         `entry script served ${near.app[0]!.entryEncoding}; bare ${kb(median(near.bare.map((v) => v.bytes.total)))})`,
     );
