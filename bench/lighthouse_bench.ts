@@ -99,12 +99,14 @@ async function audit(url: string, stored: Entries): Promise<Outcome> {
       })
       .filter((o): o is Outcome['opportunities'][number] => !!o && (o.ms > 0 || o.bytes > 0))
       .sort((a, b) => b.ms - a.ms || b.bytes - a.bytes);
+    const lcpAudit = lhr.audits['largest-contentful-paint-element'];
     const lcpItems = (
-      lhr.audits['largest-contentful-paint-element']?.details as
-        { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
+      lcpAudit?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
     )?.items?.[0]?.items;
     return {
-      lcpElement: lcpItems?.[0]?.node?.snippet?.slice(0, 90) ?? 'unknown',
+      lcpElement:
+        lcpItems?.[0]?.node?.snippet?.slice(0, 90) ??
+        `not read (${(lcpAudit?.errorMessage ?? 'no element').slice(0, 70)})`,
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),

@@ -135,7 +135,10 @@ e2e(
 e2e(
   'a session ended elsewhere ends here when the chat tab connects',
   async ({ page, origin }) => {
+    // The feed's own request must be answered first, or its refusal ends the session before the chat.
+    const feed = page.waitForResponse((r) => r.url().includes('/api/_parent/child-activity'));
     await signInToHomeTabs(page, origin);
+    await feed;
     const token = await storedToken(page);
     // Signed out with the same token from another device.
     const out = await fetch(`${origin}/api/_parent/logout`, {

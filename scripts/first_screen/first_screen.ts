@@ -7,6 +7,7 @@ import { basename, dirname, extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 
 import { firstScreenMarks as marks } from '../../src/platform/first_screen/first_screen_marks';
+import type { PageStart } from '../../src/platform/first_screen/first_visit';
 import { sizeFreeMarkup, type Drawn } from './size_free_markup';
 
 const root = join(__dirname, '..', '..');
@@ -98,13 +99,13 @@ async function drawAll(dist: string): Promise<{ drawn: Drawn[]; fontCss: string 
 }
 
 /** The script <head> runs before the body paints: it marks a first visit from what is stored. */
-async function headScript(): Promise<string> {
+async function headScript(start: PageStart): Promise<string> {
   const out = await build({
     ...webResolution,
     stdin: {
       contents:
-        "import { markFirstVisit } from '@/platform/first_screen/first_visit';\n" +
-        'markFirstVisit(document, () => window.localStorage);\n',
+        "import { startPage } from '@/platform/first_screen/first_visit';\n" +
+        `startPage(document, () => window.localStorage, ${JSON.stringify(start)});\n`,
       resolveDir: root,
       loader: 'ts',
     },
@@ -132,8 +133,19 @@ export async function writeFirstScreen(dist: string): Promise<{ pageBytes: numbe
   const before = readFileSync(page, 'utf8');
   if (before.includes(`id="${marks.markupId}"`))
     throw new Error('index.html has a first screen already');
-  const [{ drawn, fontCss }, script] = await Promise.all([drawAll(dist), headScript()]);
+  const { drawn, fontCss } = await drawAll(dist);
   const markup = sizeFreeMarkup([drawn[0]!, drawn[1]!, drawn[2]!], drawn[3]!);
+  // The first picture in the page is the one in view; the others are further along the pages.
+  const firstPicture = /<img [^>]*src="([^"]+)"/.exec(markup.html)?.[1];
+  // The entry's deferred scripts: the head script asks for them, when it is time.
+  const entryTag = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
+  const scripts = [...before.matchAll(entryTag)].map((m) => m[1]!);
+  if (scripts.length === 0) throw new Error('index.html loads no deferred script');
+  const script = await headScript({
+    pictures: firstPicture ? [firstPicture] : [],
+    scripts,
+    pictureWaitMs: 3000,
+  });
   const hash = createHash('md5').update(script).digest('hex');
   const scriptPath = `/_expo/static/js/web/first-visit-${hash}.js`;
   writeFileSync(join(dist, scriptPath), script);
@@ -148,6 +160,7 @@ export async function writeFirstScreen(dist: string): Promise<{ pageBytes: numbe
   if (!before.includes('</head>') || !before.includes('<div id="root">'))
     throw new Error('index.html has no </head> or <div id="root">');
   const after = before
+    .replace(entryTag, '')
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root">', `${body}<div id="root">`);
   writeFileSync(page, after);
