@@ -8,4 +8,4 @@ import { screens } from './src/screens';
 // Registered at once, so the platform has a root while start-up runs; it draws nothing until start-up ends.
 // `?kit` on a development web build shows the interface kit instead (never in production).
 registerRootComponent(devKitPage() ?? makeAppRoot(screens));
-void main();
+void main(screens);

@@ -1,27 +1,35 @@
-// `npm run test:e2e [name filter]`: the browser tests against the demo back end.
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+// `npm run test:e2e [name filter]`: the browser tests against the demo back end. Files written
+// for @playwright/test run there; the others, still written for this runner, run here after them.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { createApp } from '../server/app';
-import { e2eDistFolder, ensureWebBuild, root } from '../scripts/web_build';
+import { e2eDistFolder, root } from '../scripts/web_build';
+import { oldStyleFiles } from './playwright.config';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { Controls } from './support/controls';
+import { buildForTests } from './support/global_setup';
 import { phoneViewport, registered, setCurrentFile, type E2eTest } from './support/harness';
 
 const artifacts = join(__dirname, 'artifacts');
 
-function testFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true })
-    .flatMap((e) =>
-      e.isDirectory()
-        ? e.name === 'artifacts' || e.name === 'node_modules'
-          ? []
-          : testFiles(join(dir, e.name))
-        : [join(dir, e.name)],
-    )
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .sort();
+/** The converted files, through Playwright's own runner; the filter matches file and test names. */
+function runPlaywright(filter: string): number {
+  const escaped = filter.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'playwright'),
+    [
+      'test',
+      '--config',
+      join(__dirname, 'playwright.config.ts'),
+      '--pass-with-no-tests',
+      ...(filter ? ['--grep', escaped] : []),
+    ],
+    { stdio: 'inherit', cwd: root },
+  );
+  return result.status ?? 1;
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -80,20 +88,16 @@ async function main(): Promise<number> {
   const filter = process.argv.slice(2).join(' ').toLowerCase();
   const executablePath = findChromium();
   const started = Date.now();
-  // Its own folder, so a running `npm start` keeps serving dist/; and none of the shell's
-  // EXPO_PUBLIC_* settings, so the app talks to the test server on the page's own origin.
-  const shellSettings = Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_'));
-  const build = await ensureWebBuild(console.log, {
-    out: e2eDistFolder,
-    env: Object.fromEntries(shellSettings.map((k) => [k, undefined])),
-  });
-  for (const file of testFiles(__dirname)) {
+  const build = await buildForTests();
+  const converted = runPlaywright(filter);
+  for (const file of oldStyleFiles().map((f) => join(__dirname, 'tests', f))) {
     setCurrentFile(relative(root, file));
     await import(file);
   }
   const tests = registered.filter(
     (t) => !filter || `${t.file} ${t.name}`.toLowerCase().includes(filter),
   );
+  if (tests.length === 0) return converted;
   mkdirSync(artifacts, { recursive: true });
 
   // A data folder of the run's own: tests never see a developer's saved data, nor leave theirs.
@@ -136,7 +140,7 @@ async function main(): Promise<number> {
   }
   console.log(`Browser tests took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   console.log(`${passed} passed, ${failed} failed`);
-  return failed === 0 && tests.length > 0 ? 0 : 1;
+  return failed === 0 && converted === 0 ? 0 : 1;
 }
 
 main().then(

@@ -6,8 +6,11 @@ import { installServices, services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { AppUtils } from '@/core/utils/app_utils';
 import { logger } from '@/core/utils/logger';
-import { isSignedIn, storedSession } from '@/core/utils/routers';
+import { startFeedRequests } from '@/core/cubit/activity_first_page';
+import { firstScreen, isSignedIn, storedSession } from '@/core/utils/routers';
 import { appReady } from '@/feature/pevoli_app/app_root';
+import { preloadFirstScreen, preloadSignInJourney } from '@/feature/pevoli_app/first_screen_code';
+import type { ScreenMap } from '@/feature/pevoli_app/screen_map';
 import { createServices } from '@/platform';
 import { Loader } from '@/platform/loader/loader';
 import { registerOfflineShell } from '@/platform/offline_shell';
@@ -19,6 +22,8 @@ export interface StartUpSteps {
   initializeApi(): void;
   /** `NotificationManager.init`. */
   initNotifications?: () => Promise<void> | void;
+  /** Fetches the first screen's code; started once the session is read, waited for before the root. */
+  prepareFirstScreen?: () => Promise<void>;
   showRoot(): void;
 }
 
@@ -30,9 +35,14 @@ export function orientations(platform: Services = services()): Promise<void> {
 /**
  * Starts the refresh of the parent's children and schools, not waited for.
  * Only a signed-in parent has any: without a session the request could only fail.
+ * When the feed is the first screen, what it asks for first is sent too, while its code loads.
  */
 export function initializeApi(session = storedSession()): void {
   if (!isSignedIn(session)) return;
+  const child = session.selectedChild?.reference;
+  const userId = session.user?.user?._id;
+  if (firstScreen(session).screen === 'PevoliParentBottomNavBarScreen' && child && userId)
+    startFeedRequests(child, userId);
   AppUtils.instance
     .setAssociatedSchoolList()
     .catch((error: unknown) => logger.error('School list refresh failed', error));
@@ -76,10 +86,12 @@ export async function startUp(
   await step('navigation', () => NavigationService.instance);
   await step('loader', () => Loader.init());
   await step('session store', () => steps.openSessionStore());
+  const firstScreenCode = steps.prepareFirstScreen?.() ?? Promise.resolve();
   await step('screen size', () => platform.screen.waitForSize());
   await step('orientation', () => orientations(platform));
   await step('school list', () => steps.initializeApi());
   await step('notifications', () => steps.initNotifications?.());
+  await step('first screen code', () => firstScreenCode);
   steps.showRoot();
 }
 
@@ -93,8 +105,22 @@ function withScreenBoundNotices(platform: Services): Services {
   return { ...platform, loader, toast };
 }
 
+/** Runs once the app is idle, or soon when the platform cannot tell. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 0);
+}
+
 /** The entry point: install the phone or web services, then start up. */
-export function main(): Promise<void> {
+export function main(screens?: ScreenMap): Promise<void> {
   installServices(withScreenBoundNotices(createServices()));
-  return startUp(services());
+  if (!screens) return startUp(services());
+  return startUp(services(), {
+    ...defaultSteps,
+    prepareFirstScreen: () => preloadFirstScreen(screens),
+    showRoot: () => {
+      defaultSteps.showRoot();
+      whenIdle(() => void preloadSignInJourney(screens));
+    },
+  });
 }

@@ -1,11 +1,6 @@
-import { LoginScreen } from '@/feature/auth/login_screen';
-import { VerifyOTPScreen } from '@/feature/auth/verify_otp_screen';
-import { homeTabPages } from '@/home_tab_pages';
-import { BasicDetailScreen } from '@/feature/dashboard/profile/basic_details/basic_detail_screen';
-import { SelectChildScreen } from '@/feature/dashboard/profile/select_child/select_child_screen';
 import { OnBoardingScreen } from '@/feature/onboarding/on_boarding_screen';
 import { UnderMaintenanceWidget } from '@/feature/onboarding/under_maintenance_widget';
-import { bottomNavBarScreenWith } from '@/feature/pevoli_teacher_bottom_nav/pevoli_parent_bottom_nav_bar_screen';
+import { preloadFlashList } from '@/core/widgets/lazy_flash_list';
 import { lazyScreen } from '@/feature/pevoli_app/lazy_screen';
 import type { ScreenMap } from '@/feature/pevoli_app/screen_map';
 
@@ -16,16 +11,31 @@ import type { ScreenMap } from '@/feature/pevoli_app/screen_map';
  * placeholder until their screen is listed. A screen that is not a first screen
  * loads its code when first shown: `Name: lazyScreen(() => import('...').then((m) => m.Name))`;
  * screens that share most of their code are imported through one `<feature>_chunk.ts`, so that
- * they load as one chunk.
+ * they load as one chunk. Only the screen a new visitor sees is in the entry: the first screen of a
+ * returning parent is fetched during start-up, while the session is read (`preloadFirstScreen`).
  */
 export const screens: ScreenMap = {
   OnBoardingScreen,
   UnderMaintenanceWidget,
-  BasicDetailScreen,
-  SelectChildScreen,
-  PevoliParentBottomNavBarScreen: bottomNavBarScreenWith(homeTabPages),
-  LoginScreen,
-  VerifyOTPScreen,
+  BasicDetailScreen: lazyScreen(() =>
+    import('@/feature/dashboard/profile/basic_details/basic_detail_screen').then(
+      (m) => m.BasicDetailScreen,
+    ),
+  ),
+  SelectChildScreen: lazyScreen(() =>
+    import('@/feature/dashboard/profile/select_child/select_child_screen').then(
+      (m) => m.SelectChildScreen,
+    ),
+  ),
+  PevoliParentBottomNavBarScreen: lazyScreen(() => {
+    // Its first tab draws a list: that code comes at the same time.
+    preloadFlashList();
+    return import('@/home_chunk').then((m) => m.PevoliParentBottomNavBarScreen);
+  }),
+  LoginScreen: lazyScreen(() => import('@/feature/auth/auth_chunk').then((m) => m.LoginScreen)),
+  VerifyOTPScreen: lazyScreen(() =>
+    import('@/feature/auth/auth_chunk').then((m) => m.VerifyOTPScreen),
+  ),
   SelectTeacherScreen: lazyScreen(() =>
     import('@/feature/dashboard/chat/chat_chunk').then((m) => m.SelectTeacherScreen),
   ),

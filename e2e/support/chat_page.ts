@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 
 export async function openChatTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-tab-chat').click();
-  await page.getByTestId('chat-screen').waitFor({ timeout: 15_000 });
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
 }
 
 /**

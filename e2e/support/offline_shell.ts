@@ -3,17 +3,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium';
-import { eventually } from './eventually';
 
 /** Waits until an activated worker controls the page: its precache is complete then. */
 export async function waitForOfflineShell(page: Page): Promise<void> {
-  await eventually(async () => {
-    const state = await page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
-    if (state !== 'activated') throw new Error(`no worker controls the page (${state})`);
-  }, 30_000);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), {
+      message: 'the state of the worker that controls the page',
+      timeout: 30_000,
+    })
+    .toBe('activated');
 }
 
 /** Every address held in the page's Cache Storage, by cache. */
@@ -40,10 +41,11 @@ export async function expectOnlyShellCached(page: Page, origin: string): Promise
     const url = new URL(u);
     return url.origin !== origin || !shellPath.test(url.pathname);
   });
-  if (foreign.length)
-    throw new Error(`Cache Storage holds more than the shell: ${foreign.join(', ')}`);
-  if (!all.some((u) => new URL(u).pathname === '/index.html'))
-    throw new Error(`the page is not cached: ${JSON.stringify(cached)}`);
+  expect(foreign, 'Cache Storage beyond the shell').toEqual([]);
+  expect(
+    all.map((u) => new URL(u).pathname),
+    'Cache Storage holds the page',
+  ).toContain('/index.html');
   return all.length;
 }
 

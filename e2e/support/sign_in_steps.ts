@@ -1,5 +1,5 @@
 // Steps of the sign-in journey as a parent takes them, for the browser tests.
-import type { Page, Response } from 'playwright-core';
+import { expect, type Page, type Response } from '@playwright/test';
 
 export const demoCode = '123456';
 
@@ -7,14 +7,14 @@ export const demoCode = '123456';
 export async function skipOnboarding(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.getByTestId('onboarding-skip').click({ timeout: 30_000 });
-  await page.getByTestId('phone-input').waitFor();
+  await expect(page.getByTestId('phone-input')).toBeVisible();
 }
 
 /** Types the number, presses "Continue" and waits for the code screen. */
 export async function enterPhone(page: Page, phone: string): Promise<void> {
   await page.getByTestId('phone-input').fill(phone);
   await page.getByTestId('login-continue').click();
-  await page.getByTestId('otp-input').waitFor({ timeout: 15_000 });
+  await expect(page.getByTestId('otp-input')).toBeVisible();
 }
 
 /** Types the six digits (the sixth submits) and hands back the code check's reply. */
@@ -32,22 +32,18 @@ export async function signInToHomeTabs(page: Page, origin: string): Promise<void
   await enterPhone(page, '712345678');
   await enterCode(page);
   await page.getByTestId('select-child-row-0').click({ timeout: 15_000 });
-  await page.getByTestId('bottom-nav-bar').waitFor();
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
 }
 
 /** Fails unless the tab's item is the marked one. */
 export async function expectTabSelected(page: Page, tab: string): Promise<void> {
-  const selected = await page.getByTestId(`bottom-tab-${tab}`).getAttribute('aria-selected');
-  if (selected !== 'true')
-    throw new Error(`the ${tab} tab is not marked (aria-selected=${selected})`);
+  await expect(page.getByTestId(`bottom-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Fails when any of these test ids is in the page, shown or hidden. */
+/** Fails when any of these test ids is in the page, shown or hidden, at this moment. */
 export async function expectAbsent(page: Page, testIds: string[], when: string): Promise<void> {
-  for (const id of testIds) {
-    const count = await page.getByTestId(id).count();
-    if (count !== 0) throw new Error(`${when}: "${id}" is still in the page (${count}×)`);
-  }
+  for (const id of testIds)
+    expect(await page.getByTestId(id).count(), `${when}: "${id}" in the page`).toBe(0);
 }
 
 /**
@@ -76,7 +72,6 @@ export async function seenTestIds(page: Page, candidates: string[]): Promise<str
     const ids = (window as unknown as { __seenTestIds?: Set<string> }).__seenTestIds;
     return ids ? Array.from(ids) : null;
   });
-  if (!seen)
-    throw new Error('no test ids recorded: recordTestIds was not called before this page load');
-  return candidates.filter((id) => seen.includes(id));
+  expect(seen, 'test ids recorded (recordTestIds before this page load)').not.toBeNull();
+  return candidates.filter((id) => seen!.includes(id));
 }

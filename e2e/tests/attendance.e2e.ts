@@ -1,9 +1,13 @@
-import type { Page, Response } from 'playwright-core';
+import type { Page, Response } from '@playwright/test';
 
-import { e2e, phoneViewport } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
 const attendancePath = '/api/_parent/child-attendance';
+/** What is checked is that nothing happens: a request or a close would have begun by then. */
+const reactionMs = 300;
+/** And that nothing more happens after the range's one request. */
+const secondRequestMs = 500;
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -54,7 +58,7 @@ async function openAttendanceTab(page: Page): Promise<Response> {
   const reply = nextAttendanceReply(page);
   await page.getByTestId('bottom-tab-attendance').click();
   const response = await reply;
-  await page.getByTestId('attendance-range-strip').waitFor();
+  await expect(page.getByTestId('attendance-range-strip')).toBeVisible();
   return response;
 }
 
@@ -64,7 +68,7 @@ const textOf = async (page: Page, id: string) =>
 /** Picks the 3rd to the 12th of last month in the range dialog; hands back the reply. */
 async function chooseLastMonthRange(page: Page, requests: { url: string }[]) {
   await page.getByTestId('attendance-range-strip').click();
-  await page.getByText('Select Date Range', { exact: true }).waitFor();
+  await expect(page.getByText('Select Date Range', { exact: true })).toBeVisible();
   const today = await pageToday(page);
   const y = today.m === 1 ? today.y - 1 : today.y;
   const m = today.m === 1 ? 12 : today.m - 1;
@@ -81,124 +85,114 @@ async function chooseLastMonthRange(page: Page, requests: { url: string }[]) {
   const day = (n: number) => `${y}-${two(m)}-${two(n)}`;
   const before = requests.filter((r) => r.url.includes(attendancePath)).length;
   await page.getByTestId(`attendance-calendar.day_${day(12)}`).click();
-  await page.waitForTimeout(300);
-  if ((await page.getByTestId('attendance-range-dialog').count()) !== 1)
-    throw new Error('the dialog closed on the first tap');
-  if (requests.filter((r) => r.url.includes(attendancePath)).length !== before)
-    throw new Error('the first tap sent a request');
+  await page.waitForTimeout(reactionMs);
+  expect(
+    await page.getByTestId('attendance-range-dialog').count(),
+    'dialogs after the first tap',
+  ).toBe(1);
+  expect(
+    requests.filter((r) => r.url.includes(attendancePath)).length,
+    'requests after the first tap',
+  ).toBe(before);
   const reply = nextAttendanceReply(page);
   await page.getByTestId(`attendance-calendar.day_${day(3)}`).click();
   const response = await reply;
-  await page.getByTestId('attendance-range-dialog').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('attendance-range-dialog')).toHaveCount(0);
+  await page.waitForTimeout(secondRequestMs);
   const sent = requests.filter((r) => r.url.includes(attendancePath)).slice(before);
-  if (sent.length !== 1) throw new Error(`the range sent ${sent.length} requests`);
+  expect(sent, 'requests for the range').toHaveLength(1);
   const query = new URL(sent[0].url).searchParams;
-  if (query.get('fromDate') !== day(3) || query.get('toDate') !== day(12))
-    throw new Error(`range sent as ${query.get('fromDate')} to ${query.get('toDate')}`);
+  expect(query.get('fromDate'), 'the range sent from').toBe(day(3));
+  expect(query.get('toDate'), 'the range sent to').toBe(day(12));
   return { response, text: `3/${m}/${y} to 12/${m}/${y}` };
 }
 
-e2e(
-  'attendance: totals match the day rows; a range chosen in the dialog asks once and the tab stays',
-  async ({ page, origin, requests }) => {
+test('attendance: totals match the day rows; a range chosen in the dialog asks once and the tab stays', async ({
+  page,
+  origin,
+  requests,
+}) => {
+  const errors = watchErrors(page);
+  await signInToHomeTabs(page, origin);
+  const first = await openAttendanceTab(page);
+  const month = await localMonthSoFar(page);
+  const firstQuery = new URL(first.url()).searchParams;
+  expect(firstQuery.get('fromDate'), 'the first range from').toBe(month.from);
+  expect(firstQuery.get('toDate'), 'the first range to').toBe(month.to);
+  await expect(page.getByTestId('attendance-range-text')).toHaveText(month.text);
+
+  const chosen = await chooseLastMonthRange(page, requests);
+  const body = (await chosen.response.json()) as {
+    present: number;
+    absent: number;
+    records: { status: number }[];
+  };
+  await expect(page.getByTestId('attendance-day-row').first()).toBeVisible();
+  await expect(page.getByTestId('attendance-range-text')).toHaveText(chosen.text);
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
+  await expect(page.getByTestId('home-tab-page-attendance')).toBeVisible();
+
+  const rows = page.getByTestId('attendance-day-row');
+  const statuses = await rows.evaluateAll((els) =>
+    els.map((e) => (e.textContent ?? '').includes('Present')),
+  );
+  const present = statuses.filter(Boolean).length;
+  const absent = statuses.length - present;
+  const shown = [
+    await textOf(page, 'attendance-present-count'),
+    await textOf(page, 'attendance-absent-count'),
+  ];
+  expect(statuses.length, 'day rows').toBeGreaterThan(0);
+  expect(statuses.length, 'day rows against the days of the reply').toBe(body.records.length);
+  expect(shown, 'totals against the rows').toEqual([String(present), String(absent)]);
+  expect(shown, 'totals against the reply').toEqual([String(body.present), String(body.absent)]);
+  expect(absent, 'absent days in the seeded range').toBeGreaterThan(0);
+
+  expect(errors, 'page errors').toEqual([]);
+});
+
+test('attendance: a reply that cannot be read shows totals of 0 or no days, with no page error', async ({
+  page,
+  origin,
+  requests,
+  controls,
+}) => {
+  const errors = watchErrors(page);
+  await signInToHomeTabs(page, origin);
+  await openAttendanceTab(page);
+
+  await controls.reply({ path: '_parent/child-attendance', body: 'mistyped' });
+  await chooseLastMonthRange(page, requests);
+  await expect(page.getByTestId('attendance-day-row').first()).toBeVisible();
+  const totals = [
+    await textOf(page, 'attendance-present-count'),
+    await textOf(page, 'attendance-absent-count'),
+  ];
+  expect(totals, 'totals of a mistyped reply').toEqual(['0', '0']);
+
+  await controls.reply({ path: '_parent/child-attendance', body: 'malformed' });
+  await chooseLastMonthRange(page, requests);
+  await expect(page.getByText('No Attendance Available', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-tab-page-attendance')).toBeVisible();
+
+  expect(errors, 'page errors').toEqual([]);
+});
+
+test.describe('far east of UTC', () => {
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
+
+  test('attendance far east of UTC: the first range is the parent’s own month so far', async ({
+    page,
+    origin,
+  }) => {
     const errors = watchErrors(page);
     await signInToHomeTabs(page, origin);
     const first = await openAttendanceTab(page);
     const month = await localMonthSoFar(page);
-    const firstQuery = new URL(first.url()).searchParams;
-    if (firstQuery.get('fromDate') !== month.from || firstQuery.get('toDate') !== month.to)
-      throw new Error(`first range ${firstQuery.get('fromDate')}..${firstQuery.get('toDate')}`);
-    if ((await textOf(page, 'attendance-range-text')) !== month.text)
-      throw new Error(`range text "${await textOf(page, 'attendance-range-text')}"`);
-
-    const chosen = await chooseLastMonthRange(page, requests);
-    const body = (await chosen.response.json()) as {
-      present: number;
-      absent: number;
-      records: { status: number }[];
-    };
-    await page.getByTestId('attendance-day-row').first().waitFor();
-    if ((await textOf(page, 'attendance-range-text')) !== chosen.text)
-      throw new Error(
-        `range text after the dialog: "${await textOf(page, 'attendance-range-text')}"`,
-      );
-    await page.getByTestId('bottom-nav-bar').waitFor();
-    await page.getByTestId('home-tab-page-attendance').waitFor();
-
-    const rows = page.getByTestId('attendance-day-row');
-    const statuses = await rows.evaluateAll((els) =>
-      els.map((e) => (e.textContent ?? '').includes('Present')),
-    );
-    const present = statuses.filter(Boolean).length;
-    const absent = statuses.length - present;
-    const shown = [
-      await textOf(page, 'attendance-present-count'),
-      await textOf(page, 'attendance-absent-count'),
-    ];
-    if (statuses.length === 0 || statuses.length !== body.records.length)
-      throw new Error(`${statuses.length} rows for ${body.records.length} days`);
-    if (
-      shown.join() !== `${present},${absent}` ||
-      shown.join() !== `${body.present},${body.absent}`
-    )
-      throw new Error(`totals ${shown.join()} for ${present} present and ${absent} absent rows`);
-    if (absent === 0) throw new Error('the seeded range has no absent day to check');
-
-    if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
-  },
-);
-
-e2e(
-  'attendance: a reply that cannot be read shows totals of 0 or no days, with no page error',
-  async ({ page, origin, requests, controls }) => {
-    const errors = watchErrors(page);
-    await signInToHomeTabs(page, origin);
-    await openAttendanceTab(page);
-
-    await controls.reply({ path: '_parent/child-attendance', body: 'mistyped' });
-    await chooseLastMonthRange(page, requests);
-    await page.getByTestId('attendance-day-row').first().waitFor();
-    const totals = [
-      await textOf(page, 'attendance-present-count'),
-      await textOf(page, 'attendance-absent-count'),
-    ];
-    if (totals.join() !== '0,0') throw new Error(`mistyped reply shows totals ${totals.join()}`);
-
-    await controls.reply({ path: '_parent/child-attendance', body: 'malformed' });
-    await chooseLastMonthRange(page, requests);
-    await page.getByText('No Attendance Available', { exact: true }).waitFor();
-    await page.getByTestId('home-tab-page-attendance').waitFor();
-
-    if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
-  },
-);
-
-e2e(
-  'attendance far east of UTC: the first range is the parent’s own month so far',
-  async ({ browser, origin }) => {
-    const context = await browser.newContext({
-      viewport: phoneViewport,
-      hasTouch: true,
-      locale: 'en-GB',
-      timezoneId: 'Pacific/Kiritimati',
-    });
-    try {
-      const page = await context.newPage();
-      const errors = watchErrors(page);
-      await signInToHomeTabs(page, origin);
-      const first = await openAttendanceTab(page);
-      const month = await localMonthSoFar(page);
-      const query = new URL(first.url()).searchParams;
-      if (query.get('fromDate') !== month.from || query.get('toDate') !== month.to)
-        throw new Error(
-          `first range ${query.get('fromDate')}..${query.get('toDate')}, expected ${month.from}..${month.to}`,
-        );
-      if ((await textOf(page, 'attendance-range-text')) !== month.text)
-        throw new Error(`range text "${await textOf(page, 'attendance-range-text')}"`);
-      if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
-    } finally {
-      await context.close();
-    }
-  },
-);
+    const query = new URL(first.url()).searchParams;
+    expect(query.get('fromDate'), 'the first range from').toBe(month.from);
+    expect(query.get('toDate'), 'the first range to').toBe(month.to);
+    await expect(page.getByTestId('attendance-range-text')).toHaveText(month.text);
+    expect(errors, 'page errors').toEqual([]);
+  });
+});

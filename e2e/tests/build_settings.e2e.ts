@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureWebBuild } from '../../scripts/web_build';
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
+import { exportLock } from '../support/global_setup';
 
 // Fixed addresses, so that Metro's cache for each set of settings stays warm from run to run.
 const first = 'http://first-settings.pevoli.test/api';
@@ -17,26 +18,32 @@ function bundleText(out: string): string {
     .join('\n');
 }
 
-// The export is real (the runner holds the build lock); the page is not needed.
-e2e(
-  'a web build made after EXPO_PUBLIC_BASE_URL changed carries the new value, not the old',
-  async () => {
-    const out = mkdtempSync(join(tmpdir(), 'pevoli-settings-build-'));
-    const log = (line: string) => console.log(`        ${line}`);
-    try {
-      const one = await ensureWebBuild(log, { out, env: { EXPO_PUBLIC_BASE_URL: first } });
-      const oneText = bundleText(out);
-      if (!one.built || !oneText.includes(first) || oneText.includes(second))
-        throw new Error(`the first build should carry ${first} alone`);
+// The exports are real, under the export lock like the suite's own; the page is not needed.
+test('a web build made after EXPO_PUBLIC_BASE_URL changed carries the new value, not the old', async () => {
+  test.setTimeout(240_000);
+  const out = mkdtempSync(join(tmpdir(), 'pevoli-settings-build-'));
+  const log = (line: string) => console.log(`        ${line}`);
+  try {
+    const one = await ensureWebBuild(log, {
+      out,
+      env: { EXPO_PUBLIC_BASE_URL: first },
+      lockFile: exportLock,
+    });
+    const oneText = bundleText(out);
+    expect(one.built, 'the first build was made').toBe(true);
+    expect(oneText.includes(first), `the first build carries ${first}`).toBe(true);
+    expect(oneText.includes(second), `the first build carries ${second}`).toBe(false);
 
-      const two = await ensureWebBuild(log, { out, env: { EXPO_PUBLIC_BASE_URL: second } });
-      const twoText = bundleText(out);
-      if (!two.built) throw new Error('a change of EXPO_PUBLIC_BASE_URL did not rebuild');
-      if (!twoText.includes(second)) throw new Error(`the new bundle lacks ${second}`);
-      if (twoText.includes(first)) throw new Error(`the new bundle still carries ${first}`);
-    } finally {
-      rmSync(out, { recursive: true, force: true });
-    }
-  },
-  { timeoutMs: 240_000 },
-);
+    const two = await ensureWebBuild(log, {
+      out,
+      env: { EXPO_PUBLIC_BASE_URL: second },
+      lockFile: exportLock,
+    });
+    const twoText = bundleText(out);
+    expect(two.built, 'a change of EXPO_PUBLIC_BASE_URL rebuilt').toBe(true);
+    expect(twoText.includes(second), `the new bundle carries ${second}`).toBe(true);
+    expect(twoText.includes(first), `the new bundle still carries ${first}`).toBe(false);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+});

@@ -1,4 +1,4 @@
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
 const card = (id: string, detail: Record<string, unknown>) => ({
@@ -14,51 +14,39 @@ const card = (id: string, detail: Record<string, unknown>) => ({
   _updatedAt: '2027-01-01T10:02:00.000Z',
 });
 
-e2e(
-  'the cards name the girl in her sleep sentence, space their sentences, and title Play',
-  async ({ page, origin, controls }) => {
-    await controls.reply({
-      path: '_parent/child-activity?skip=0',
-      json: {
-        total: 3,
-        records: [
-          card('a1', {
-            name: 'Sleep Check',
-            wantToSleepAt: 600,
-            fellAsleepAt: 610,
-            wakeUpAt: 700,
-            roomTemperature: '22 C',
-          }),
-          card('a2', { name: 'Meal', quantityOfFood: { name: 'All' }, foodDetails: 'rice' }),
-          card('a3', { name: 'Play' }),
-        ],
-      },
-    });
-    await signInToHomeTabs(page, origin);
-    const sleep = page.locator('[id="activity-a1"]').getByTestId('activity-card-sentence').first();
-    await sleep.waitFor({ timeout: 20_000 });
-    const first = await sleep.innerText();
-    if (
-      !/^Neema Mushi was put down to sleep at \d\d:\d\d [ap]m\. Neema Mushi fell asleep at /.test(
-        first,
-      )
-    )
-      throw new Error(`the sleep sentence reads ${JSON.stringify(first)}`);
-    if (/\bHe\b/.test(first)) throw new Error(`the sleep sentence says "He": ${first}`);
+test('the cards name the girl in her sleep sentence, space their sentences, and title Play', async ({
+  page,
+  origin,
+  controls,
+}) => {
+  await controls.reply({
+    path: '_parent/child-activity?skip=0',
+    json: {
+      total: 3,
+      records: [
+        card('a1', {
+          name: 'Sleep Check',
+          wantToSleepAt: 600,
+          fellAsleepAt: 610,
+          wakeUpAt: 700,
+          roomTemperature: '22 C',
+        }),
+        card('a2', { name: 'Meal', quantityOfFood: { name: 'All' }, foodDetails: 'rice' }),
+        card('a3', { name: 'Play' }),
+      ],
+    },
+  });
+  await signInToHomeTabs(page, origin);
+  const sleep = page.locator('[id="activity-a1"]').getByTestId('activity-card-sentence').first();
+  await expect(sleep).toHaveText(
+    /^Neema Mushi was put down to sleep at \d\d:\d\d [ap]m\. Neema Mushi fell asleep at /,
+    { timeout: 20_000 },
+  );
+  await expect(sleep, 'the sleep sentence says "He"').not.toHaveText(/\bHe\b/);
 
-    const meal = await page
-      .locator('[id="activity-a2"]')
-      .getByTestId('activity-card-sentence')
-      .first()
-      .innerText();
-    if (!meal.includes('All snacks. Neema Mushi ate rice.'))
-      throw new Error(`the meal sentence reads ${JSON.stringify(meal)}`);
+  const meal = page.locator('[id="activity-a2"]').getByTestId('activity-card-sentence').first();
+  await expect(meal).toContainText('All snacks. Neema Mushi ate rice.');
 
-    const play = await page
-      .locator('[id="activity-a3"]')
-      .getByTestId('activity-card-title')
-      .innerText();
-    if (!/^Neema Mushi’s Play on \d\d\/\d\d\/\d{4}$/.test(play))
-      throw new Error(`the Play card is titled ${JSON.stringify(play)}`);
-  },
-);
+  const play = page.locator('[id="activity-a3"]').getByTestId('activity-card-title');
+  await expect(play).toHaveText(/^Neema Mushi’s Play on \d\d\/\d\d\/\d{4}$/);
+});

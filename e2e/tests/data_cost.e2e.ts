@@ -1,9 +1,9 @@
 // What a typical session costs a parent on the wire: sign in, three feed pages with their
 // thumbnails, one conversation of 40 messages (no full-size photo). Printed, not asserted: the
 // goals (first visit <= 700 KB, a repeat visit with the code cached <= 300 KB) are read off it.
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { waitForOfflineShell } from '../support/offline_shell';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
@@ -23,17 +23,22 @@ async function meter(cdp: CDPSession): Promise<() => number> {
 }
 
 async function threeFeedPages(page: Page, requests: { url: string }[]): Promise<void> {
-  await page.getByTestId('activity-card').first().waitFor({ timeout: 20_000 });
+  await expect(page.getByTestId('activity-card').first()).toBeVisible({ timeout: 20_000 });
   const asked = () =>
     requests.filter((r) => new URL(r.url).pathname === feedPath && /[?&]skip=20\b/.test(r.url));
   const box = await page.getByTestId('activity-list').boundingBox();
-  if (!box) throw new Error('no activity list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && asked().length === 0; i++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(200);
-  }
-  if (asked().length === 0) throw new Error('the third feed page was never asked for');
+  expect(box, 'the activity list').not.toBeNull();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  // Turned until the list asks for its third page.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 900);
+        return asked().length;
+      },
+      { message: 'the third feed page asked for', timeout: 12_000, intervals: [200] },
+    )
+    .toBeGreaterThan(0);
   await page.waitForLoadState('networkidle');
 }
 
@@ -42,10 +47,10 @@ async function longConversation(page: Page, origin: string): Promise<void> {
     conversations: { _id: string; messages: number }[];
   };
   const long = seed.conversations.find((c) => c.messages === 40);
-  if (!long) throw new Error('the seed has no conversation of 40 messages');
+  expect(long, 'a conversation of 40 messages in the seed').toBeDefined();
   await page.getByTestId('bottom-tab-chat').click();
-  await page.getByTestId(`chat-row-${long._id}`).click({ timeout: 15_000 });
-  await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId(`chat-row-${long!._id}`).click({ timeout: 15_000 });
+  await expect(page.getByTestId('message-text').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
 }
 
@@ -61,39 +66,41 @@ function meterWorker(context: BrowserContext): () => Promise<number> {
   return async () => (await Promise.all(sizes)).reduce((n, b) => n + b, 0);
 }
 
-e2e(
-  'data cost of a typical session, first visit and repeat visit (printed)',
-  async ({ page, context, origin, requests }) => {
-    const first = await meter(await context.newCDPSession(page));
-    const worker = meterWorker(context);
-    await signInToHomeTabs(page, origin);
-    await threeFeedPages(page, requests);
-    await longConversation(page, origin);
-    const firstVisit = first();
-    await waitForOfflineShell(page);
-    const precached = await worker();
+test('data cost of a typical session, first visit and repeat visit (printed)', async ({
+  page,
+  context,
+  origin,
+  requests,
+}) => {
+  test.setTimeout(120_000);
+  const first = await meter(await context.newCDPSession(page));
+  const worker = meterWorker(context);
+  await signInToHomeTabs(page, origin);
+  await threeFeedPages(page, requests);
+  await longConversation(page, origin);
+  const firstVisit = first();
+  await waitForOfflineShell(page);
+  const precached = await worker();
 
-    // The same browser later: its cache holds the code, its storage the session.
-    const again = await context.newPage();
-    const repeat = await meter(await context.newCDPSession(again));
-    const seen: { url: string }[] = [];
-    again.on('request', (r) => seen.push({ url: r.url() }));
-    await again.goto(origin);
-    const child = again.getByTestId('select-child-row-0');
-    await Promise.race([
-      child.waitFor({ timeout: 30_000 }),
-      again.getByTestId('bottom-nav-bar').waitFor({ timeout: 30_000 }),
-    ]);
-    if (await child.count()) await child.click();
-    await again.getByTestId('bottom-nav-bar').waitFor();
-    await threeFeedPages(again, seen);
-    await longConversation(again, origin);
-    const repeatVisit = repeat();
-    console.log(
-      `    data cost: first visit ${kb(firstVisit)} (goal <= 700 KB) and ${kb(precached)} the service worker ` +
-        `fetched for offline use, repeat visit ${kb(repeatVisit)} (goal <= 300 KB); sign in, three feed ` +
-        'pages with thumbnails, a 40-message conversation',
-    );
-  },
-  { timeoutMs: 120_000 },
-);
+  // The same browser later: its cache holds the code, its storage the session.
+  const again = await context.newPage();
+  const repeat = await meter(await context.newCDPSession(again));
+  const seen: { url: string }[] = [];
+  again.on('request', (r) => seen.push({ url: r.url() }));
+  await again.goto(origin);
+  const child = again.getByTestId('select-child-row-0');
+  await Promise.race([
+    child.waitFor({ timeout: 30_000 }),
+    again.getByTestId('bottom-nav-bar').waitFor({ timeout: 30_000 }),
+  ]);
+  if (await child.count()) await child.click();
+  await expect(again.getByTestId('bottom-nav-bar')).toBeVisible();
+  await threeFeedPages(again, seen);
+  await longConversation(again, origin);
+  const repeatVisit = repeat();
+  console.log(
+    `    data cost: first visit ${kb(firstVisit)} (goal <= 700 KB) and ${kb(precached)} the service worker ` +
+      `fetched for offline use, repeat visit ${kb(repeatVisit)} (goal <= 300 KB); sign in, three feed ` +
+      'pages with thumbnails, a 40-message conversation',
+  );
+});

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
 /** The focused element's outline, and the rounded field's (the input's parent box). */
@@ -20,48 +20,51 @@ async function rings(page: Page) {
   });
 }
 
-e2e(
-  'the search field shows focus on its rounded box, not a square ring inside it',
-  async ({ page, origin }) => {
-    await signInToHomeTabs(page, origin);
-    await page.getByTestId('app-bar-search').click();
-    const input = page.getByTestId('app-bar-search-input');
-    await input.fill('ab');
-    await input.focus();
-    const typing = await rings(page);
-    if (typing.own !== 0 || typing.field < 2 || typing.fieldRadius < 4)
-      throw new Error(`focus in the search input: ${JSON.stringify(typing)}`);
-    if (typing.fieldColour !== 'rgb(138, 17, 221)')
-      throw new Error(`the field's ring is ${typing.fieldColour}`);
+test('the search field shows focus on its rounded box, not a square ring inside it', async ({
+  page,
+  origin,
+}) => {
+  await signInToHomeTabs(page, origin);
+  await page.getByTestId('app-bar-search').click();
+  const input = page.getByTestId('app-bar-search-input');
+  await input.fill('ab');
+  await input.focus();
+  const typing = await rings(page);
+  expect(typing.own, "the input's own ring").toBe(0);
+  expect(typing.field, "the field's ring width").toBeGreaterThanOrEqual(2);
+  expect(typing.fieldRadius, "the field's corner radius").toBeGreaterThanOrEqual(4);
+  expect(typing.fieldColour, "the field's ring colour").toBe('rgb(138, 17, 221)');
 
-    // The cross has no box of its own: the field keeps the ring.
-    await page.keyboard.press('Tab');
-    const onCross = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement;
-      const cs = getComputedStyle(el);
-      let box = el.parentElement!;
-      // No inner functions here: the test compiler would wrap them in helpers the page lacks.
-      while (
-        box &&
-        (getComputedStyle(box).outlineStyle === 'none' ||
-          parseFloat(getComputedStyle(box).outlineWidth) < 2)
-      )
-        box = box.parentElement!;
-      return {
-        id: el.dataset.testid,
-        own: cs.outlineStyle === 'none' ? 0 : parseFloat(cs.outlineWidth),
-        field: !!box,
-      };
-    });
-    if (onCross.id !== 'app-bar-search-clear' || onCross.own !== 0 || !onCross.field)
-      throw new Error(`focus on the cross: ${JSON.stringify(onCross)}`);
+  // The cross has no box of its own: the field keeps the ring.
+  await page.keyboard.press('Tab');
+  const onCross = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const cs = getComputedStyle(el);
+    let box = el.parentElement!;
+    // No inner functions here: the test compiler would wrap them in helpers the page lacks.
+    while (
+      box &&
+      (getComputedStyle(box).outlineStyle === 'none' ||
+        parseFloat(getComputedStyle(box).outlineWidth) < 2)
+    )
+      box = box.parentElement!;
+    return {
+      id: el.dataset.testid,
+      own: cs.outlineStyle === 'none' ? 0 : parseFloat(cs.outlineWidth),
+      field: !!box,
+    };
+  });
+  expect(onCross, 'focus on the cross').toEqual({
+    id: 'app-bar-search-clear',
+    own: 0,
+    field: true,
+  });
 
-    await page.keyboard.press('Tab');
-    const away = await page.evaluate(() => {
-      const box = document.querySelector('[data-testid="app-bar-search-input"]')!.parentElement!;
-      const cs = getComputedStyle(box);
-      return cs.outlineStyle === 'none' ? 0 : parseFloat(cs.outlineWidth);
-    });
-    if (away !== 0) throw new Error(`the ring stays after focus left: ${away}px`);
-  },
-);
+  await page.keyboard.press('Tab');
+  const away = await page.evaluate(() => {
+    const box = document.querySelector('[data-testid="app-bar-search-input"]')!.parentElement!;
+    const cs = getComputedStyle(box);
+    return cs.outlineStyle === 'none' ? 0 : parseFloat(cs.outlineWidth);
+  });
+  expect(away, 'the ring after focus left').toBe(0);
+});

@@ -1,31 +1,31 @@
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { enterCode, enterPhone, skipOnboarding } from '../support/sign_in_steps';
 
-e2e(
-  'a child the school sent without its reference: feed and attendance still open',
-  async ({ page, origin, requests }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await skipOnboarding(page, origin);
-    await enterPhone(page, '700000003');
-    await enterCode(page);
-    await page.getByTestId('select-child-row-1').waitFor({ timeout: 15_000 });
-    if ((await page.getByTestId('select-child-row-1').getAttribute('aria-label')) !== 'Omari Said')
-      throw new Error('the second child is not Omari Said');
-    await page.getByTestId('select-child-row-1').click();
-    await page.getByTestId('bottom-nav-bar').waitFor();
+test('a child the school sent without its reference: feed and attendance still open', async ({
+  page,
+  origin,
+  requests,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await skipOnboarding(page, origin);
+  await enterPhone(page, '700000003');
+  await enterCode(page);
+  await expect(page.getByTestId('select-child-row-1')).toHaveAttribute('aria-label', 'Omari Said');
+  await page.getByTestId('select-child-row-1').click();
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
 
-    const feed = () => requests.filter((r) => r.url.includes('/api/_parent/child-activity'));
-    await page.waitForFunction(() => document.body.innerText.length > 0);
-    for (let i = 0; i < 50 && feed().length === 0; i++) await page.waitForTimeout(100);
-    if (feed().length === 0) throw new Error('the feed asked for nothing');
-    await page.getByTestId('bottom-tab-attendance').click();
-    await page.getByTestId('attendance-screen').waitFor();
-    await page.getByText('Attendance', { exact: true }).first().waitFor();
+  const feed = () => requests.filter((r) => r.url.includes('/api/_parent/child-activity'));
+  await page.waitForFunction(() => document.body.innerText.length > 0);
+  await expect
+    .poll(() => feed().length, { message: 'the feed asked for something' })
+    .toBeGreaterThan(0);
+  await page.getByTestId('bottom-tab-attendance').click();
+  await expect(page.getByTestId('attendance-screen')).toBeVisible();
+  await expect(page.getByText('Attendance', { exact: true }).first()).toBeVisible();
 
-    const text = await page.locator('body').innerText();
-    for (const bad of ['null', 'undefined', 'NaN'])
-      if (new RegExp(`\\b${bad}\\b`).test(text)) throw new Error(`the page shows "${bad}"`);
-    if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
-  },
-);
+  const text = await page.locator('body').innerText();
+  for (const bad of ['null', 'undefined', 'NaN'])
+    expect(text, `the page shows "${bad}"`).not.toMatch(new RegExp(`\\b${bad}\\b`));
+  expect(errors, 'page errors').toEqual([]);
+});

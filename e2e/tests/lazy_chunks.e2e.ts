@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { enterCode, enterPhone, skipOnboarding } from '../support/sign_in_steps';
 
 /** The scripts the page fetched, by file name without its hash. */
@@ -17,28 +17,28 @@ async function entryScripts(page: Page): Promise<string[]> {
   );
 }
 
-e2e('the first screen loads only the entry scripts', async ({ page, origin, requests }) => {
+test('the first screen loads only the entry scripts', async ({ page, origin, requests }) => {
   await page.goto(origin);
-  await page.getByText('Activity feature!').waitFor({ timeout: 30_000 });
+  await expect(page.getByText('Activity feature!')).toBeVisible({ timeout: 30_000 });
   const entry = await entryScripts(page);
   const extra = scripts(requests).filter((s) => !entry.includes(s));
-  if (extra.length) throw new Error(`the first screen fetched ${extra.join(', ')}`);
+  expect(extra, 'scripts the first screen fetched beyond the entry').toEqual([]);
 });
 
-e2e(
-  "the date picker's code arrives when the picker first opens",
-  async ({ page, origin, requests }) => {
-    await skipOnboarding(page, origin);
-    await enterPhone(page, '700000001');
-    await enterCode(page);
-    await page.getByTestId('basic-details-form').waitFor({ timeout: 15_000 });
-    const before = scripts(requests);
-    if (before.some((s) => s.startsWith('date_picker_dialog')))
-      throw new Error(`the picker's code came before it opened: ${before.join(', ')}`);
-    await page.getByTestId('dob-field').click();
-    await page.getByTestId('date-picker-calendar').waitFor({ timeout: 15_000 });
-    const after = scripts(requests).filter((s) => !before.includes(s));
-    if (!after.some((s) => s.startsWith('date_picker_dialog')))
-      throw new Error(`opening the picker fetched ${after.join(', ') || 'no script'}`);
-  },
-);
+test("the date picker's code arrives when the picker first opens", async ({
+  page,
+  origin,
+  requests,
+}) => {
+  const pickerCode = (names: string[]) => names.filter((s) => s.startsWith('date_picker_dialog'));
+  await skipOnboarding(page, origin);
+  await enterPhone(page, '700000001');
+  await enterCode(page);
+  await expect(page.getByTestId('basic-details-form')).toBeVisible();
+  const before = scripts(requests);
+  expect(pickerCode(before), "the picker's code before it opened").toEqual([]);
+  await page.getByTestId('dob-field').click();
+  await expect(page.getByTestId('date-picker-calendar')).toBeVisible();
+  const after = scripts(requests).filter((s) => !before.includes(s));
+  expect(pickerCode(after), 'scripts fetched on opening the picker').not.toEqual([]);
+});

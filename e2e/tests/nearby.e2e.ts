@@ -1,8 +1,8 @@
 // The nearby-activities tab on the web: the list, the drawn map, the marker sheet, the filter and
 // the organiser and service pages, with no request to the API and no page error.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
 function watchErrors(page: Page): string[] {
@@ -18,7 +18,8 @@ function watchErrors(page: Page): string[] {
 }
 
 async function expectTexts(scope: Locator, texts: string[]): Promise<void> {
-  for (const text of texts) await scope.getByText(text, { exact: true }).first().waitFor();
+  for (const text of texts)
+    await expect(scope.getByText(text, { exact: true }).first()).toBeVisible();
 }
 
 /** The pictures inside `scope` that the browser drew (loaded, not broken). */
@@ -33,134 +34,137 @@ async function drawnPictures(scope: Locator): Promise<string[]> {
 }
 
 async function waitForRequest(requests: { url: string }[], path: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (!requests.some((r) => new URL(r.url).pathname.startsWith(path))) {
-    if (Date.now() > deadline) throw new Error(`no request for ${path}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await expect
+    .poll(() => requests.some((r) => new URL(r.url).pathname.startsWith(path)), {
+      message: `a request for ${path}`,
+    })
+    .toBe(true);
 }
 
-async function waitForPictures(scope: Locator, pattern: RegExp, count: number): Promise<string[]> {
-  const deadline = Date.now() + 10_000;
-  let drawn: string[] = [];
-  while (Date.now() < deadline) {
-    drawn = (await drawnPictures(scope)).filter((src) => pattern.test(src));
-    if (drawn.length >= count) return drawn;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${drawn.length} of ${count} pictures matching ${pattern} drawn: ${drawn}`);
+async function waitForPictures(scope: Locator, pattern: RegExp, count: number): Promise<void> {
+  await expect
+    .poll(async () => (await drawnPictures(scope)).filter((src) => pattern.test(src)).length, {
+      message: `pictures matching ${pattern} drawn`,
+      timeout: 10_000,
+    })
+    .toBeGreaterThanOrEqual(count);
 }
 
-e2e(
-  'nearby: list, drawn map with two markers, marker sheet, filter, organiser and service pages; no API request',
-  async ({ page, origin, requests }) => {
-    const errors = watchErrors(page);
-    await signInToHomeTabs(page, origin);
-    // The feed tab asks for its first page after its start-up refreshes. "networkidle" was reached
-    // on the first load already and would not wait for it.
-    await waitForRequest(requests, '/api/_parent/child-activity');
-    await page.getByTestId('activity-card').first().waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(300);
-    const before = requests.length;
+/** Requests the feed tab may still send once its cards are up, which are not the nearby tab's. */
+const trailingRequestsMs = 300;
 
-    await page.getByTestId('bottom-tab-nearby').click();
-    const list = page.getByTestId('nearby-activity-screen');
-    await expectTexts(list, [
-      'Nearby Activities',
-      'Self Control, Self Discipline',
-      'Diagnostic, Cholesterol testing',
-      'Food, drink & beverage',
-    ]);
-    const firstCard = page.getByTestId('nearby-card-0');
-    await waitForPictures(firstCard, /\/media\/seed\/placeholder_banner_1\.svg$/, 1);
-    if ((await list.getByTestId('nearby-direction').count()) !== 0)
-      throw new Error('a list card offers directions');
+test('nearby: list, drawn map with two markers, marker sheet, filter, organiser and service pages; no API request', async ({
+  page,
+  origin,
+  requests,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await signInToHomeTabs(page, origin);
+  // The feed tab asks for its first page after its start-up refreshes. "networkidle" was reached
+  // on the first load already and would not wait for it.
+  await waitForRequest(requests, '/api/_parent/child-activity');
+  await expect(page.getByTestId('activity-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(trailingRequestsMs);
+  const before = requests.length;
 
-    // The header picture opens the child list from the stored copy; closing it changes nothing.
-    await list.getByTestId('app-bar-leading-picture').click();
-    await page.getByTestId('bottom-sheet-body').getByTestId('select-child-row-1').waitFor();
-    await page.getByTestId('bottom-sheet-close').click();
-    await page.getByTestId('bottom-sheet-body').waitFor({ state: 'detached' });
+  await page.getByTestId('bottom-tab-nearby').click();
+  const list = page.getByTestId('nearby-activity-screen');
+  await expectTexts(list, [
+    'Nearby Activities',
+    'Self Control, Self Discipline',
+    'Diagnostic, Cholesterol testing',
+    'Food, drink & beverage',
+  ]);
+  const firstCard = page.getByTestId('nearby-card-0');
+  await waitForPictures(firstCard, /\/media\/seed\/placeholder_banner_1\.svg$/, 1);
+  expect(await list.getByTestId('nearby-direction').count(), 'list cards with directions').toBe(0);
 
-    // The search field takes text and the list stays.
-    await list.getByTestId('app-bar-search').click();
-    await list.getByPlaceholder('Search.....').fill('clinic');
-    await page.getByTestId('nearby-card-1').waitFor();
-    await list.getByTestId('app-bar-search-back').click();
+  // The header picture opens the child list from the stored copy; closing it changes nothing.
+  await list.getByTestId('app-bar-leading-picture').click();
+  await expect(
+    page.getByTestId('bottom-sheet-body').getByTestId('select-child-row-1'),
+  ).toBeVisible();
+  await page.getByTestId('bottom-sheet-close').click();
+  await expect(page.getByTestId('bottom-sheet-body')).toHaveCount(0);
 
-    // The drawn map, its two markers, and the marker picture once it is ready.
-    await page.getByTestId('nearby-map-button').click();
-    const map = page.getByTestId('nearby-map-screen');
-    await map.getByTestId('map-stand-in').waitFor();
-    for (const id of ['marker1', 'marker2']) await map.getByTestId(`map-marker-${id}`).waitFor();
-    await waitForPictures(map.getByTestId('map-stand-in'), /ic_marker/, 2);
+  // The search field takes text and the list stays.
+  await list.getByTestId('app-bar-search').click();
+  await list.getByPlaceholder('Search.....').fill('clinic');
+  await expect(page.getByTestId('nearby-card-1')).toBeVisible();
+  await list.getByTestId('app-bar-search-back').click();
 
-    await map.getByTestId('map-marker-marker2').click();
-    const sheet = page.getByTestId('marker-sheet-box');
-    await expectTexts(sheet, ['Kisutu Martial Arts Academy', 'Self Control, Self Discipline']);
-    await sheet.getByTestId('nearby-direction').waitFor();
-    if ((await page.getByTestId('bottom-sheet-close').count()) !== 0)
-      throw new Error('the marker sheet has a close control');
-    await sheet.click();
-    await sheet.waitFor({ state: 'detached' });
+  // The drawn map, its two markers, and the marker picture once it is ready.
+  await page.getByTestId('nearby-map-button').click();
+  const map = page.getByTestId('nearby-map-screen');
+  await expect(map.getByTestId('map-stand-in')).toBeVisible();
+  for (const id of ['marker1', 'marker2'])
+    await expect(map.getByTestId(`map-marker-${id}`)).toBeVisible();
+  await waitForPictures(map.getByTestId('map-stand-in'), /ic_marker/, 2);
 
-    const details = page.getByTestId('activity-details-screen');
-    await expectTexts(details, [
-      'Kisutu Martial Arts Academy',
-      'Information',
-      'Vendor name',
-      'Business name',
-      'Martial arts',
-      'Services',
-      'Martial arts service',
-      'Parturient Lorem',
-      'Fringilla Fusce Elit',
-      'Lorem Ornare',
-      'Venenatis Mollis',
-      'Inceptos',
-    ]);
-    await waitForPictures(
-      details,
-      /\/media\/seed\/placeholder_(provider_heading|service_\d_\d)\.svg$/,
-      1,
-    );
-    const more = await details.getByText('+4', { exact: true }).count();
-    if (more !== 6) throw new Error(`"+4" shown ${more} times, not once per service`);
+  await map.getByTestId('map-marker-marker2').click();
+  const sheet = page.getByTestId('marker-sheet-box');
+  await expectTexts(sheet, ['Kisutu Martial Arts Academy', 'Self Control, Self Discipline']);
+  await expect(sheet.getByTestId('nearby-direction')).toBeVisible();
+  expect(
+    await page.getByTestId('bottom-sheet-close').count(),
+    'close controls on the marker sheet',
+  ).toBe(0);
+  await sheet.click();
+  await expect(sheet).toHaveCount(0);
 
-    await details.getByTestId('service-photo-5-0').click();
-    const service = page.getByTestId('service-details-screen');
-    await expectTexts(service, ['Martial arts service', 'Discerption', 'Tags']);
+  const details = page.getByTestId('activity-details-screen');
+  await expectTexts(details, [
+    'Kisutu Martial Arts Academy',
+    'Information',
+    'Vendor name',
+    'Business name',
+    'Martial arts',
+    'Services',
+    'Martial arts service',
+    'Parturient Lorem',
+    'Fringilla Fusce Elit',
+    'Lorem Ornare',
+    'Venenatis Mollis',
+    'Inceptos',
+  ]);
+  await waitForPictures(
+    details,
+    /\/media\/seed\/placeholder_(provider_heading|service_\d_\d)\.svg$/,
+    1,
+  );
+  await expect(details.getByText('+4', { exact: true }), '"+4" once per service').toHaveCount(6);
 
-    // Back: service → organiser → map → list.
-    await service.getByTestId('details-back').click();
-    await service.waitFor({ state: 'detached' });
-    await details.getByTestId('details-back').click();
-    await details.waitFor({ state: 'detached' });
-    await map.getByTestId('map-stand-in').waitFor();
-    await map.getByTestId('nearby-list-button').click();
-    await map.waitFor({ state: 'detached' });
+  await details.getByTestId('service-photo-5-0').click();
+  const service = page.getByTestId('service-details-screen');
+  await expectTexts(service, ['Martial arts service', 'Discerption', 'Tags']);
 
-    // The filter changes nothing.
-    await list.getByTestId('app-bar-filter').click();
-    const filter = page.getByTestId('filter-map-screen');
-    await expectTexts(filter, [
-      'Filter',
-      'Select category',
-      'Select sub category',
-      'Apply filters',
-    ]);
-    await filter.getByTestId('filter-map-clear-all').click();
-    await page.getByText('Filter Cleared', { exact: true }).waitFor();
-    await filter.getByTestId('filter-map-apply').click();
-    await filter.waitFor({ state: 'detached' });
-    await page.getByTestId('nearby-card-4').waitFor();
+  // Back: service → organiser → map → list.
+  await service.getByTestId('details-back').click();
+  await expect(service).toHaveCount(0);
+  await details.getByTestId('details-back').click();
+  await expect(details).toHaveCount(0);
+  await expect(map.getByTestId('map-stand-in')).toBeVisible();
+  await map.getByTestId('nearby-list-button').click();
+  await expect(map).toHaveCount(0);
 
-    await page.waitForLoadState('networkidle');
-    const apiCalls = requests
-      .slice(before)
-      .filter((r) => new URL(r.url).pathname.startsWith('/api/'));
-    if (apiCalls.length) throw new Error(`API requests: ${apiCalls.map((r) => r.url).join(', ')}`);
-    if (errors.length) throw new Error(errors.join('\n'));
-  },
-  { timeoutMs: 120_000 },
-);
+  // The filter changes nothing.
+  await list.getByTestId('app-bar-filter').click();
+  const filter = page.getByTestId('filter-map-screen');
+  await expectTexts(filter, ['Filter', 'Select category', 'Select sub category', 'Apply filters']);
+  await filter.getByTestId('filter-map-clear-all').click();
+  await expect(page.getByText('Filter Cleared', { exact: true })).toBeVisible();
+  await filter.getByTestId('filter-map-apply').click();
+  await expect(filter).toHaveCount(0);
+  await expect(page.getByTestId('nearby-card-4')).toBeVisible();
+
+  await page.waitForLoadState('networkidle');
+  const apiCalls = requests
+    .slice(before)
+    .filter((r) => new URL(r.url).pathname.startsWith('/api/'));
+  expect(
+    apiCalls.map((r) => r.url),
+    'API requests',
+  ).toEqual([]);
+  expect(errors, 'errors in the page').toEqual([]);
+});

@@ -1,27 +1,29 @@
 // An error screen keeps its way back when the network is gone.
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { enterCode, enterPhone, skipOnboarding } from '../support/sign_in_steps';
 
-e2e(
-  "offline, the no-internet view's back arrow is drawn, and no icon file is asked for",
-  async ({ page, context, origin, requests }) => {
-    await skipOnboarding(page, origin);
-    await enterPhone(page, '700000001');
-    // The network goes away just as the first-time form asks for the profile.
-    await page.route('**/api/_parent/info/**', async (route) => {
-      await context.setOffline(true);
-      await route.abort('internetdisconnected');
-    });
-    await enterCode(page);
-    await page.getByTestId('no-internet').waitFor({ timeout: 15_000 });
+test("offline, the no-internet view's back arrow is drawn, and no icon file is asked for", async ({
+  page,
+  context,
+  origin,
+  requests,
+}) => {
+  await skipOnboarding(page, origin);
+  await enterPhone(page, '700000001');
+  // The network goes away just as the first-time form asks for the profile.
+  await page.route('**/api/_parent/info/**', async (route) => {
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  await enterCode(page);
+  await expect(page.getByTestId('no-internet')).toBeVisible();
 
-    const back = page.getByTestId('app-bar-back');
-    await back.waitFor();
-    const arrow = back.locator('svg path');
-    const box = await arrow.boundingBox();
-    if (!box || box.width < 5 || box.height < 5)
-      throw new Error(`the back arrow is not drawn: ${JSON.stringify(box)}`);
-    const fetched = requests.filter((r) => /\/ic_back[^/]*\.svg/.test(r.url));
-    if (fetched.length) throw new Error(`the arrow was fetched: ${fetched[0]!.url}`);
-  },
-);
+  const back = page.getByTestId('app-bar-back');
+  await expect(back).toBeVisible();
+  const box = await back.locator('svg path').boundingBox();
+  expect(box, 'the back arrow is drawn').not.toBeNull();
+  expect(box!.width, 'the back arrow width').toBeGreaterThanOrEqual(5);
+  expect(box!.height, 'the back arrow height').toBeGreaterThanOrEqual(5);
+  const fetched = requests.filter((r) => /\/ic_back[^/]*\.svg/.test(r.url)).map((r) => r.url);
+  expect(fetched, 'arrow files fetched').toEqual([]);
+});

@@ -1,31 +1,28 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { enterCode, enterPhone, skipOnboarding } from '../support/sign_in_steps';
 
 async function expectNoToast(page: Page, when: string): Promise<void> {
-  const left = await page.getByTestId('toast').allInnerTexts();
-  if (left.length) throw new Error(`${when}: the toast ${JSON.stringify(left)} is still up`);
+  // Read at once: a toast left behind goes by itself after a while.
+  expect(await page.getByTestId('toast').allInnerTexts(), `toasts ${when}`).toEqual([]);
 }
 
-e2e(
-  'an error toast stays with its screen: not over the code screen, nor over the child picker',
-  async ({ page, origin }) => {
-    await skipOnboarding(page, origin);
-    await page.getByTestId('phone-input').fill('799999999');
-    await page.getByTestId('login-continue').click();
-    await page
-      .getByTestId('toast')
-      .getByText(/not registered/)
-      .waitFor({ timeout: 15_000 });
-    await enterPhone(page, '712345678');
-    await expectNoToast(page, 'on the code screen');
+test('an error toast stays with its screen: not over the code screen, nor over the child picker', async ({
+  page,
+  origin,
+}) => {
+  await skipOnboarding(page, origin);
+  await page.getByTestId('phone-input').fill('799999999');
+  await page.getByTestId('login-continue').click();
+  await expect(page.getByTestId('toast').getByText(/not registered/)).toBeVisible();
+  await enterPhone(page, '712345678');
+  await expectNoToast(page, 'on the code screen');
 
-    await enterCode(page, '111111');
-    await page.getByTestId('toast').waitFor();
-    await page.getByTestId('otp-input').fill('');
-    await enterCode(page);
-    await page.getByTestId('select-child-screen').waitFor({ timeout: 15_000 });
-    await expectNoToast(page, 'on the child picker');
-  },
-);
+  await enterCode(page, '111111');
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await page.getByTestId('otp-input').fill('');
+  await enterCode(page);
+  await expect(page.getByTestId('select-child-screen')).toBeVisible();
+  await expectNoToast(page, 'on the child picker');
+});

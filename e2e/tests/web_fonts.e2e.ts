@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 
 const title = 'Activity feature!';
 
@@ -21,26 +21,30 @@ async function titleFont(page: Page): Promise<{ stack: string; faces: string[] }
   });
 }
 
-e2e(
-  'the app font comes as Latin WOFF2 files and is used once loaded',
-  async ({ page, origin, requests }) => {
-    await page.goto(origin);
-    const { stack, faces } = await titleFont(page);
-    if (!/^"?Proximanova/.test(stack) || !faces.includes('loaded'))
-      throw new Error(`title drawn in ${stack}, faces ${faces.join(',')}`);
-    const fonts = requests.map((r) => r.url).filter((u) => /\.(ttf|otf|woff2?)(\?|$)/.test(u));
-    if (fonts.length === 0 || fonts.some((u) => !/\.latin\.[0-9a-f]+\.woff2$/.test(u)))
-      throw new Error(`font requests: ${fonts.join(', ')}`);
-  },
-);
+test('the app font comes as Latin WOFF2 files and is used once loaded', async ({
+  page,
+  origin,
+  requests,
+}) => {
+  await page.goto(origin);
+  const { stack, faces } = await titleFont(page);
+  expect(stack, 'the title font').toMatch(/^"?Proximanova/);
+  expect(faces, 'the title font faces').toContain('loaded');
+  const fonts = requests.map((r) => r.url).filter((u) => /\.(ttf|otf|woff2?)(\?|$)/.test(u));
+  expect(fonts, 'font requests').not.toEqual([]);
+  expect(
+    fonts.filter((u) => !/\.latin\.[0-9a-f]+\.woff2$/.test(u)),
+    'font requests other than Latin WOFF2',
+  ).toEqual([]);
+});
 
-e2e('the app paints in the system font when its font files fail', async ({ page, origin }) => {
+test('the app paints in the system font when its font files fail', async ({ page, origin }) => {
   await page.route(/\.woff2$/, (route) => route.abort());
   await page.goto(origin);
   const { stack, faces } = await titleFont(page);
-  if (!/sans-serif/.test(stack)) throw new Error(`no system font after the app font: ${stack}`);
-  if (faces.includes('loaded') || !faces.includes('error'))
-    throw new Error(`the app font's faces: ${faces.join(',')}`);
+  expect(stack, 'a system font after the app font').toMatch(/sans-serif/);
+  expect(faces, "the app font's faces").not.toContain('loaded');
+  expect(faces, "the app font's faces").toContain('error');
   await page.getByTestId('onboarding-skip').click();
-  await page.getByTestId('phone-input').waitFor();
+  await expect(page.getByTestId('phone-input')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 // The page runs under its Content-Security-Policy: the app works, injected script does not run.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { waitForOfflineShell } from '../support/offline_shell';
 import { expectTabSelected, signInToHomeTabs } from '../support/sign_in_steps';
 
@@ -18,47 +18,47 @@ async function recordViolations(page: Page): Promise<void> {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
-e2e(
-  'under its security policy the app signs in and opens every tab; inline script and eval are refused',
-  async ({ page, origin }) => {
-    await recordViolations(page);
-    const response = await page.goto(origin);
-    const policy = response?.headers()['content-security-policy'] ?? '';
-    if (!/script-src 'self'(;|$)/.test(policy)) throw new Error(`page policy: "${policy}"`);
+test('under its security policy the app signs in and opens every tab; inline script and eval are refused', async ({
+  page,
+  origin,
+}) => {
+  test.setTimeout(90_000);
+  await recordViolations(page);
+  const response = await page.goto(origin);
+  const policy = response?.headers()['content-security-policy'] ?? '';
+  expect(policy, 'the page policy').toMatch(/script-src 'self'(;|$)/);
 
-    await signInToHomeTabs(page, origin);
-    for (const tab of ['attendance', 'chat', 'nearby', 'profile', 'activity']) {
-      await page.getByTestId(`bottom-tab-${tab}`).click();
-      await expectTabSelected(page, tab);
-    }
-    await page.waitForLoadState('networkidle');
-    // The service worker runs under the policy too.
-    await waitForOfflineShell(page);
-    const seen = await violations(page);
-    if (seen.length) throw new Error(`the app broke its policy: ${seen.join(', ')}`);
+  await signInToHomeTabs(page, origin);
+  for (const tab of ['attendance', 'chat', 'nearby', 'profile', 'activity']) {
+    await page.getByTestId(`bottom-tab-${tab}`).click();
+    await expectTabSelected(page, tab);
+  }
+  await page.waitForLoadState('networkidle');
+  // The service worker runs under the policy too.
+  await waitForOfflineShell(page);
+  expect(await violations(page), 'policy violations of the app').toEqual([]);
 
-    const injected = await page.evaluate(async () => {
-      const w = window as unknown as { __inline?: boolean };
-      const script = document.createElement('script');
-      script.textContent = 'window.__inline = true';
-      document.head.appendChild(script);
-      // Later, from the page's own task: the test's own evaluation is exempt from the policy.
-      const evaluated = await new Promise<string>((resolve) =>
-        setTimeout(() => {
-          try {
-            resolve(String((0, eval)('1 + 1')));
-          } catch (error) {
-            resolve((error as Error).name);
-          }
-        }),
-      );
-      return { inline: w.__inline === true, evaluated };
-    });
-    if (injected.inline || injected.evaluated !== 'EvalError')
-      throw new Error(`injected code ran: ${JSON.stringify(injected)}`);
-    const refused = await violations(page);
-    if (!refused.some((v) => v.startsWith('script-src')))
-      throw new Error(`no violation reported for the injected script: ${refused.join(', ')}`);
-  },
-  { timeoutMs: 90_000 },
-);
+  const injected = await page.evaluate(async () => {
+    const w = window as unknown as { __inline?: boolean };
+    const script = document.createElement('script');
+    script.textContent = 'window.__inline = true';
+    document.head.appendChild(script);
+    // Later, from the page's own task: the test's own evaluation is exempt from the policy.
+    const evaluated = await new Promise<string>((resolve) =>
+      setTimeout(() => {
+        try {
+          resolve(String((0, eval)('1 + 1')));
+        } catch (error) {
+          resolve((error as Error).name);
+        }
+      }),
+    );
+    return { inline: w.__inline === true, evaluated };
+  });
+  expect(injected, 'injected code').toEqual({ inline: false, evaluated: 'EvalError' });
+  const refused = await violations(page);
+  expect(
+    refused.filter((v) => v.startsWith('script-src')),
+    'violations reported for the injected script',
+  ).not.toEqual([]);
+});

@@ -233,3 +233,20 @@ test('a catch-up asked for while one fails (a line that died) still runs', async
   expect(server.skips).toEqual([0, 0]);
   expect(list.value.map((m) => m.text)).toEqual(['t3', 't2', 't1']);
 });
+
+test('each newest page reaches its listener as merged, a gap longer than a page in one piece; older pages do not', async () => {
+  const server = new Conversation();
+  for (let i = 1; i <= 40; i++) server.write(`t${i}`);
+  const seen: { texts: string[]; total: number }[] = [];
+  const history = new ConversationHistory(new ObservableList<Msg>(), traits, server.fetch, (page) =>
+    seen.push({ texts: page.data.map((m) => m.text), total: page.total }),
+  );
+  const newestFirst = () => [...server.stored].reverse().map((m) => m.text);
+  await history.catchUp();
+  await history.loadOlder();
+  expect(seen).toEqual([{ texts: newestFirst().slice(0, 15), total: 40 }]);
+  for (let i = 1; i <= 20; i++) server.write(`missed${i}`);
+  await history.catchUp();
+  expect(seen).toHaveLength(2);
+  expect(seen[1]).toEqual({ texts: newestFirst().slice(0, 30), total: 60 });
+});

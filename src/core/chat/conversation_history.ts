@@ -87,8 +87,8 @@ export class ConversationHistory<M extends object> {
     readonly list: ObservableList<M>,
     private readonly traits: MessageTraits<M>,
     private readonly fetchPage: (skip: number) => Promise<PageOutcome<M>>,
-    /** Runs after each request, with its outcome. */
-    private readonly onSettled: () => void = () => undefined,
+    /** Each newest page as merged: the server's newest messages, newest first, and its total. */
+    private readonly onNewest: (page: HistoryPage<M>) => void = () => undefined,
   ) {}
 
   /** The number of the server's messages held: the skip of the next older page. */
@@ -189,7 +189,6 @@ export class ConversationHistory<M extends object> {
       return await work();
     } finally {
       this.busy = false;
-      this.onSettled();
     }
   }
 
@@ -230,7 +229,9 @@ export class ConversationHistory<M extends object> {
     this.mergeNewest(fresh, total, since);
     this.inSync = true;
     this.started = true;
-    return { kind: 'page', page: { data: fresh, total } };
+    const page = { data: fresh, total };
+    this.onNewest(page);
+    return { kind: 'page', page };
   }
 
   /** `fresh`: the server's newest messages, newest first; `since`: the front count when it was asked. */

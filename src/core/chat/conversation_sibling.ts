@@ -1,7 +1,6 @@
 import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
-import { fetchChildList } from '@/core/cubit/select_child_screen_cubit';
-import { SelectChildResponseEntityDef } from '@/core/model/response/select_child_response_entity';
 import { APIResultType } from '@/core/network/api_result';
+import { getChildList } from '@/core/network/endpoints/child_endpoints';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 
@@ -13,12 +12,11 @@ import { logger } from '@/core/utils/logger';
 export async function selectSiblingChild(reference: string): Promise<boolean> {
   if (!reference) return false;
   const session = SharedPrefUtils.getToken();
-  const result = await fetchChildList();
+  const result = await getChildList();
   if (result.apiResultType !== APIResultType.success) return false;
   // A reply that arrives after sign-out (or a new sign-in) belongs to a session that is gone.
   if (SharedPrefUtils.getToken() !== session) return false;
-  const list = SelectChildResponseEntityDef.tryParse(result.data);
-  const child = list?.studentDetails.find((c) => c.reference === reference);
+  const child = result.data.list?.studentDetails.find((c) => c.reference === reference);
   if (!child) {
     logger.warning('The conversation belongs to no child of this parent', reference);
     return false;

@@ -4,11 +4,11 @@ import {
   type ApiParamRequestEntity,
 } from '@/core/model/request/api_param_request_entity';
 import type { PostActivityRequestEntity } from '@/core/model/request/post_activity_request_entity';
-import { SelectChildResponseEntityDef } from '@/core/model/response/select_child_response_entity';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
 import { APIResult, APIResultType, type APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { getChildActivity, type ActivityPage } from '@/core/network/endpoints/activity_endpoints';
+import { getChildList } from '@/core/network/endpoints/child_endpoints';
+import { readSeenFeed, saveSeenFeed } from '@/core/offline/seen_feed';
+import { currentSeenOwner } from '@/core/offline/seen_store';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -18,22 +18,15 @@ import type { ChildSwitchResult } from '@/core/utils/child_switcher';
 import { logger } from '@/core/utils/logger';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 
-import { fetchChildList } from './select_child_screen_cubit';
 import {
   activityBodyKind,
   activityPageSize,
   pageReachesEnd,
-  readActivityPage,
   readFilterResult,
   type ActivityBodyKind,
 } from './activity_screen_cubit_paging';
 
-export {
-  activityBodyKind,
-  pageReachesEnd,
-  readActivityPage,
-  readFilterResult,
-} from './activity_screen_cubit_paging';
+export { activityBodyKind, pageReachesEnd, readFilterResult } from './activity_screen_cubit_paging';
 
 /** What caused a reload of the feed. */
 export const AddEditDeleteType = {
@@ -52,13 +45,18 @@ export function isShownActivity(record: PostActivityRequestEntity): boolean {
   return isAllowedActivityTypeName(record.activityDetails?.[0]?.name);
 }
 
+/** No search, dates or types: the feed as it opens. */
+function isPlainFeed(query: ApiParamRequestEntity): boolean {
+  return !query.searchTerm && !query.fromDate && !query.toDate && !query['type[]']?.length;
+}
+
 /**
  * The selected child's activity feed, ten records a page. Every reload starts
  * a new generation: a reply for an older query is neither appended nor
  * published. One page request runs at a time, and a "skip" whose page was
  * taken is never asked for again.
  */
-export class ActivityScreenCubit extends Cubit<APIState> {
+export class ActivityScreenCubit extends Cubit<APIState<ActivityPage | undefined>> {
   readonly searchController = new TextEditingController();
   /** The accumulated records, those the feed does not draw included. */
   readonly activityList = new ObservableList<PostActivityRequestEntity>();
@@ -70,6 +68,8 @@ export class ActivityScreenCubit extends Cubit<APIState> {
   readonly showPageLoader = new Observable(true);
   /** The signed-in parent's name, for cards that name nobody. */
   readonly signedInName = new Observable('');
+  /** While offline: when the records shown were seen (kept from an earlier visit). */
+  readonly offlineSavedAt = new Observable<Date | null>(null);
 
   query: ApiParamRequestEntity = ApiParamRequestEntityDef.create();
   private reachedEnd = false;
@@ -93,6 +93,8 @@ export class ActivityScreenCubit extends Cubit<APIState> {
 
   /** What the body shows now. */
   bodyKind(): ActivityBodyKind {
+    if (this.offlineSavedAt.value && this.state?.apiResultType === APIResultType.noInternet)
+      return 'list';
     return activityBodyKind(this.state, this.laterPageState);
   }
 
@@ -112,13 +114,11 @@ export class ActivityScreenCubit extends Cubit<APIState> {
   /** The feed was opened for another child (a tapped notification): select it first. */
   private async openForChild(reference: string): Promise<void> {
     const session = SharedPrefUtils.getToken();
-    const result = await fetchChildList();
+    const result = await getChildList();
     if (this.isClosed || result.apiResultType !== APIResultType.success) return;
     // A reply that arrives after sign-out (or a new sign-in) belongs to a session that is gone.
     if (SharedPrefUtils.getToken() !== session) return;
-    const child = SelectChildResponseEntityDef.tryParse(result.data)?.studentDetails.find(
-      (c) => c.reference === reference,
-    );
+    const child = result.data.list?.studentDetails.find((c) => c.reference === reference);
     if (!child) return;
     await SharedPrefUtils.setSelectedChild(child);
     void SharedPrefUtils.setString(K.selectedSchoolProfile, child.image ?? '');
@@ -182,18 +182,15 @@ export class ActivityScreenCubit extends Cubit<APIState> {
     query.needCount = 'true';
     const generation = this.generation;
     const laterPage = skip !== '0';
+    // Only the plain feed is kept: it is what the screen opens on.
+    const seenBy = isPlainFeed(query) ? currentSeenOwner() : undefined;
     this.inFlight = true;
     this.takenSkips.add(skip);
     if (!laterPage) this.publish(APIResult.loading(), false);
     else this.setPageFailed(false);
 
-    const networkResult = await APIHelper.instance.callGetApi(
-      ApiPaths.childActivity,
-      ApiParamRequestEntityDef.create({ ...query }),
-      false,
-    );
     // Mapped even when superseded: its app-wide reactions (maintenance, time-out notice) still hold.
-    const result = getAPIResultFromNetworkWithoutBase(networkResult);
+    const result = await getChildActivity(query);
     if (generation !== this.generation || this.isClosed) return;
     this.inFlight = false;
     const shown =
@@ -203,14 +200,19 @@ export class ActivityScreenCubit extends Cubit<APIState> {
       this.takenSkips.delete(skip);
       this.setPageFailed(true);
     }
+    if (result.apiResultType === APIResultType.noInternet && !laterPage && seenBy) {
+      const kept = await readSeenFeed(seenBy);
+      if (generation !== this.generation || this.isClosed) return;
+      if (kept) this.showKept(kept.records, kept.savedAt);
+    }
     this.publish(result, laterPage);
+    if (shown !== null && seenBy) saveSeenFeed(seenBy, this.activityList.value);
     // A page with nothing to draw leaves nothing to scroll to: go on to the next one.
     if (shown === 0) this.loadNextPage();
   }
 
   /** Appends a readable page and gives how many of its records are drawn; null when unreadable. */
-  private takePage(text: string): number | null {
-    const page = readActivityPage(text);
+  private takePage(page: ActivityPage | undefined): number | null {
     if (!page) {
       logger.warning('Activity page not understood');
       return null;
@@ -219,6 +221,13 @@ export class ActivityScreenCubit extends Cubit<APIState> {
     this.setReachedEnd(pageReachesEnd(this.received, page));
     if (page.records.length > 0) this.activityList.push(...page.records);
     return page.records.filter(isShownActivity).length;
+  }
+
+  /** Records seen on an earlier visit, shown while offline; no further page is asked for. */
+  private showKept(records: PostActivityRequestEntity[], savedAt: Date): void {
+    this.activityList.assignAll(records);
+    this.setReachedEnd(true);
+    this.offlineSavedAt.value = savedAt;
   }
 
   /** Scrolled to the end of the list: the next page, unless none is expected or one is on its way. */
@@ -280,6 +289,7 @@ export class ActivityScreenCubit extends Cubit<APIState> {
     this.takenSkips.clear();
     this.received = 0;
     this.activityList.clear();
+    this.offlineSavedAt.value = null;
     this.setPageFailed(false);
   }
 
@@ -293,7 +303,7 @@ export class ActivityScreenCubit extends Cubit<APIState> {
     this.showPageLoader.value = !this.reachedEnd && !value;
   }
 
-  private publish(result: APIResult, laterPage: boolean): void {
+  private publish(result: APIResult<ActivityPage | undefined>, laterPage: boolean): void {
     this.laterPageState = laterPage;
     this.emit(result);
   }

@@ -3,32 +3,12 @@ import {
   ApiParamRequestEntityDef,
   type ApiParamRequestEntity,
 } from '@/core/model/request/api_param_request_entity';
-import type { PostActivityRequestEntity } from '@/core/model/request/post_activity_request_entity';
-import { GetActivityResponseEntityDef } from '@/core/model/response/get_activity_response_entity';
 import { APIResultType, type APIState } from '@/core/network/api_result';
-import { parseObject } from '@/generated/json/base/entity_def';
+import type { ActivityPage } from '@/core/network/endpoints/activity_endpoints';
 
-export const activityPageSize = 10;
+import { activityPageSize } from './activity_first_page';
 
-export interface ActivityPage {
-  /** The records that could be read (one mistyped record empties the list). */
-  records: PostActivityRequestEntity[];
-  /** How many records the server sent, read or not: the next "skip" moves past them all. */
-  sent: number;
-  total: number | undefined;
-}
-
-/** One reply text, decoded once; absent when it is not a JSON object. */
-export function readActivityPage(text: string): ActivityPage | undefined {
-  const json = parseObject(text);
-  if (!json) return undefined;
-  const page = GetActivityResponseEntityDef.fromJson(json);
-  return {
-    records: page.records ?? [],
-    sent: Array.isArray(json.records) ? json.records.length : 0,
-    total: page.total,
-  };
-}
+export { activityPageSize, firstActivityPageQuery } from './activity_first_page';
 
 /**
  * No further page is expected after this one: it was empty or short, or the
@@ -67,7 +47,10 @@ export type ActivityBodyKind = 'shimmer' | 'list' | 'empty' | 'noInternet';
  * page never replaces the records already shown; a failed first page leaves an
  * empty area that can still be pulled to refresh.
  */
-export function activityBodyKind(state: APIState, forLaterPage: boolean): ActivityBodyKind {
+export function activityBodyKind(
+  state: APIState<unknown>,
+  forLaterPage: boolean,
+): ActivityBodyKind {
   if (state === undefined) return 'shimmer';
   if (state.apiResultType === APIResultType.success) return 'list';
   if (forLaterPage) return 'list';

@@ -1,15 +1,14 @@
-import {
-  AnnouncementResponseEntityDef,
-  type AnnouncementResponseRecords,
+import type {
+  AnnouncementResponseEntity,
+  AnnouncementResponseRecords,
 } from '@/core/model/response/announcement_response_entity';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
 import { APIResultType, type APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { getAnnouncements } from '@/core/network/endpoints/announcement_endpoints';
+import { readSeenAnnouncements, saveSeenAnnouncements } from '@/core/offline/seen_announcements';
+import { currentSeenOwner, type SeenOwner } from '@/core/offline/seen_store';
 import { Cubit } from '@/core/runtime/cubit';
-import { ObservableList } from '@/core/runtime/observable';
+import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
-import { logger } from '@/core/utils/logger';
 
 import { isLastAnnouncementPage } from './announcement_texts';
 
@@ -25,10 +24,14 @@ export interface AnnouncementPageCallbacks {
  * asked for at a time, and each "skip" is appended at most once, so a fast
  * scroll or a late answer can never list a notice twice.
  */
-export class AnnouncementScreenCubit extends Cubit<APIState> {
+export class AnnouncementScreenCubit extends Cubit<
+  APIState<AnnouncementResponseEntity | undefined>
+> {
   /** Every record received so far, in page order. */
   readonly records = new ObservableList<AnnouncementResponseRecords>();
   isLastPage = false;
+  /** While offline: when the notices shown were seen (kept from an earlier visit). */
+  readonly offlineSavedAt = new Observable<Date | null>(null);
 
   private inFlight = false;
   private readonly appendedSkips = new Set<string>();
@@ -52,14 +55,17 @@ export class AnnouncementScreenCubit extends Cubit<APIState> {
     this.inFlight = true;
     callStart?.();
     try {
+      const seenBy = currentSeenOwner();
       const schools = await SharedPrefUtils.getTeacherAllSchoolId();
-      const networkResult = await APIHelper.instance.callGetApi(
-        ApiPaths.announcement(skip, schools),
-        null,
-        false,
-      );
-      const result = getAPIResultFromNetworkWithoutBase(networkResult);
-      if (result.apiResultType === APIResultType.success) this.takePage(skip, result.data);
+      const result = await getAnnouncements(skip, schools);
+      if (result.apiResultType === APIResultType.success) {
+        const appended = this.takePage(skip, result.data);
+        this.emit(result);
+        if (appended && seenBy) saveSeenAnnouncements(seenBy, this.records.value);
+        return;
+      }
+      if (result.apiResultType === APIResultType.noInternet && seenBy && this.records.length === 0)
+        await this.showKept(seenBy);
       this.emit(result);
     } finally {
       this.inFlight = false;
@@ -72,17 +78,26 @@ export class AnnouncementScreenCubit extends Cubit<APIState> {
     return this.inFlight;
   }
 
-  private takePage(skip: string, body: string): void {
-    const page = AnnouncementResponseEntityDef.tryParse(body);
+  /** True when the page's records were appended. */
+  private takePage(skip: string, page: AnnouncementResponseEntity | undefined): boolean {
     if (!page) {
       // Nothing more can be read from this server answer; asking again would only repeat it.
-      logger.warning('Announcement page not understood', body);
       this.isLastPage = true;
-      return;
+      return false;
     }
     this.isLastPage = isLastAnnouncementPage(page);
-    if (this.appendedSkips.has(skip) || this.isClosed) return;
+    if (this.appendedSkips.has(skip) || this.isClosed) return false;
     this.appendedSkips.add(skip);
     this.records.push(...page.records);
+    return true;
+  }
+
+  /** Notices seen on an earlier visit, shown while offline; no further page is asked for. */
+  private async showKept(owner: SeenOwner): Promise<void> {
+    const kept = await readSeenAnnouncements(owner);
+    if (!kept || this.isClosed || this.records.length > 0) return;
+    this.records.assignAll(kept.records);
+    this.isLastPage = true;
+    this.offlineSavedAt.value = kept.savedAt;
   }
 }

@@ -1,18 +1,16 @@
-import {
-  AttendanceResponseEntityDef,
-  type AttendanceResponseEntity,
-  type AttendanceResponseRecords,
+import type {
+  AttendanceResponseEntity,
+  AttendanceResponseRecords,
 } from '@/core/model/response/attendance_response_entity';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
 import { APIResultType, type APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { getChildAttendance } from '@/core/network/endpoints/attendance_endpoints';
+import { readSeenAttendance, saveSeenAttendance } from '@/core/offline/seen_attendance';
+import { currentSeenOwner } from '@/core/offline/seen_store';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { now } from '@/core/utils/clock';
 import { convertDateTimeToDMY, formatDateToSendInApi } from '@/core/utils/date_formats';
-import { logger } from '@/core/utils/logger';
 
 /** A chosen range of days, each at local midnight. */
 export interface DayRange {
@@ -50,20 +48,8 @@ export function attendanceRangeText(range: DayRange): string {
   return `${convertDateTimeToDMY(range.startDate)} to ${convertDateTimeToDMY(range.endDate)}`;
 }
 
-/**
- * The reply read as the attendance record. A reply that cannot be read counts
- * as the record's defaults (no days, both totals 0), so nothing of an earlier
- * range or child is left shown under the new range.
- */
-export function decodeAttendance(text: string): AttendanceResponseEntity {
-  const entity = AttendanceResponseEntityDef.tryParse(text);
-  if (entity) return entity;
-  logger.warning('Attendance reply not understood', text.slice(0, 200));
-  return AttendanceResponseEntityDef.create();
-}
-
 /** The attendance tab: the range, its totals and its days for the selected child. */
-export class AttendanceScreenCubit extends Cubit<APIState> {
+export class AttendanceScreenCubit extends Cubit<APIState<AttendanceResponseEntity | undefined>> {
   readonly controller = new DateRangePickerController();
   readonly dateRangeText = new Observable('');
   /** The range as sent, "yyyy-MM-dd". */
@@ -75,6 +61,8 @@ export class AttendanceScreenCubit extends Cubit<APIState> {
   /** The header picture: the selected child's. */
   readonly leadingIconPath = new Observable('');
   readonly isSearching = new Observable(false);
+  /** While offline: when the range shown was seen (kept from an earlier visit). */
+  readonly offlineSavedAt = new Observable<Date | null>(null);
 
   // Requests are not serialised: only the latest one may publish.
   private generation = 0;
@@ -110,21 +98,42 @@ export class AttendanceScreenCubit extends Cubit<APIState> {
     const reference = SharedPrefUtils.getSelectedChild()?.reference ?? '';
     if (reference === '' || this.startDate === '' || this.endDate === '') return;
     const generation = ++this.generation;
-    const networkResult = await APIHelper.instance.callGetApi(
-      ApiPaths.childAttendance(reference, this.startDate, this.endDate),
-      null,
-      true,
-    );
-    const result = getAPIResultFromNetworkWithoutBase(networkResult);
+    const seenBy = currentSeenOwner();
+    const result = await getChildAttendance(reference, this.startDate, this.endDate);
     if (generation !== this.generation || this.isClosed) return;
+    this.offlineSavedAt.value = null;
     // Filled before publishing, so the body is never drawn with the previous reply's values.
-    if (result.apiResultType === APIResultType.success && result.data !== '') {
-      const entity = decodeAttendance(result.data);
-      this.presentCount.value = String(entity.present);
-      this.absentCount.value = String(entity.absent);
-      this.records.assignAll(entity.records);
+    if (result.apiResultType === APIResultType.success && result.data) {
+      const entity = result.data;
+      this.show(entity);
+      this.emit(result);
+      if (seenBy) saveSeenAttendance(seenBy, this.startDate, this.endDate, entity);
+      return;
+    }
+    if (result.apiResultType === APIResultType.noInternet && seenBy) {
+      const kept = await readSeenAttendance(seenBy);
+      if (generation !== this.generation || this.isClosed) return;
+      if (kept) {
+        // The range the kept days are for, whatever range was asked for.
+        this.setRange({ startDate: kept.startDay, endDate: kept.endDay });
+        this.show(kept.reply);
+        this.offlineSavedAt.value = kept.savedAt;
+      }
     }
     this.emit(result);
+  }
+
+  /** True when the body shows days: a reply, or offline the days kept from an earlier visit. */
+  showsDays(): boolean {
+    const state = this.state;
+    if (state?.apiResultType === APIResultType.success) return state.data !== undefined;
+    return state?.apiResultType === APIResultType.noInternet && this.offlineSavedAt.value !== null;
+  }
+
+  private show(entity: AttendanceResponseEntity): void {
+    this.presentCount.value = String(entity.present);
+    this.absentCount.value = String(entity.absent);
+    this.records.assignAll(entity.records);
   }
 
   private setRange(range: DayRange): void {

@@ -422,7 +422,7 @@ describe('against a scripted chat server', () => {
     expect(reads()).toHaveLength(4);
     expect(cubit.individualMessageList).toHaveLength(4);
 
-    cubit.markReadSoon('conv-1');
+    cubit.individual.markReadSoon('conv-1');
     chat.chatSocket!.disconnect();
     await new Promise((r) => setTimeout(r, 100));
     expect(reads()).toHaveLength(4);

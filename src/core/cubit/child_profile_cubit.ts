@@ -1,17 +1,11 @@
-import {
-  parseChildProfileList,
-  type ChildProfileResponseEntity,
-} from '@/core/model/response/child_profile_response_entity';
+import type { ChildProfileResponseEntity } from '@/core/model/response/child_profile_response_entity';
 import type { SelectChildModel } from '@/core/model/response/select_child_model';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
 import { APIResultType, type APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { getChildProfiles } from '@/core/network/endpoints/child_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable, ObservableList } from '@/core/runtime/observable';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { selectedChildReference } from '@/core/utils/child_switcher';
-import { logger } from '@/core/utils/logger';
 
 import { childProfileRows } from './child_profile_rows';
 
@@ -19,7 +13,7 @@ import { childProfileRows } from './child_profile_rows';
  * Every child's profile, one shown at a time. The strip's choice only changes
  * this screen; the app's selected child stays as it is.
  */
-export class ChildProfileCubit extends Cubit<APIState> {
+export class ChildProfileCubit extends Cubit<APIState<ChildProfileResponseEntity[] | undefined>> {
   /** The last reply's profiles; undefined until one could be read. */
   profiles: readonly ChildProfileResponseEntity[] | undefined;
   readonly generalRows = new ObservableList<SelectChildModel>();
@@ -34,17 +28,11 @@ export class ChildProfileCubit extends Cubit<APIState> {
   async callChildProfileApi(): Promise<void> {
     const userId = SharedPrefUtils.getUser()?.user?._id ?? '';
     if (userId === '') return;
-    const networkResult = await APIHelper.instance.callGetApi(
-      ApiPaths.childProfile(userId),
-      null,
-      true,
-    );
-    const result = getAPIResultFromNetworkWithoutBase(networkResult);
-    // Decoded and applied once per reply, so a later draw never undoes a tap on the strip.
-    if (result.apiResultType === APIResultType.success && result.data !== '') {
-      this.profiles = parseChildProfileList(result.data);
-      if (!this.profiles) logger.warning('Child profiles not understood', result.data);
-      else if (this.profiles.length > 0) this.setSelectedStudentProfileData(true);
+    const result = await getChildProfiles(userId);
+    // Applied once per reply, so a later draw never undoes a tap on the strip.
+    if (result.apiResultType === APIResultType.success) {
+      this.profiles = result.data;
+      if (this.profiles && this.profiles.length > 0) this.setSelectedStudentProfileData(true);
     }
     this.emit(result);
   }

@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import { chatSocket, disposeChatSocket, isChatConnected } from '@/core/chat/chat_socket';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
+import { seenStore } from '@/core/offline/seen_store';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 import type { FakeServices } from '@/platform/fakes';
@@ -70,7 +71,7 @@ test('the first page comes under the overlay, the rest as the oldest comes into 
   expect(skips).toEqual(['0', '15']);
 });
 
-test('offline on opening: a toast, no overlay, nothing loaded', async () => {
+test('offline on opening with nothing kept: a toast, no overlay, nothing loaded', async () => {
   const s = new GroupIndividualChattingMessageScreenState({
     groupId: blue()._id,
     groupName: blue().name,
@@ -83,12 +84,24 @@ test('offline on opening: a toast, no overlay, nothing loaded', async () => {
   s.open();
   await until(() => list(s).length === 15, 'the first page');
   s.close();
+  // Nothing of that visit kept on the device.
+  seenStore.resetForTests();
   fakes.connectivity.kind = 'none';
   const again = openGroup(blue());
   await pause(200);
   expect(fakes.toast.shown).toContain('No Internet Available');
   expect(fakes.loader.isShown()).toBe(false);
   expect(list(again)).toHaveLength(0);
+});
+
+test('offline, the send icon tells so even with nothing typed', async () => {
+  const s = openGroup(blue());
+  await until(() => list(s).length === 15, 'the first page');
+  fakes.connectivity.kind = 'none';
+  s.messageController.text = '   ';
+  await s.sendText();
+  expect(fakes.toast.shown).toEqual(['No Internet Available']);
+  expect(await backend.log('sendGroupMessage')).toHaveLength(0);
 });
 
 test('a text with spaces goes out as typed, is shown trimmed, and another device gets it once', async () => {

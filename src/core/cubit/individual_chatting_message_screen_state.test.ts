@@ -132,6 +132,10 @@ test('offline the text stays in the input, nothing is shown or sent', async () =
   expect(s.messageController.text).toBe('Not yet');
   expect(list(s)).toHaveLength(15);
   expect(await backend.log('sendUserMessage')).toHaveLength(0);
+  // With nothing typed the icon does nothing, offline or not.
+  s.messageController.text = '   ';
+  await s.sendText();
+  expect(fakes.toast.shown).toEqual(['No Internet Available']);
 });
 
 test('a new conversation: the first text carries the child, "fMsg" gives the id, the next text carries it', async () => {
@@ -234,7 +238,7 @@ test('the server ends the connection while the teacher writes: back by itself, e
         .map((m) => m.ChatText),
     ).toEqual([...texts].reverse());
     expect(new Set(list(s).map((m) => m._id)).size).toBe(20);
-    expect(s.cubit.individualHistory.nextSkip).toBe(20);
+    expect(s.cubit.individual.history.nextSkip).toBe(20);
     // Marked read by the page that shows them, and by nothing before it.
     expect(conversation().unreadCount).toBe(0);
     expect((await skipsAsked(long()._id)).slice(readsBefore)[0]).toBe('0');
@@ -271,7 +275,7 @@ test('back in the foreground, the conversation asks for its newest page again', 
   const asked = (await skipsAsked(long()._id)).length;
   fakes.lifecycle.move('background');
   fakes.lifecycle.move('active');
-  await until(() => !s.cubit.individualHistory.isBusy, 'the page');
+  await until(() => !s.cubit.individual.history.isBusy, 'the page');
   await pause(100);
   expect((await skipsAsked(long()._id)).slice(asked)).toEqual(['0']);
   expect(list(s)).toHaveLength(15);

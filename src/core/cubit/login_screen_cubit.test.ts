@@ -37,7 +37,7 @@ test('Continue sends the digits without spaces and +255, keeping the grouped tex
   expect(SharedPrefUtils.getFormatNumber()).toBe('712 345 678');
   expect(fakes.screen.keyboardDismissals).toBe(1);
   expect(cubit.isError.value).toBe(false);
-  expect(cubit.state).toEqual({ apiResultType: 'success', data: '{"token":"t1"}' });
+  expect(cubit.state).toEqual({ apiResultType: 'success', data: { token: 't1', user: undefined } });
   // The overlay came and went with the request.
   expect(fakes.loader.shows).toBe(1);
   expect(fakes.loader.shown).toBe(false);

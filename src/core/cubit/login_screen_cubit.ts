@@ -2,10 +2,9 @@ import {
   LoginRequestEntityDef,
   type LoginRequestEntity,
 } from '@/core/model/request/login_request_entity';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
+import type { LoginResponseEntity } from '@/core/model/response/login_response_entity';
 import type { APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { postLogin } from '@/core/network/endpoints/auth_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable } from '@/core/runtime/observable';
 import { services } from '@/core/services';
@@ -16,7 +15,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 export const TANZANIA_DIAL_CODE = '+255';
 
 /** The login screen's state: the typed number, the dial code, the field's error flag and the login reply. */
-export class LoginScreenCubit extends Cubit<APIState> {
+export class LoginScreenCubit extends Cubit<APIState<LoginResponseEntity | undefined>> {
   /** The number as shown, with the formatter's spaces. */
   readonly phoneController = new TextEditingController();
   readonly countryCode = new Observable(TANZANIA_DIAL_CODE);
@@ -28,11 +27,7 @@ export class LoginScreenCubit extends Cubit<APIState> {
 
   /** POST "_parent/login" and publish the outcome. */
   async callLoginApi(request: LoginRequestEntity): Promise<void> {
-    const result = await APIHelper.instance.callPostApi(
-      ApiPaths.login,
-      LoginRequestEntityDef.toJson(request),
-    );
-    this.emit(getAPIResultFromNetworkWithoutBase(result));
+    this.emit(await postLogin(request));
   }
 
   /** "Continue": an empty field only turns red; otherwise the login request goes out. */

@@ -49,9 +49,9 @@ test('the code goes out with the push token and the login session, after a loadi
   expect(SharedPrefUtils.getFcmToken()).toBe('fake-push-token');
   expect(beforeSend).toHaveBeenCalledTimes(1);
   expect(kinds).toEqual([APIResultType.loading, APIResultType.success]);
-  expect(cubit.state).toEqual({
+  expect(cubit.state).toMatchObject({
     apiResultType: 'success',
-    data: '{"user":{"_id":"p1","regCompleted":true}}',
+    data: { user: { _id: 'p1', regCompleted: true } },
   });
 });
 

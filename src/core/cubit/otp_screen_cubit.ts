@@ -2,10 +2,9 @@ import {
   OtpRequestEntityDef,
   type OtpRequestEntity,
 } from '@/core/model/request/otp_request_entity';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
+import type { OtpResponseEntity } from '@/core/model/response/otp_response_entity';
 import { APIResult, type APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import { postOtpVerify } from '@/core/network/endpoints/auth_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -52,7 +51,7 @@ export async function pushTokenForSignIn(waitMs: number = PUSH_TOKEN_WAIT_MS): P
 }
 
 /** The code screen's state: the reply of the code check. */
-export class OtpScreenCubit extends Cubit<APIState> {
+export class OtpScreenCubit extends Cubit<APIState<OtpResponseEntity | undefined>> {
   constructor() {
     super(undefined);
   }
@@ -60,11 +59,7 @@ export class OtpScreenCubit extends Cubit<APIState> {
   /** Publishes loading, POSTs "_parent/otp-verify" (with the login's session token) and publishes the outcome. */
   async callOtpApi(request: OtpRequestEntity): Promise<void> {
     this.emit(APIResult.loading());
-    const result = await APIHelper.instance.callPostApi(
-      ApiPaths.otpVerify,
-      OtpRequestEntityDef.toJson(request),
-    );
-    this.emit(getAPIResultFromNetworkWithoutBase(result));
+    this.emit(await postOtpVerify(request));
   }
 
   /**

@@ -4,19 +4,14 @@ import {
 } from '@/core/model/request/manage_profile_request_entity';
 import {
   OtpResponseEntityDef,
-  OtpResponseUserDef,
   type OtpResponseEntity,
+  type OtpResponseUser,
 } from '@/core/model/response/otp_response_entity';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
 import { APIResult, APIResultType, type APIState } from '@/core/network/api_result';
-import {
-  getAPIResultFromNetworkWithoutBase,
-  NO_INTERNET_MESSAGE,
-  UNEXPECTED_FAILURE_MESSAGE,
-} from '@/core/network/api_result_mapping';
+import { NO_INTERNET_MESSAGE, UNEXPECTED_FAILURE_MESSAGE } from '@/core/network/api_result_mapping';
+import { getUserInfo, patchManageProfile } from '@/core/network/endpoints/profile_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { Observable } from '@/core/runtime/observable';
 import { services } from '@/core/services';
@@ -148,7 +143,7 @@ export async function buildManageProfileForm(
 }
 
 /** The basic details form (first-time completion and edit): fields, validity, load and save. */
-export class ProfileScreenCubit extends Cubit<APIState> {
+export class ProfileScreenCubit extends Cubit<APIState<OtpResponseUser | undefined>> {
   readonly nameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -197,19 +192,14 @@ export class ProfileScreenCubit extends Cubit<APIState> {
     this.userId = SharedPrefUtils.getUser()?.user?._id ?? '';
     if (this.userId === '') return;
     const session = SharedPrefUtils.getToken();
-    const networkResult = await APIHelper.instance.callGetApi(
-      ApiPaths.userInfo(this.userId),
-      null,
-      true,
-    );
-    const result = getAPIResultFromNetworkWithoutBase(networkResult);
+    const result = await getUserInfo(this.userId, true);
     if (result.apiResultType !== APIResultType.success) {
       this.emit(result);
       return;
     }
-    const record = OtpResponseUserDef.tryParse(result.data ?? '');
+    const record = result.data;
     if (!record) {
-      logger.warning('Parent record not understood', result.data);
+      logger.warning('Parent record not understood');
       this.emit(APIResult.failure(UNEXPECTED_FAILURE_MESSAGE));
       return;
     }
@@ -308,13 +298,16 @@ export class ProfileScreenCubit extends Cubit<APIState> {
   }
 
   /** The save button: only a valid form is sent, and one save at a time. */
-  save(): Promise<APIResult | undefined> {
+  save(): Promise<APIResult<OtpResponseEntity | undefined> | undefined> {
     if (this.isFormValid.value !== true || this.saving) return Promise.resolve(undefined);
     return this.callAPI(this.setEntityDataForApi(this.isFirstTime), this.isFirstTime);
   }
 
   /** PATCH "_parent/manage-profile" as multipart; on success store the reply and move on. */
-  async callAPI(request: ManageProfileRequestEntity, isFirstTime: boolean): Promise<APIResult> {
+  async callAPI(
+    request: ManageProfileRequestEntity,
+    isFirstTime: boolean,
+  ): Promise<APIResult<OtpResponseEntity | undefined>> {
     this.saving = true;
     const session = SharedPrefUtils.getToken();
     try {
@@ -326,16 +319,10 @@ export class ProfileScreenCubit extends Cubit<APIState> {
         Const.showToast(UNEXPECTED_FAILURE_MESSAGE);
         return APIResult.failure(UNEXPECTED_FAILURE_MESSAGE);
       }
-      const networkResult = await APIHelper.instance.callHttpMultiPartApi({
-        method: 'PATCH',
-        path: ApiPaths.manageProfile,
-        form,
-      });
-      const result = getAPIResultFromNetworkWithoutBase(networkResult);
+      const result = await patchManageProfile(form);
       // A save of a session that has ended since is not this parent's record.
       if (SharedPrefUtils.getToken() !== session) return result;
-      if (result.apiResultType === APIResultType.success)
-        this.onSaved(result.data ?? '', isFirstTime);
+      if (result.apiResultType === APIResultType.success) this.onSaved(result.data, isFirstTime);
       // A refused save says why (the client layer shows nothing for it); the form keeps its values.
       else if (result.apiResultType === APIResultType.failure && result.message && !this.isClosed)
         Const.showToast(result.message);
@@ -366,8 +353,9 @@ export class ProfileScreenCubit extends Cubit<APIState> {
     return { uri: file.uri, name: fileName(file.name || file.uri) };
   }
 
-  private onSaved(body: string, isFirstTime: boolean): void {
-    void SharedPrefUtils.setUser(body);
+  private onSaved(record: OtpResponseEntity | undefined, isFirstTime: boolean): void {
+    // An unreadable reply goes to the store as "", which keeps the stored user and says why.
+    void SharedPrefUtils.setUser(record ?? '');
     // The parent may have left while the reply was on its way: the record is kept, nothing is shown.
     if (this.isClosed) return;
     if (!isFirstTime) {

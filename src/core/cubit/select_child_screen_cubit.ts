@@ -4,18 +4,10 @@ import {
   type SelectChildResponseEntity,
   type SelectChildResponseStudentDetails,
 } from '@/core/model/response/select_child_response_entity';
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
-import type { APIResult, APIState } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
+import type { APIState } from '@/core/network/api_result';
+import { getChildList, type ChildListReply } from '@/core/network/endpoints/child_endpoints';
 import { Cubit } from '@/core/runtime/cubit';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
-
-/** The child list request; the list draws its own placeholder, so no loading overlay. */
-export async function fetchChildList(): Promise<APIResult> {
-  const networkResult = await APIHelper.instance.callGetApi(ApiPaths.selectChild, null, false);
-  return getAPIResultFromNetworkWithoutBase(networkResult);
-}
 
 /** Every child's school reference in list order; a missing one is "" and duplicates stay. */
 export function schoolReferencesOf(list: SelectChildResponseEntity): string[] {
@@ -26,13 +18,13 @@ export function schoolReferencesOf(list: SelectChildResponseEntity): string[] {
  * State of one child list: the last outcome of the child-list request, none at first.
  * The list's store reads and writes live here so the view only draws.
  */
-export class SelectChildScreenCubit extends Cubit<APIState> {
+export class SelectChildScreenCubit extends Cubit<APIState<ChildListReply>> {
   constructor() {
     super(undefined);
   }
 
   async callGetChildListApi(): Promise<void> {
-    this.emit(await fetchChildList());
+    this.emit(await getChildList());
   }
 
   /** Asks again, with the placeholder up meanwhile as on the first request. */
@@ -42,17 +34,17 @@ export class SelectChildScreenCubit extends Cubit<APIState> {
     await this.callGetChildListApi();
   }
 
-  /** The reply text of the last successful child-list request ("" when none). */
-  cachedChildList(): string {
-    return SharedPrefUtils.getString(K.studentSchool);
+  /** The children of the last successful child-list request (none when there was none). */
+  cachedChildList(): SelectChildResponseStudentDetails[] {
+    const stored = SharedPrefUtils.getString(K.studentSchool);
+    return SelectChildResponseEntityDef.tryParse(stored)?.studentDetails ?? [];
   }
 
-  /** Keeps a fresh reply text; the full-screen picker also refreshes the school list from it. */
-  keepChildList(text: string, withSchoolReferences: boolean): void {
-    void SharedPrefUtils.setString(K.studentSchool, text);
-    if (!withSchoolReferences) return;
-    const list = SelectChildResponseEntityDef.tryParse(text);
-    if (list) void SharedPrefUtils.setTeacherAllSchoolId(schoolReferencesOf(list));
+  /** Keeps a fresh reply's text; the full-screen picker also refreshes the school list from it. */
+  keepChildList(reply: ChildListReply, withSchoolReferences: boolean): void {
+    void SharedPrefUtils.setString(K.studentSchool, reply.text);
+    if (withSchoolReferences && reply.list)
+      void SharedPrefUtils.setTeacherAllSchoolId(schoolReferencesOf(reply.list));
   }
 
   /** The reference of the stored selected child, "" when none. */

@@ -19,13 +19,14 @@ export function apiResultTypeText(type: APIResultType): string {
 
 /**
  * Tagged by `apiResultType`, so a screen that checked the kind reads the field
- * that kind carries without a cast. A success carries the whole reply body
- * ("" when the reply had none); a failure the text for the user ("" when the
- * error body gave none).
+ * that kind carries without a cast. The mapping's success carries the whole
+ * reply body ("" when the reply had none); an endpoint's carries what it
+ * decoded from that body. A failure carries the text for the user ("" when
+ * the error body gave none).
  */
-export type APIResult =
+export type APIResult<T = string> =
   | { readonly apiResultType: 'loading'; readonly message: 'LOADING' }
-  | { readonly apiResultType: 'success'; readonly data: string; readonly message?: '' }
+  | { readonly apiResultType: 'success'; readonly data: T; readonly message?: '' }
   | { readonly apiResultType: 'failure'; readonly message: string }
   | { readonly apiResultType: 'noInternet'; readonly message: string }
   | { readonly apiResultType: 'unauthorised'; readonly message: string }
@@ -35,10 +36,13 @@ export type APIResult =
   | { readonly apiResultType: 'forceAppUpdate'; readonly message: string };
 
 /** The result of one kind, e.g. `APIResultOf<'success'>`. */
-export type APIResultOf<K extends APIResultType> = Extract<APIResult, { apiResultType: K }>;
+export type APIResultOf<K extends APIResultType, T = string> = Extract<
+  APIResult<T>,
+  { apiResultType: K }
+>;
 
 /** What a screen's state holder publishes: nothing yet, or the last outcome. */
-export type APIState = APIResult | undefined;
+export type APIState<T = string> = APIResult<T> | undefined;
 
 export const APIResult = {
   /** What a state holder publishes before it starts a request. */

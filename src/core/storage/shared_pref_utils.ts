@@ -34,6 +34,8 @@ let queue: Promise<unknown> = Promise.resolve();
  * child or record into the store the next parent signs in with.
  */
 let sessionEnded = false;
+/** Told when the whole store is cleared (every way a session ends). */
+const clearedListeners = new Set<() => void>();
 /** What belongs to one signed-in parent; the token, device flags and the catalogue do not. */
 const SESSION_KEYS: ReadonlySet<string> = new Set([
   K.userInfo,
@@ -275,10 +277,23 @@ export class SharedPrefUtils {
     return Promise.resolve();
   }
 
+  /** Runs `listener` whenever the whole store is cleared; gives the unsubscribe. */
+  static onCleared(listener: () => void): () => void {
+    clearedListeners.add(listener);
+    return () => clearedListeners.delete(listener);
+  }
+
   /** Deletes every key (the token in the secure store too); the deletion runs on its own. */
   static remove(): Promise<void> {
     memory.clear();
     sessionEnded = true;
+    for (const listener of [...clearedListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logger.error('A store-cleared listener failed', error);
+      }
+    }
     touch(null);
     const store = secure();
     void enqueue(async () => {

@@ -1,13 +1,7 @@
-import { ApiPaths } from '@/core/network/api_paths';
-import { APIHelper } from '@/core/network/api_helper';
 import { APIResultType } from '@/core/network/api_result';
-import { getAPIResultFromNetworkWithoutBase } from '@/core/network/api_result_mapping';
-import { NetworkResultType } from '@/core/network/network_result';
-import { ActivityTypeResponseEntityDef } from '@/core/model/response/activity_type_response_entity';
-import {
-  OtpResponseEntityDef,
-  OtpResponseUserDef,
-} from '@/core/model/response/otp_response_entity';
+import { getActivityTypes } from '@/core/network/endpoints/activity_endpoints';
+import { getUserInfo } from '@/core/network/endpoints/profile_endpoints';
+import { OtpResponseEntityDef } from '@/core/model/response/otp_response_entity';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { bottomPadding, kToolbarHeight } from '@/core/constants/dimensions';
 import { logger } from '@/core/utils/logger';
@@ -39,11 +33,9 @@ export class AppUtils {
   async setUpUserInfo(): Promise<void> {
     const userId = SharedPrefUtils.getUser()?.user?._id;
     if (!userId) return;
-    const result = getAPIResultFromNetworkWithoutBase(
-      await APIHelper.instance.callGetApi(ApiPaths.userInfo(userId), null, false),
-    );
-    if (result.apiResultType !== APIResultType.success || !result.data) return;
-    const user = OtpResponseUserDef.tryParse(result.data);
+    const result = await getUserInfo(userId, false);
+    if (result.apiResultType !== APIResultType.success) return;
+    const user = result.data;
     if (!user) {
       logger.error('User record could not be read');
       return;
@@ -53,22 +45,9 @@ export class AppUtils {
     await SharedPrefUtils.setUser(OtpResponseEntityDef.create({ user }));
   }
 
-  /**
-   * Reloads the catalogue of activity types from the reply text. Only a
-   * successful reply replaces it: an error body would decode as an empty
-   * catalogue and wipe the filter's choices.
-   */
+  /** Reloads the catalogue of activity types; only a readable successful reply replaces it. */
   async setActivityData(): Promise<void> {
-    const networkResult = await APIHelper.instance.callGetApi(ApiPaths.activityTypes, null, false);
-    const text =
-      networkResult.networkResultType === NetworkResultType.success
-        ? networkResult.result
-        : undefined;
-    const catalogue = ActivityTypeResponseEntityDef.tryParse(text);
-    if (!catalogue) {
-      logger.error('Activity types not stored: no readable reply', networkResult.toString());
-      return;
-    }
-    await SharedPrefUtils.putObject(catalogue);
+    const catalogue = await getActivityTypes();
+    if (catalogue) await SharedPrefUtils.putObject(catalogue);
   }
 }

@@ -1,7 +1,7 @@
 import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
-import { fetchChildList, schoolReferencesOf } from '@/core/cubit/select_child_screen_cubit';
-import { SelectChildResponseEntityDef } from '@/core/model/response/select_child_response_entity';
+import { schoolReferencesOf } from '@/core/cubit/select_child_screen_cubit';
 import { APIResultType } from '@/core/network/api_result';
+import { getChildList } from '@/core/network/endpoints/child_endpoints';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
 
@@ -15,17 +15,17 @@ import { navigateToPageAndRemoveAllPage } from './navigation_helpers';
 export async function setAssociatedSchoolList(): Promise<void> {
   try {
     const session = SharedPrefUtils.getToken();
-    const result = await fetchChildList();
-    if (result.apiResultType !== APIResultType.success || !result.data) return;
+    const result = await getChildList();
+    if (result.apiResultType !== APIResultType.success || !result.data.text) return;
     // A reply that arrives after sign-out (or a new sign-in) belongs to a session that is gone.
     if (SharedPrefUtils.getToken() !== session) return;
-    // Read before storing anything, so an unreadable body changes nothing.
-    const list = SelectChildResponseEntityDef.tryParse(result.data);
+    // Checked before storing anything, so an unreadable body changes nothing.
+    const { list, text } = result.data;
     if (!list) {
       logger.warning('Child list not stored: the reply is not a readable object');
       return;
     }
-    void SharedPrefUtils.setString(K.studentSchool, result.data);
+    void SharedPrefUtils.setString(K.studentSchool, text);
     if (list.studentDetails.length === 0) {
       void SharedPrefUtils.removeSpecificId(K.selectedStudent);
       void SharedPrefUtils.removeSpecificId(K.studentAllSchoolId);

@@ -77,6 +77,8 @@ describe('dates in the zone the text names', () => {
     ['2023-05-07T23:30:00-0500', '7/5/2023', '07/05/2023 (Sun)', '2023-05-07'],
     ['2023-05-07', '7/5/2023', '07/05/2023 (Sun)', '2023-05-07'],
     ['2023-05-07 00:00:00.000', '7/5/2023', '07/05/2023 (Sun)', '2023-05-07'],
+    // A day Kiritimati's clocks skipped: as written, it is still a day.
+    ['1994-12-31T10:00:00Z', '31/12/1994', '31/12/1994 (Sat)', '1994-12-31'],
   ])('%s', (text, dmy, withDay, api) => {
     expect(convertDateTimeToDMY(text)).toBe(dmy);
     expect(convertDateWithDay(text)).toBe(withDay);

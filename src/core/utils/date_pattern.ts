@@ -1,9 +1,13 @@
 /**
  * Date patterns in the common notation (yyyy, MM, MMM, dd, E, HH, hh, mm, ss,
- * a, S...), English names, local time. Our own small formatter and reader: the
- * library ones treat letters such as "T" as fields, and the back end's texts
- * are written with "T" as a plain separator.
+ * a, S...), English names, local time. Texts are written by date-fns, with
+ * the pattern put into its notation first: a letter that is no field (the
+ * "T" of the back end's texts) is plain text there only when quoted, and "D"
+ * is our day of the month. Reading stays our own: the back end's texts carry
+ * fractions of any length, or none, and zones that must be ignored, which
+ * date-fns's reader does not allow.
  */
+import { format } from 'date-fns/format';
 
 /** A text that does not fit the pattern (or names no real date). */
 export class DateFormatError extends Error {
@@ -87,80 +91,32 @@ function tokenize(pattern: string): Token[] {
   return tokens;
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-interface Parts {
-  year: number;
-  month: number; // 0-11
-  date: number;
-  weekday: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-  millis: number;
-  offsetMinutes: number; // east of UTC
+/** Our tokens in date-fns's notation: literals quoted, "D" as "d", the zone as "+0300". */
+function dateFnsPattern(tokens: readonly Token[]): string {
+  return tokens
+    .map((t) => {
+      if (t.kind === 'literal') return `'${t.text.replace(/'/g, "''")}'`;
+      if (t.letter === 'Z') return 'xx';
+      return (t.letter === 'D' ? 'd' : t.letter).repeat(t.count);
+    })
+    .join('');
 }
 
-function partsOf(date: Date, utc: boolean): Parts {
-  return utc
-    ? {
-        year: date.getUTCFullYear(),
-        month: date.getUTCMonth(),
-        date: date.getUTCDate(),
-        weekday: date.getUTCDay(),
-        hours: date.getUTCHours(),
-        minutes: date.getUTCMinutes(),
-        seconds: date.getUTCSeconds(),
-        millis: date.getUTCMilliseconds(),
-        offsetMinutes: 0,
-      }
-    : {
-        year: date.getFullYear(),
-        month: date.getMonth(),
-        date: date.getDate(),
-        weekday: date.getDay(),
-        hours: date.getHours(),
-        minutes: date.getMinutes(),
-        seconds: date.getSeconds(),
-        millis: date.getMilliseconds(),
-        offsetMinutes: -date.getTimezoneOffset(),
-      };
-}
-
-function formatField(p: Parts, letter: string, count: number): string {
-  switch (letter) {
-    case 'y':
-      return count === 2 ? pad(p.year % 100, 2) : pad(p.year, count);
-    case 'M':
-      if (count >= 4) return monthNames[p.month];
-      if (count === 3) return monthNames[p.month].slice(0, 3);
-      return pad(p.month + 1, count);
-    case 'd':
-    case 'D':
-      return pad(p.date, count);
-    case 'E':
-      return count >= 4 ? weekdayNames[p.weekday] : weekdayNames[p.weekday].slice(0, 3);
-    case 'H':
-      return pad(p.hours, count);
-    case 'h':
-      return pad(p.hours % 12 === 0 ? 12 : p.hours % 12, count);
-    case 'm':
-      return pad(p.minutes, count);
-    case 's':
-      return pad(p.seconds, count);
-    case 'a':
-      return p.hours < 12 ? 'AM' : 'PM';
-    case 'S': {
-      const millis = pad(p.millis, 3);
-      return count > 3 ? millis.padEnd(count, '0') : millis.slice(0, count);
-    }
-    case 'Z': {
-      const abs = Math.abs(p.offsetMinutes);
-      return `${p.offsetMinutes < 0 ? '-' : '+'}${pad(Math.floor(abs / 60), 2)}${pad(abs % 60, 2)}`;
-    }
-    default:
-      throw new DateFormatError(`Pattern letter ${letter} is not supported`);
-  }
+/**
+ * A date whose local fields are its UTC ones. date-fns writes local fields
+ * and keeps the class of the date it is given, so this writes wall-clock
+ * values kept in UTC, even a day the device's own clocks skipped.
+ */
+class UtcFieldsDate extends Date {
+  override getFullYear = this.getUTCFullYear;
+  override getMonth = this.getUTCMonth;
+  override getDate = this.getUTCDate;
+  override getDay = this.getUTCDay;
+  override getHours = this.getUTCHours;
+  override getMinutes = this.getUTCMinutes;
+  override getSeconds = this.getUTCSeconds;
+  override getMilliseconds = this.getUTCMilliseconds;
+  override getTimezoneOffset = () => 0;
 }
 
 export interface FormatOptions {
@@ -171,12 +127,8 @@ export interface FormatOptions {
 /** `date` written with `pattern`, in local time unless `utc` is set. */
 export function formatDate(date: Date, pattern: string, options: FormatOptions = {}): string {
   if (Number.isNaN(date.getTime())) throw new DateFormatError('Invalid date');
-  const parts = partsOf(date, options.utc === true);
-  let out = '';
-  for (const token of tokenize(pattern)) {
-    out += token.kind === 'literal' ? token.text : formatField(parts, token.letter, token.count);
-  }
-  return out;
+  const fields = options.utc === true ? new UtcFieldsDate(date.getTime()) : date;
+  return format(fields, dateFnsPattern(tokenize(pattern)));
 }
 
 interface ReadFields {

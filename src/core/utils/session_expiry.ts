@@ -1,10 +1,6 @@
-import { APIHelper } from '@/core/network/api_helper';
-import { ApiPaths } from '@/core/network/api_paths';
 import { APIResultType } from '@/core/network/api_result';
-import {
-  getAPIResultFromNetworkWithoutBase,
-  NO_INTERNET_MESSAGE,
-} from '@/core/network/api_result_mapping';
+import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
+import { postLogout } from '@/core/network/endpoints/auth_endpoints';
 import { endSessionLocally } from '@/core/network/session_end';
 import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
@@ -24,10 +20,7 @@ const SIGNS_OUT: ReadonlySet<APIResultType> = new Set([
  * this device; without network the session stays.
  */
 export async function callLogOutApi(): Promise<void> {
-  const networkResult = await APIHelper.instance.callPostApi(ApiPaths.logout, {
-    fcmToken: SharedPrefUtils.getFcmToken(),
-  });
-  const result = getAPIResultFromNetworkWithoutBase(networkResult);
+  const result = await postLogout(SharedPrefUtils.getFcmToken());
   if (SIGNS_OUT.has(result.apiResultType)) {
     endSessionLocally(() => {
       services()

@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { actionSheetBlue, borderColor } from '@/core/constants/color_const';
 import { fontFamilyFor } from '@/core/constants/style';
+import { focusFirstWithin } from './focus_element';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useModalBack } from './use_modal_back';
 
@@ -11,6 +13,8 @@ type ActionSheetEntry = Extract<OverlayEntry, { kind: 'actionSheet' }>;
 export function ActionSheetView({ entry }: { entry: ActionSheetEntry }) {
   const close = () => overlayStack.close(entry.id);
   useModalBack(close);
+  const layer = useRef<View>(null);
+  useEffect(() => focusFirstWithin(layer.current), []);
   const run = (action: (() => void) | undefined) => {
     // The sheet closes before the action runs, so an action may open the next dialog.
     close();
@@ -18,10 +22,11 @@ export function ActionSheetView({ entry }: { entry: ActionSheetEntry }) {
   };
   return (
     <Modal transparent visible animationType="slide" statusBarTranslucent onRequestClose={close}>
-      <View style={styles.fill}>
+      <View style={styles.fill} ref={layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
+          tabIndex={-1}
           testID="action-sheet-barrier"
         />
         <View style={styles.group}>

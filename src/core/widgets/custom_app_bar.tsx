@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { AssetPaths } from '@/core/constants/assets';
 import { black, transparent } from '@/core/constants/color_const';
@@ -8,6 +7,7 @@ import { fontStyleSemiBold18 } from '@/core/constants/style';
 
 import { AppBarFrame, type SystemUiOverlayStyle } from './app_bar_frame';
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
+import { ScreenTitle } from './screen_title';
 import { TitleSearchAppBar } from './title_search_app_bar';
 import { TitleSearchAppBarWithSubtitle } from './title_search_app_bar_with_subtitle';
 import { useCloseScreen } from './use_close_screen';
@@ -57,9 +57,9 @@ function BackActionAppBar({ title, actions, backPress, bottom }: BackActionAppBa
         />
       }
       title={
-        <Text style={fontStyleSemiBold18} numberOfLines={1}>
+        <ScreenTitle style={fontStyleSemiBold18} numberOfLines={1}>
           {title}
-        </Text>
+        </ScreenTitle>
       }
       actions={actions}
       bottom={bottom}

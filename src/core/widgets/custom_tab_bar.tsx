@@ -10,6 +10,7 @@ import { useStore } from '@/core/runtime/react_bindings';
 import { MD2Indicator, MD2IndicatorSize } from './md2_indicator';
 import { MessageCountBadge } from './message_count_badge';
 import { selectIndex } from './control_actions';
+import { useRovingTabs } from './use_roving_tabs';
 
 /** One tab: a label and its unread count (the chat tab's `TabModel` fits). */
 export interface TabBarItem {
@@ -34,6 +35,17 @@ export function CustomTabBar({ controller, tabs, selectedIndex }: CustomTabBarPr
   const [width, setWidth] = useState(0);
   const tabWidth = tabs.length > 0 ? width / tabs.length : 0;
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const choose = (index: number) => {
+    selectIndex(selectedIndex, index);
+    controller?.animateTo(index);
+  };
+  // Turning the pager costs nothing, so an arrow chooses the tab it reaches.
+  const tabKeys = useRovingTabs({
+    count: tabs.length,
+    selected,
+    onChoose: choose,
+    chooseOnMove: true,
+  });
 
   return (
     <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist">
@@ -43,10 +55,8 @@ export function CustomTabBar({ controller, tabs, selectedIndex }: CustomTabBarPr
           style={styles.tab}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selected }}
-          onPress={() => {
-            selectIndex(selectedIndex, index);
-            controller?.animateTo(index);
-          }}
+          {...tabKeys(index)}
+          onPress={() => choose(index)}
         >
           <TabLabel tab={tab} selected={index === selected} />
           {index === selected && tabWidth > 0 ? (

@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { focusFirstWithin } from './focus_element';
 
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useModalBack } from './use_modal_back';
@@ -10,12 +13,16 @@ export function DialogView({ entry }: { entry: DialogEntry }) {
   const close = (result: unknown) => overlayStack.close(entry.id, result);
   const dismiss = () => close(null);
   useModalBack(dismiss);
+  const layer = useRef<View>(null);
+  useEffect(() => focusFirstWithin(layer.current), []);
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
-      <View style={styles.layer}>
+      <View style={styles.layer} ref={layer}>
         <Pressable
           testID="dialog-barrier"
           accessible={false}
+          // Not a Tab stop: focus starts on the dialog's own controls; Escape dismisses.
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={entry.barrierDismissible ? dismiss : undefined}
         />

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 import { brandPurple } from '@/core/constants/color_const';
 
@@ -9,13 +9,14 @@ import { brandPurple } from '@/core/constants/color_const';
  */
 export const noOwnFocusRing: ViewStyle = { outlineStyle: 'solid', outlineWidth: 0 };
 
-/** The rounded field's own ring while something inside it has the focus (drawn inside its edge). */
-export const focusRing: ViewStyle = {
-  outlineStyle: 'solid',
-  outlineWidth: 2,
-  outlineColor: brandPurple,
-  outlineOffset: -2,
-};
+/**
+ * A field's own ring while something inside it has the focus (drawn inside its edge), for a
+ * keyboard on the web; phones show the focus by the caret and the keyboard, as they always have.
+ */
+export const focusRing: ViewStyle =
+  Platform.OS === 'web'
+    ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: brandPurple, outlineOffset: -2 }
+    : {};
 
 /** Whether focus is inside the view that takes these handlers (focus events bubble up to it). */
 export function useFocusWithin() {

@@ -21,9 +21,12 @@ const LoadedFlashList = lazyPart<object>(
   { failed: (retry) => <NoInternetWidget onRetry={retry} /> },
 );
 
-/** Starts fetching the list code, e.g. while a screen waits for its first page. */
+/**
+ * Starts fetching the list code, e.g. while a screen waits for its first page. A list first drawn
+ * after it arrived is drawn at once: React holds back content that suspended for a moment.
+ */
 export function preloadFlashList(): void {
-  library().catch(() => undefined);
+  void LoadedFlashList.preload();
 }
 
 export type LazyFlashListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };

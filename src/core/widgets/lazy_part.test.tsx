@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { installServices } from '@/core/services';
@@ -101,4 +101,44 @@ it('drawn anew after a failure, it fetches again', async () => {
   render(<Part name="Neema" />);
   expect(await screen.findByText('Hello Neema')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('code fetched ahead is drawn at once, without the loading view, and fetched only once', async () => {
+  const load = jest.fn(async () => Hello);
+  const Part = lazyPart(load, {
+    loading: <Text>Loading</Text>,
+    failed: (retry) => <NoInternetWidget onRetry={retry} />,
+  });
+  await Part.preload();
+  render(<Part name="Neema" />);
+  expect(screen.getByText('Hello Neema')).toBeTruthy();
+  expect(screen.queryByText('Loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('a fetch ahead that fails leaves the part to fetch again when drawn', async () => {
+  const { load } = flakyChunk(1);
+  const Part = part(load);
+  await expect(Part.preload()).resolves.toBeUndefined();
+  render(<Part name="Neema" />);
+  expect(await screen.findByText('Hello Neema')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('a copy drawn before its code arrived is not mounted again when drawn anew', async () => {
+  let mounts = 0;
+  function Counted({ name }: { name: string }) {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text>Hello {name}</Text>;
+  }
+  const Part = lazyPart(async () => Counted, {
+    failed: (retry) => <NoInternetWidget onRetry={retry} />,
+  });
+  render(<Part name="one" />);
+  await screen.findByText('Hello one');
+  screen.rerender(<Part name="two" />);
+  expect(screen.getByText('Hello two')).toBeTruthy();
+  expect(mounts).toBe(1);
 });

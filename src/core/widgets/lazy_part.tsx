@@ -25,22 +25,35 @@ export interface LazyPartOptions<P> {
  * taking the page down, and the code is asked for again on `retry` or when the line comes
  * back: React keeps a failed `lazy` failed for good, so each new attempt is a new `lazy`.
  */
+/** A lazily loaded component that can be asked to fetch its code before it is drawn. */
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Fetches the code now; settles (never rejects) once it is in or has failed. */
+  preload(): Promise<void>;
+};
+
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyPartOptions<P>,
-): ComponentType<P> {
+): LazyComponent<P> {
   let failed = false;
+  // Once the code is in, it is drawn at once: no fallback frame, even for the first copy.
+  let arrived: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => {
+        arrived = component;
+        return component;
+      },
+      (error: unknown) => {
+        failed = true;
+        pending = null;
+        throw new ChunkLoadError(error);
+      },
+    ));
   const fresh = () =>
     // eslint-disable-next-line no-restricted-syntax -- the one place that makes a lazy
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          failed = true;
-          throw new ChunkLoadError(error);
-        },
-      ),
-    );
+    lazy(() => fetchCode().then((component) => ({ default: component })));
   let Loaded = fresh();
   // Every drawn copy shares one attempt: the first retry starts it, the others wait on it.
   const again = () => {
@@ -55,6 +68,9 @@ export function lazyPart<P extends object>(
       again();
       return 0;
     });
+    // Decided once per copy: switching a drawn copy from the lazy path would remount its tree.
+    const [Arrived] = useState(() => arrived);
+    if (Arrived) return <Arrived {...props} />;
     const Current = Loaded;
     return (
       <ChunkBoundary
@@ -71,6 +87,13 @@ export function lazyPart<P extends object>(
       </ChunkBoundary>
     );
   }
+  LazyPart.preload = () => {
+    again();
+    return fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  };
   return LazyPart;
 }
 

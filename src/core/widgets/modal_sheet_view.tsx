@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetPaths } from '@/core/constants/assets';
@@ -6,6 +6,7 @@ import { white } from '@/core/constants/color_const';
 import { Dimensions, screenHeight, screenWidth } from '@/core/constants/dimensions';
 
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
+import { focusFirstWithin } from './focus_element';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useModalBack } from './use_modal_back';
@@ -24,6 +25,8 @@ export function ModalSheetView({ entry }: { entry: SheetEntry }) {
   const keyboard = useKeyboardHeight();
   const close = (result?: unknown) => overlayStack.close(entry.id, result);
   useModalBack(() => close());
+  const layer = useRef<View>(null);
+  useEffect(() => focusFirstWithin(layer.current), []);
   return (
     <Modal
       transparent
@@ -32,10 +35,11 @@ export function ModalSheetView({ entry }: { entry: SheetEntry }) {
       statusBarTranslucent
       onRequestClose={() => close()}
     >
-      <View style={styles.fill}>
+      <View style={styles.fill} ref={layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={() => close()}
+          tabIndex={-1}
           testID="bottom-sheet-barrier"
         />
         {entry.showCloseButton ? (

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetPaths } from '@/core/constants/assets';
 import { black, brandPurple, white } from '@/core/constants/color_const';
@@ -13,6 +13,7 @@ import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { MyCircleNetworkImage } from './my_circle_network_image_shimmer';
 import { AppBarSearchField } from './search_field';
 import { enterSearch, leaveSearch } from './control_actions';
+import { ScreenTitle } from './screen_title';
 import { TextEditingController } from './text_editing_controller';
 
 export interface TitleSearchAppBarProps {
@@ -89,9 +90,9 @@ export function TitleSearchAppBar({
             onSearchChange={onSearchChange}
           />
         ) : (
-          <Text style={fontStyleSemiBold17} numberOfLines={1}>
+          <ScreenTitle style={fontStyleSemiBold17} numberOfLines={1}>
             {title}
-          </Text>
+          </ScreenTitle>
         )
       }
       actions={

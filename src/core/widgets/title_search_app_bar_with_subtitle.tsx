@@ -14,6 +14,7 @@ import { CustomRoundCornerNetworkImage } from './custom_round_corner_network_ima
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { AppBarSearchField } from './search_field';
 import { leaveConversationSearch } from './control_actions';
+import { ScreenTitle } from './screen_title';
 import { TextEditingController } from './text_editing_controller';
 
 export interface TitleSearchAppBarWithSubtitleProps {
@@ -160,9 +161,9 @@ function TitleTexts({
   const subtitleText = useStore(subtitle);
   return (
     <View style={styles.texts}>
-      <Text style={titleStyle} numberOfLines={1}>
+      <ScreenTitle style={titleStyle} numberOfLines={1}>
         {titleText}
-      </Text>
+      </ScreenTitle>
       {subtitleText.trim() !== '' ? (
         <Text
           style={[fontStyleMedium12, { color: subtitleColor ?? black }]}

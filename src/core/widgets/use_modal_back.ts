@@ -2,10 +2,12 @@ import { useEffect, useRef } from 'react';
 
 import { services } from '@/core/services';
 
+import { onEscapeKey } from './escape_key';
+
 /**
  * The Back key closes the calling overlay the way its modal's back request does, before the
  * screen under it hears the key. On phones the modal takes the key itself; on the web the
- * browser's Back reaches the app only through the lifecycle port.
+ * browser's Back reaches the app only through the lifecycle port, and Escape does the same.
  */
 export function useModalBack(onRequestClose: () => void): void {
   const onBack = useRef(onRequestClose);
@@ -20,4 +22,5 @@ export function useModalBack(onRequestClose: () => void): void {
       }),
     [],
   );
+  useEffect(() => onEscapeKey(() => onBack.current()), []);
 }

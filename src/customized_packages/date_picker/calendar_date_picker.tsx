@@ -1,15 +1,18 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { fontFamilyFor } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
+import { focusElement } from '@/core/widgets/focus_element';
 import { LazyCalendar } from '@/core/widgets/lazy_calendar';
 
 import type { DatePickerModel } from './date_picker_model';
 import { DatePickerTexts } from './date_picker_texts';
 import type { DatePickerColorScheme } from './date_picker_theme';
 import { formatMonthYear, fromIsoDay, isoDay } from './date_utils';
+import { DayGridContext, GridDay, type DayGridKeys } from './day_grid';
+import { dayForKey, tabStopDay } from './day_grid_keys';
 import { ChevronIcon, DropDownIcon } from './picker_icons';
 import { YearPicker } from './year_picker';
 
@@ -100,8 +103,54 @@ function MonthArrow(props: { direction: 'left' | 'right'; enabled: boolean; onPr
   );
 }
 
+/** The grid's keys: one Tab stop, arrows move the day (and the month with it), Enter picks. */
+function useDayGridKeys(model: DatePickerModel): DayGridKeys {
+  const { selectedDate, displayedMonth } = useStore(model);
+  const [moved, setMoved] = useState<Date | null>(null);
+  const nodes = useRef(new Map<string, unknown>());
+  // The day to focus once the calendar shows its month. The calendar reuses its day cells from
+  // month to month, so a cell drawn for that day before the switch would show another after it.
+  const wanted = useRef<string | null>(null);
+  const { firstDate, lastDate } = model;
+  const tabStop = isoDay(tabStopDay(displayedMonth, moved, selectedDate, { firstDate, lastDate }));
+  return useMemo(
+    () => ({
+      tabStop,
+      register: (day, node) => {
+        if (node === null) {
+          nodes.current.delete(day);
+          return;
+        }
+        nodes.current.set(day, node);
+      },
+      monthShown: (month) => {
+        const day = wanted.current;
+        if (day === null || day.slice(0, 7) !== month.slice(0, 7)) return;
+        wanted.current = null;
+        focusElement(nodes.current.get(day));
+      },
+      onKey: (day, e) => {
+        const next = dayForKey(e.key, fromIsoDay(day), { firstDate, lastDate });
+        if (!next) return;
+        e.preventDefault();
+        const key = isoDay(next);
+        const sameMonth =
+          next.getFullYear() === displayedMonth.getFullYear() &&
+          next.getMonth() === displayedMonth.getMonth();
+        setMoved(next);
+        model.showMonth(next);
+        const node = nodes.current.get(key);
+        if (sameMonth && node) focusElement(node);
+        else wanted.current = key;
+      },
+    }),
+    [tabStop, model, firstDate, lastDate, displayedMonth],
+  );
+}
+
 function DayGrid({ model, scheme }: CalendarDatePickerProps) {
   const { selectedDate, displayedMonth } = useStore(model);
+  const keys = useDayGridKeys(model);
   const selectedKey = selectedDate ? isoDay(selectedDate) : null;
   const marked = useMemo(
     () =>
@@ -135,22 +184,28 @@ function DayGrid({ model, scheme }: CalendarDatePickerProps) {
   );
   // The model decides the month: the grid follows it, and a swipe asks the model for the next one.
   return (
-    <LazyCalendar
-      testID="date-picker-calendar"
-      initialDate={isoDay(displayedMonth)}
-      minDate={isoDay(model.firstDate)}
-      maxDate={isoDay(model.lastDate)}
-      firstDay={1}
-      markedDates={marked}
-      theme={theme}
-      hideArrows
-      renderHeader={() => null}
-      enableSwipeMonths
-      onPressArrowLeft={() => model.showPreviousMonth()}
-      onPressArrowRight={() => model.showNextMonth()}
-      onMonthChange={(d: DateData) => model.showMonth(fromIsoDay(d.dateString))}
-      onDayPress={(d: DateData) => model.selectDay(fromIsoDay(d.dateString))}
-    />
+    <DayGridContext.Provider value={keys}>
+      <LazyCalendar
+        testID="date-picker-calendar"
+        initialDate={isoDay(displayedMonth)}
+        minDate={isoDay(model.firstDate)}
+        maxDate={isoDay(model.lastDate)}
+        firstDay={1}
+        markedDates={marked}
+        theme={theme}
+        hideArrows
+        renderHeader={() => null}
+        enableSwipeMonths
+        onPressArrowLeft={() => model.showPreviousMonth()}
+        onPressArrowRight={() => model.showNextMonth()}
+        onMonthChange={(d: DateData) => {
+          model.showMonth(fromIsoDay(d.dateString));
+          keys.monthShown(d.dateString);
+        }}
+        onDayPress={(d: DateData) => model.selectDay(fromIsoDay(d.dateString))}
+        dayComponent={GridDay}
+      />
+    </DayGridContext.Provider>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { fontFamilyFor } from '@/core/constants/style';
@@ -163,6 +164,9 @@ function TypedDateField({
 }) {
   const { fieldText, fieldSelectAll } = useStore(model);
   const error = model.errorText;
+  // As the toolkit's field shows its focus: a thicker underline in the primary colour.
+  const [focused, setFocused] = useState(false);
+  const line = error ? scheme.error : focused ? scheme.primary : 'black';
   return (
     <View style={[styles.inputArea, { height: landscape ? 108 : 98 }]}>
       <Text
@@ -184,9 +188,12 @@ function TypedDateField({
         returnKeyType="done"
         maxLength={10}
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[
           styles.input,
-          { color: scheme.onSurface, borderBottomColor: error ? scheme.error : 'black' },
+          { color: scheme.onSurface, borderBottomColor: line },
+          focused && styles.inputFocused,
         ]}
       />
       <Text
@@ -256,6 +263,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
+  inputFocused: { borderBottomWidth: 2, paddingBottom: 5 },
   errorText: { fontFamily: fontFamilyFor(400), fontSize: 12, minHeight: 16, marginTop: 4 },
   actions: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
-import { LoginResponseEntityDef } from '@/core/model/response/login_response_entity';
-import { APIResultType, type APIResult } from '@/core/network/api_result';
+import type { LoginResponseEntity } from '@/core/model/response/login_response_entity';
+import { APIResultType, type APIState } from '@/core/network/api_result';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { Const } from '@/core/utils/const';
@@ -21,7 +21,7 @@ export interface LoginReactionContext {
 
 /** What the login screen does with each published result. */
 export function reactToLoginResult(
-  result: APIResult | undefined,
+  result: APIState<LoginResponseEntity | undefined>,
   context: LoginReactionContext,
 ): void {
   switch (result?.apiResultType) {
@@ -33,7 +33,7 @@ export function reactToLoginResult(
       Const.showToast(NO_INTERNET_MESSAGE);
       return;
     case APIResultType.success: {
-      const reply = LoginResponseEntityDef.tryParse(result.data);
+      const reply = result.data;
       const phoneNumber = context.typedNumber();
       context.later(() => {
         const user = reply?.user;

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssetPaths } from '@/core/constants/assets';
@@ -12,6 +12,7 @@ import { useScreenHolder } from '@/core/runtime/screen_holder';
 import { Const } from '@/core/utils/const';
 import { assetSource } from '@/core/widgets/asset_source';
 import { MyButton } from '@/core/widgets/my_button';
+import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { reactToLoginResult } from './login_reactions';
 import { LoginTextField } from './login_text_field';
@@ -89,12 +90,9 @@ export function LoginScreen() {
 
 export function LoginTitle() {
   return (
-    <Text
-      style={[fontStyleBold22, styles.title, { marginTop: Dimensions.h30 }]}
-      accessibilityRole="header"
-    >
+    <ScreenTitle style={[fontStyleBold22, styles.title, { marginTop: Dimensions.h30 }]}>
       {'Welcome to Pevoli\nsign in to continue!'}
-    </Text>
+    </ScreenTitle>
   );
 }
 

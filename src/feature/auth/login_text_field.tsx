@@ -27,6 +27,7 @@ import {
   type TextSelection,
 } from '@/core/utils/input_formatter';
 import { assetSource } from '@/core/widgets/asset_source';
+import { focusRing, useFocusWithin } from '@/core/widgets/focus_ring';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 
 import { PHONE_FIELD_MAX_LENGTH } from './tanzania_phone_number_formatter';
@@ -80,6 +81,7 @@ export function LoginTextField({
   const text = useStore(controller);
   // A new object after each edit, so the field is told where the caret goes even when the text is unchanged.
   const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
+  const { focused, handlers } = useFocusWithin();
   const lastSelection = useRef<TextSelection>({ start: text.length, end: text.length });
 
   const change = (next: string) => {
@@ -111,8 +113,10 @@ export function LoginTextField({
           borderRadius: Dimensions.r8,
           borderColor: errorBorderColor ?? borderColor,
         },
+        focused && focusRing,
       ]}
       testID={`${testID}-box`}
+      {...handlers}
     >
       <View style={[styles.country, { paddingLeft: Dimensions.w12 }]} pointerEvents="none">
         <Image

@@ -10,6 +10,7 @@ import {
 } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleBold22 } from '@/core/constants/style';
+import { focusRing } from '@/core/widgets/focus_ring';
 
 export const OTP_LENGTH = 6;
 const DIGIT_FADE_MS = 300;
@@ -150,6 +151,8 @@ function DigitCell({
           borderRadius: Dimensions.r10,
           backgroundColor: fill,
         },
+        // The cell the next digit goes to shows where the keyboard's focus is.
+        selected && focusRing,
       ]}
       testID="otp-cell"
     >

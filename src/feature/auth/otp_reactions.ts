@@ -1,4 +1,5 @@
-import { APIResultType, type APIResult } from '@/core/network/api_result';
+import type { OtpResponseEntity } from '@/core/model/response/otp_response_entity';
+import { APIResultType, type APIState } from '@/core/network/api_result';
 import { NO_INTERNET_MESSAGE } from '@/core/network/api_result_mapping';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { Const } from '@/core/utils/const';
@@ -15,7 +16,10 @@ export interface OtpReactionContext {
 }
 
 /** What the code screen does with each published result. */
-export function reactToOtpResult(result: APIResult | undefined, context: OtpReactionContext): void {
+export function reactToOtpResult(
+  result: APIState<OtpResponseEntity | undefined>,
+  context: OtpReactionContext,
+): void {
   switch (result?.apiResultType) {
     case APIResultType.failure:
       context.showAnimation();

@@ -17,6 +17,7 @@ import { useScreenHolder, type ScreenHolder } from '@/core/runtime/screen_holder
 import { services } from '@/core/services';
 import { LoginBackBtn } from '@/core/widgets/login_back_btn';
 import { useCloseScreen } from '@/core/widgets/use_close_screen';
+import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { OTP_LENGTH, OtpCodeField, ShakeAnimation } from './otp_code_field';
 import { OtpCountdown, resendLineText } from './otp_countdown';
@@ -109,12 +110,9 @@ export function VerifyOTPScreen(props: VerifyOTPScreenProps) {
         keyboardShouldPersistTaps="handled"
       >
         <LoginBackBtn onTap={goBack} />
-        <Text
-          style={[fontStyleBold22, styles.title, { marginTop: Dimensions.h30 }]}
-          accessibilityRole="header"
-        >
+        <ScreenTitle style={[fontStyleBold22, styles.title, { marginTop: Dimensions.h30 }]}>
           Please verify your account!
-        </Text>
+        </ScreenTitle>
         <Text
           style={[fontStyleRegular14, styles.sentTo, { marginTop: Dimensions.h20 }]}
           testID="otp-sent-to"

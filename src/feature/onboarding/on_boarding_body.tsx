@@ -23,6 +23,7 @@ import { useStore } from '@/core/runtime/react_bindings';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
 import { assetSource } from '@/core/widgets/asset_source';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
+import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { gotoLoginScreen } from './goto_login_screen';
 import type { OnBoardingState } from './on_boarding_state';
@@ -121,9 +122,9 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
           ]}
           pointerEvents="box-none"
         >
-          <Text style={[fontStyleBold22, styles.centred]} testID="onboarding-title">
+          <ScreenTitle style={[fontStyleBold22, styles.centred]} testID="onboarding-title">
             {page.title}
-          </Text>
+          </ScreenTitle>
           <Text style={[fontStyleMedium16, styles.centred, sized.text]}>{page.text}</Text>
           <View style={styles.fill} pointerEvents="none" />
           <PageMarks count={onboardingPages.length} current={index} onSelect={moveTo} />

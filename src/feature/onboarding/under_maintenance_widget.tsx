@@ -6,6 +6,7 @@ import { black, white } from '@/core/constants/color_const';
 import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
 import { assetSource } from '@/core/widgets/asset_source';
+import { ScreenTitle } from '@/core/widgets/screen_title';
 
 export const maintenanceTitle = 'Sorry, we’re under maintenance!';
 export const maintenanceText =
@@ -22,7 +23,7 @@ export function UnderMaintenanceWidget() {
         style={styles.picture}
         contentFit="contain"
       />
-      <Text style={[fontStyleBold22, styles.text]}>{maintenanceTitle}</Text>
+      <ScreenTitle style={[fontStyleBold22, styles.text]}>{maintenanceTitle}</ScreenTitle>
       <Text style={[fontStyleMedium16, styles.text]}>{maintenanceText}</Text>
     </View>
   );

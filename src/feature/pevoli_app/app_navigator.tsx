@@ -8,10 +8,13 @@ import {
 
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService, type RouteArgs } from '@/core/navigation_key/navigation_service';
+import { screenFocus } from '@/core/navigation_key/screen_focus';
 import { services } from '@/core/services';
 import { TRANSITION_PARAM } from '@/core/utils/navigation_helpers';
 import { Routers, type ScreenName } from '@/core/utils/routers';
+import { lastFocused } from '@/core/widgets/focus_element';
 import { overlayStack } from '@/core/widgets/overlay_stack';
+import { documentTitleFor } from '@/core/widgets/screen_title';
 
 import { createAppStack, type AppStackOptions } from './app_stack';
 import { navigatorHandle, popScreen, screenArgs, startRoute } from './navigator_handle';
@@ -89,6 +92,14 @@ export function AppNavigator({ screens }: { screens: ScreenMap }) {
     [],
   );
 
+  // The keyboard focus follows the screen in front (its title, or what was used there last).
+  const showFocus = () => {
+    const key = ref.getCurrentRoute()?.key;
+    if (key === undefined) return;
+    const stack = ref.getRootState()?.routes.map((r) => r.key) ?? [];
+    screenFocus.screenShown(key, stack, lastFocused());
+  };
+
   // Back closes the top screen. React Navigation does this itself for Android's key; the port
   // also brings the browser's Back. Screens that listen later hear the key before this.
   useEffect(() => services().lifecycle.onBackPress(() => popScreen(ref)), [ref]);
@@ -97,9 +108,15 @@ export function AppNavigator({ screens }: { screens: ScreenMap }) {
     <NavigationContainer
       ref={ref}
       theme={theme}
-      documentTitle={{ formatter: () => 'Pevoli – Parent' }}
-      onReady={() => NavigationService.instance.runPending()}
-      onStateChange={() => NavigationService.instance.syncStack()}
+      documentTitle={{ formatter: (options) => documentTitleFor(options?.title) }}
+      onReady={() => {
+        showFocus();
+        NavigationService.instance.runPending();
+      }}
+      onStateChange={() => {
+        NavigationService.instance.syncStack();
+        showFocus();
+      }}
     >
       <Stack.Navigator initialRouteName={first.screen} screenOptions={screenOptions}>
         {routes.list.map((r) => (

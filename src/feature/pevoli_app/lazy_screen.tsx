@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyPart } from '@/core/widgets/lazy_part';
+import { lazyPart, type LazyComponent } from '@/core/widgets/lazy_part';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
 import { DualRing } from '@/platform/loader/dual_ring';
 import { loaderSettings } from '@/platform/loader/loader';
@@ -15,7 +15,7 @@ import { loaderSettings } from '@/platform/loader/loader';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyComponent<P> {
   return lazyPart(load, {
     loading: (
       <View

@@ -11,6 +11,7 @@ import { screens } from '@/screens';
 
 import { VerifyOTPScreen } from '@/feature/auth/verify_otp_screen';
 
+import { preloadFirstScreen } from './first_screen_code';
 import { MyApp } from './my_app';
 
 /** Answers each GET path the first screens ask for. */
@@ -81,6 +82,8 @@ test.each(cases)('%s under StrictMode shows its content', async (_name, stored, 
   SharedPrefUtils.resetForTests();
   GlobalVariable.resetForTests();
   await SharedPrefUtils.init();
+  // As start-up does: the first screen's code is in before the root draws.
+  await preloadFirstScreen(screens);
   render(
     <StrictMode>
       <MyApp screens={screens} />

@@ -5,6 +5,7 @@ import { brandPurpleHalf, shadowColor, white } from '@/core/constants/color_cons
 import { Dimensions, getSafeAreaBottomHeight, kToolbarHeight } from '@/core/constants/dimensions';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { MyCircleNetworkImage } from '@/core/widgets/my_circle_network_image';
+import { useRovingTabs, type RovingTabProps } from '@/core/widgets/use_roving_tabs';
 
 import { BottomNavIconWidget } from './bottom_nav_icon_widget';
 import { homeTabs, type HomeTab } from './home_tabs';
@@ -33,14 +34,17 @@ function TabItem({
   index,
   isSelected,
   onTap,
+  keys,
 }: {
   tab: HomeTab;
   index: number;
   isSelected: boolean;
   onTap: (i: number) => void;
+  keys: RovingTabProps;
 }) {
   return (
     <Pressable
+      {...keys}
       onPress={() => onTap(index)}
       style={styles.item}
       role="tab"
@@ -66,6 +70,12 @@ export const PevoliParentBottomNavWidget = memo(function PevoliParentBottomNavWi
   onTap: (index: number) => void;
 }) {
   const inset = getSafeAreaBottomHeight();
+  // A tab's page may have to load its code: the arrows only move, Enter or Space opens.
+  const tabKeys = useRovingTabs({
+    count: homeTabs.length,
+    selected: selectedIndex,
+    onChoose: onTap,
+  });
   return (
     <View
       style={[styles.bar, { height: kToolbarHeight + inset, paddingBottom: inset }]}
@@ -73,7 +83,14 @@ export const PevoliParentBottomNavWidget = memo(function PevoliParentBottomNavWi
       testID="bottom-nav-bar"
     >
       {homeTabs.map((tab, i) => (
-        <TabItem key={tab.key} tab={tab} index={i} isSelected={i === selectedIndex} onTap={onTap} />
+        <TabItem
+          key={tab.key}
+          tab={tab}
+          index={i}
+          isSelected={i === selectedIndex}
+          onTap={onTap}
+          keys={tabKeys(i)}
+        />
       ))}
     </View>
   );

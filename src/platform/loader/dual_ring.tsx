@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-/** ARGB number to a CSS rgba() text. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${a})`;
-}
+import { argbToCss } from './ring_colour';
+
+export { argbToCss } from './ring_colour';
 
 /** Two opposite arcs of one ring, turning: our own spinner. */
 export function DualRing({ size, color }: { size: number; color: number }) {

@@ -1,4 +1,4 @@
-import type { PreferenceValue, PreferencesPort } from './types';
+import { ON_DEMAND_KEY_PREFIX, type PreferenceValue, type PreferencesPort } from './types';
 
 export class FakePreferences implements PreferencesPort {
   readonly data = new Map<string, PreferenceValue>();
@@ -6,7 +6,10 @@ export class FakePreferences implements PreferencesPort {
   readonly log: string[] = [];
 
   async loadAll(): Promise<Record<string, PreferenceValue>> {
-    return Object.fromEntries(this.data);
+    return Object.fromEntries([...this.data].filter(([k]) => !k.startsWith(ON_DEMAND_KEY_PREFIX)));
+  }
+  async get(key: string): Promise<PreferenceValue | undefined> {
+    return this.data.get(key);
   }
   async set(key: string, value: PreferenceValue): Promise<boolean> {
     this.log.push(`set ${key}`);

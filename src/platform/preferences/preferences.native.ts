@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferenceKeyPrefix as prefix } from './key_prefix';
-import type { PreferenceValue, PreferencesPort } from './types';
+import { ON_DEMAND_KEY_PREFIX, type PreferenceValue, type PreferencesPort } from './types';
 
 /** Values are kept as JSON so that text, boolean, number and text-list come back with their type. */
 export function decodePreference(raw: string | null): PreferenceValue | undefined {
@@ -24,13 +24,18 @@ async function ourKeys(): Promise<string[]> {
 
 export const asyncStoragePreferences = {
   async loadAll(): Promise<Record<string, PreferenceValue>> {
-    const entries = await AsyncStorage.multiGet(await ourKeys());
+    const onDemand = prefix + ON_DEMAND_KEY_PREFIX;
+    const keys = (await ourKeys()).filter((k) => !k.startsWith(onDemand));
+    const entries = await AsyncStorage.multiGet(keys);
     const all: Record<string, PreferenceValue> = {};
     for (const [key, raw] of entries) {
       const value = decodePreference(raw);
       if (value !== undefined) all[key.slice(prefix.length)] = value;
     }
     return all;
+  },
+  async get(key: string): Promise<PreferenceValue | undefined> {
+    return decodePreference(await AsyncStorage.getItem(prefix + key));
   },
   async set(key: string, value: PreferenceValue): Promise<boolean> {
     try {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asyncStoragePreferences as prefs } from './preferences.native';
+import { ON_DEMAND_KEY_PREFIX } from './types';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -29,4 +30,14 @@ test('remove and clear touch only our entries; a damaged entry reads as missing'
   await prefs.clear();
   expect(await prefs.loadAll()).toEqual({});
   expect(await AsyncStorage.getItem('someone-else')).toBe('keep');
+});
+
+test('on-demand entries are left out of the start-up read, read one at a time, and cleared', async () => {
+  await prefs.set('token', 'abc');
+  await prefs.set(`${ON_DEMAND_KEY_PREFIX}seen`, '{"big":true}');
+  expect(await prefs.loadAll()).toEqual({ token: 'abc' });
+  expect(await prefs.get(`${ON_DEMAND_KEY_PREFIX}seen`)).toBe('{"big":true}');
+  expect(await prefs.get('missing')).toBeUndefined();
+  await prefs.clear();
+  expect(await prefs.get(`${ON_DEMAND_KEY_PREFIX}seen`)).toBeUndefined();
 });

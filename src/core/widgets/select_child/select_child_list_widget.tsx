@@ -1,13 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleSemiBold17 } from '@/core/constants/style';
 import { SelectChildScreenCubit } from '@/core/cubit/select_child_screen_cubit';
-import {
-  SelectChildResponseEntityDef,
-  type SelectChildResponseStudentDetails,
-} from '@/core/model/response/select_child_response_entity';
+import type { SelectChildResponseStudentDetails } from '@/core/model/response/select_child_response_entity';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { APIResultType } from '@/core/network/api_result';
 import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
@@ -44,20 +41,16 @@ const keyOf = (child: SelectChildResponseStudentDetails, index: number) =>
   child.reference ?? `#${index}`;
 
 function ListBody({
-  text,
+  list: children,
   cubit,
   onTap,
   emptyActions,
 }: {
-  text: string;
+  list: readonly SelectChildResponseStudentDetails[];
   cubit: SelectChildScreenCubit;
   onTap: (child: SelectChildResponseStudentDetails) => void;
   emptyActions?: ReactNode;
 }) {
-  const children = useMemo(
-    () => SelectChildResponseEntityDef.tryParse(text)?.studentDetails ?? [],
-    [text],
-  );
   // Read from the store on every build: a row tap elsewhere may have changed it.
   const selected = cubit.selectedReference();
   const renderItem: ListRenderItem<SelectChildResponseStudentDetails> = useCallback(
@@ -95,13 +88,13 @@ export function SelectChildListWidget({ fromHeader, emptyActions }: SelectChildL
       if (!fromHeader) void opened.callGetChildListApi();
     },
   );
-  const [cached, setCached] = useState(() => (fromHeader ? cubit.cachedChildList() : ''));
+  const [cached, setCached] = useState(() => (fromHeader ? cubit.cachedChildList() : []));
   const state = useStore(cubit);
   const closeSheet = useSheetClose();
 
   useStoreListener(cubit, (result) =>
     reactToChildListResult(result, {
-      keepChildList: (text) => cubit.keepChildList(text, !fromHeader),
+      keepChildList: (reply) => cubit.keepChildList(reply, !fromHeader),
       setCached,
     }),
   );
@@ -128,8 +121,13 @@ export function SelectChildListWidget({ fromHeader, emptyActions }: SelectChildL
 
   switch (state?.apiResultType) {
     case APIResultType.success:
-      return state.data ? (
-        <ListBody text={state.data} cubit={cubit} onTap={onTap} emptyActions={actions} />
+      return state.data.text !== '' ? (
+        <ListBody
+          list={state.data.list?.studentDetails ?? []}
+          cubit={cubit}
+          onTap={onTap}
+          emptyActions={actions}
+        />
       ) : null;
     case APIResultType.failure:
       return null;
@@ -141,7 +139,7 @@ export function SelectChildListWidget({ fromHeader, emptyActions }: SelectChildL
           </View>
         );
       }
-      return cached ? <ListBody text={cached} cubit={cubit} onTap={onTap} /> : <NoStudent />;
+      return <ListBody list={cached} cubit={cubit} onTap={onTap} />;
   }
 }
 

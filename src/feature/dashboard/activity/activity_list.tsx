@@ -12,6 +12,7 @@ import { AppUtils } from '@/core/utils/app_utils';
 import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 import { pullRefreshControl } from '@/core/widgets/pull_refresh_control';
 import { useEndPaging } from '@/core/widgets/use_end_paging';
+import { scrollKeyboardDismissMode } from '@/core/widgets/scroll_keyboard_dismiss';
 
 import { ActivityLisTile } from './widget/activity_lis_tile';
 
@@ -63,7 +64,7 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
       scrollEventThrottle={64}
       refreshControl={pullRefreshControl(() => cubit.onRefresh())}
       alwaysBounceVertical
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={scrollKeyboardDismissMode}
       testID="activity-list"
     />
   );

@@ -10,6 +10,7 @@ import { navigateToPage } from '@/core/utils/navigation_helpers';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { preloadFlashList } from '@/core/widgets/lazy_flash_list';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
+import { OfflineStrip } from '@/core/widgets/offline_strip';
 import type { HomeTabPageProps } from '@/core/utils/route_params';
 
 import { openChildSwitcher } from '@/core/widgets/select_child/open_child_switcher';
@@ -71,9 +72,15 @@ export function ActivityScreen({ childReference }: HomeTabPageProps) {
 /** The state view: skeleton, list, an empty area or the no-internet page. */
 function ActivityBody({ cubit }: { cubit: ActivityScreenCubit }) {
   useStore(cubit);
+  const offlineSavedAt = useStore(cubit.offlineSavedAt);
   switch (cubit.bodyKind()) {
     case 'list':
-      return <ActivityList cubit={cubit} />;
+      return (
+        <>
+          {offlineSavedAt ? <OfflineStrip savedAt={offlineSavedAt} /> : null}
+          <ActivityList cubit={cubit} />
+        </>
+      );
     case 'empty':
       return <RefreshableEmpty cubit={cubit} />;
     case 'noInternet':

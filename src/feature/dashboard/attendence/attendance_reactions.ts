@@ -4,7 +4,7 @@ import { Const } from '@/core/utils/const';
 export const underDevelopmentText = 'Under Development';
 
 /** What the attendance tab does with each published result: a failure says why. */
-export function reactToAttendanceResult(result: APIState): void {
+export function reactToAttendanceResult(result: APIState<unknown>): void {
   if (result?.apiResultType === APIResultType.failure && result.message !== '')
     Const.showToast(result.message);
 }

@@ -9,6 +9,7 @@ import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
 import { useScreenHolder } from '@/core/runtime/screen_holder';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
+import { OfflineStrip } from '@/core/widgets/offline_strip';
 import { openChildSwitcher } from '@/core/widgets/select_child/open_child_switcher';
 
 import { openAttendanceCalender } from './attendance_calender';
@@ -32,6 +33,7 @@ export function AttendanceScreen() {
   );
   useStoreListener(cubit, reactToAttendanceResult);
   const state = useStore(cubit);
+  const offlineSavedAt = useStore(cubit.offlineSavedAt);
 
   // One dialog at a time: a double tap on the strip must not stack two.
   const dialogOpen = useRef(false);
@@ -49,8 +51,13 @@ export function AttendanceScreen() {
   }, [cubit]);
 
   let body = null;
-  if (state?.apiResultType === APIResultType.success && state.data !== '')
-    body = <MainBody cubit={cubit} onRangeTap={openDatePicker} />;
+  if (cubit.showsDays())
+    body = (
+      <>
+        {offlineSavedAt ? <OfflineStrip savedAt={offlineSavedAt} /> : null}
+        <MainBody cubit={cubit} onRangeTap={openDatePicker} />
+      </>
+    );
   else if (state?.apiResultType === APIResultType.noInternet) body = <NoInternetWidget />;
 
   return (

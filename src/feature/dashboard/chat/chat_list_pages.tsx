@@ -15,6 +15,7 @@ import { ChatShimmer } from '@/core/shrimmer/chat_shimmer';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
 import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
+import { OfflineStrip } from '@/core/widgets/offline_strip';
 
 import { ChatRowDivider, ChatUserLisTile, GroupUserListTile, noDataText } from './chat_list_rows';
 import {
@@ -37,21 +38,38 @@ function NoData() {
 
 type Shown = 'shimmer' | 'rows' | 'noInternet' | 'noData';
 
-/** What a page body shows for the shared list state. */
-export function shownFor(type: APIResultType, loadShimmer: boolean): Shown {
+/** What a page body shows for the shared list state; offline, rows kept from an earlier visit. */
+export function shownFor(type: APIResultType, loadShimmer: boolean, kept = false): Shown {
   if (type === APIResultType.loading) return loadShimmer ? 'shimmer' : 'rows';
   if (type === APIResultType.success) return 'rows';
-  if (type === APIResultType.noInternet) return 'noInternet';
+  if (type === APIResultType.noInternet) return kept ? 'rows' : 'noInternet';
   return 'noData';
 }
 
-function PageBody({ cubit, rows }: { cubit: ChattingScreenCubit; rows: ReactNode }) {
+function PageBody({
+  cubit,
+  kind,
+  rows,
+}: {
+  cubit: ChattingScreenCubit;
+  kind: 'individual' | 'group';
+  rows: ReactNode;
+}) {
   const type = useStore(cubit.listResultType);
-  switch (shownFor(type, cubit.loadShimmer)) {
+  const savedAt = useStore(cubit.offlineSavedAt[kind]);
+  const offline = type === APIResultType.noInternet && savedAt !== null;
+  switch (shownFor(type, cubit.loadShimmer, offline)) {
     case 'shimmer':
       return <ChatShimmer />;
     case 'rows':
-      return rows;
+      return offline ? (
+        <>
+          <OfflineStrip savedAt={savedAt} />
+          {rows}
+        </>
+      ) : (
+        rows
+      );
     case 'noInternet':
       return <NoInternetWidget />;
     default:
@@ -80,6 +98,7 @@ export function IndividualMessageScreen({ context }: { context: ChatListContext 
     <View style={styles.page} testID="chat-individual-page">
       <PageBody
         cubit={cubit}
+        kind="individual"
         rows={
           <LazyFlashList
             data={list}
@@ -119,6 +138,7 @@ export function GroupMessageScreen({ context }: { context: ChatListContext }) {
     <View style={styles.page} testID="chat-group-page">
       <PageBody
         cubit={cubit}
+        kind="group"
         rows={
           <LazyFlashList
             data={cubit.groupChildList}

@@ -34,11 +34,6 @@ export interface ChatListContext {
 
 const { getBuddyListForParents, getGroupList, fMsg, nMsg } = ChatEvents;
 
-function cancelSearch(cubit: ChattingScreenCubit): void {
-  if (cubit.searchDebounce !== undefined) clearTimeout(cubit.searchDebounce);
-  cubit.searchDebounce = undefined;
-}
-
 function leaveSearch(cubit: ChattingScreenCubit): void {
   cubit.isSearching.value = false;
   cubit.searchController.clear();
@@ -54,6 +49,11 @@ function whileOpen(cubit: ChattingScreenCubit, work: () => void): () => void {
   };
 }
 
+/** Without a line, the list kept from an earlier visit takes the no-internet view's place. */
+function keptWhenOffline(cubit: ChattingScreenCubit, kind: 'individual' | 'group') {
+  return { noInternet: () => void cubit.showKeptList(kind) };
+}
+
 /** The Individual page appears: its list, and the group-list pushes that keep the Groups count fresh. */
 export function loadIndividualPage({ cubit }: ChatListContext): Promise<unknown> {
   GlobalVariable.isChattingScreenOpen.value = false;
@@ -63,6 +63,7 @@ export function loadIndividualPage({ cubit }: ChatListContext): Promise<unknown>
       cubit.getIndividualChildList('');
       cubit.bindGroupBuddyListListener();
     }),
+    keptWhenOffline(cubit, 'individual'),
   );
 }
 
@@ -70,6 +71,7 @@ export function loadGroupPage({ cubit }: ChatListContext): Promise<unknown> {
   return connectOrGoOn(
     cubit,
     whileOpen(cubit, () => cubit.getGroupChildList('')),
+    keptWhenOffline(cubit, 'group'),
   );
 }
 
@@ -81,23 +83,20 @@ export function loadGroupPage({ cubit }: ChatListContext): Promise<unknown> {
 export async function onChatSearchChanged(ctx: ChatListContext, text: string): Promise<void> {
   const { cubit, selectedIndex } = ctx;
   if (!(await APIHelper.instance.isConnected())) return;
-  cancelSearch(cubit);
   if (selectedIndex.value === GROUP_TAB) {
-    cubit.searchDebounce = setTimeout(() => {
-      cubit.searchDebounce = undefined;
+    cubit.searchAfter(SEARCH_DEBOUNCE_MS, () => {
       cubit.groupChildList = [];
       const trimmed = text.trim();
       cubit.getGroupChildList(trimmed === '' ? text : trimmed);
-    }, SEARCH_DEBOUNCE_MS);
+    });
     return;
   }
-  cubit.searchDebounce = setTimeout(() => {
-    cubit.searchDebounce = setTimeout(() => {
-      cubit.searchDebounce = undefined;
+  cubit.searchAfter(SEARCH_DEBOUNCE_MS, () =>
+    cubit.searchAfter(SEARCH_DEBOUNCE_MS, () => {
       cubit.individualChildList.clear();
       cubit.getIndividualChildList(text);
-    }, SEARCH_DEBOUNCE_MS);
-  }, SEARCH_DEBOUNCE_MS);
+    }),
+  );
 }
 
 /**
@@ -117,7 +116,7 @@ export function refreshChatTab({ cubit, selectedIndex }: ChatListContext): void 
 
 /** Another tab: search off and emptied, and a search still pending for the old tab dropped. */
 export function onChatTabChanged({ cubit }: ChatListContext): void {
-  cancelSearch(cubit);
+  cubit.cancelSearch();
   leaveSearch(cubit);
 }
 
@@ -143,6 +142,7 @@ export async function openIndividualRow(ctx: ChatListContext, row: ChildModelDat
     await connectOrGoOn(
       cubit,
       whileOpen(cubit, () => cubit.getIndividualChildList('', { loadShimmer: false })),
+      keptWhenOffline(cubit, 'individual'),
     );
     return;
   }
@@ -153,6 +153,7 @@ export async function openIndividualRow(ctx: ChatListContext, row: ChildModelDat
     await connectOrGoOn(
       cubit,
       whileOpen(cubit, () => cubit.getIndividualChildList('')),
+      keptWhenOffline(cubit, 'individual'),
     );
   }
 }
@@ -178,6 +179,7 @@ export async function openGroupRow(ctx: ChatListContext, row: GetGroupChildData)
     await connectOrGoOn(
       cubit,
       whileOpen(cubit, () => cubit.getGroupChildList('')),
+      keptWhenOffline(cubit, 'group'),
     );
   }
 }
@@ -221,7 +223,7 @@ export async function onHeaderChildSwitch(
  * handlers of a tab that is gone).
  */
 export function closeChatTab({ cubit }: ChatListContext): void {
-  cancelSearch(cubit);
+  cubit.cancelSearch();
   try {
     removeChatHandlers(getGroupList, getBuddyListForParents);
     disposeChatSocket();

@@ -9,6 +9,7 @@ import { fontStyleRegular14 } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 import { writeText } from '@/core/widgets/control_actions';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
+import { enterSendsProps } from '@/core/widgets/enter_sends';
 import { focusRing, noOwnFocusRing, useFocusWithin } from '@/core/widgets/focus_ring';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 
@@ -23,7 +24,10 @@ export interface MessageInputBarProps {
   onPhoto: () => void;
 }
 
-/** The field (one to four lines, Enter adds a line) with the photo icon inside, and the send icon. */
+/**
+ * The field (one to four lines; Enter adds a line, on a computer keyboard Shift+Enter, as Enter
+ * sends) with the photo icon inside, and the send icon.
+ */
 export function MessageInputBar({ controller, onSend, onPhoto }: MessageInputBarProps) {
   const text = useStore(controller);
   const field = useRef<TextInput>(null);
@@ -75,6 +79,7 @@ export function MessageInputBar({ controller, onSend, onPhoto }: MessageInputBar
             },
           ]}
           testID="message-input"
+          {...enterSendsProps(onSend)}
         />
         <CustomSvgAssetImage
           assetPath={AssetPaths.icImageSvg}

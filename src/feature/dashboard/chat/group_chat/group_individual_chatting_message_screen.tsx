@@ -37,14 +37,7 @@ export function GroupIndividualChattingMessageScreen(
         showSearchIcon={false}
         backPress={() => state.leave()}
       />
-      <ConversationBody
-        session={state}
-        messages={cubit.groupMessageList}
-        total={() => cubit.groupTotal}
-        cache={cache}
-        scroll={cubit.messageScrollController}
-        showSender={state.groupId.trim() !== ''}
-      />
+      <ConversationBody session={state} cache={cache} showSender={state.groupId.trim() !== ''} />
     </View>
   );
 }

@@ -19,7 +19,6 @@ export function IndividualChattingMessageScreen(props: IndividualChattingMessage
     () => new IndividualChattingMessageScreenState(props, formFile),
     (opened) => opened.open(),
   );
-  const cubit = state.cubit;
   const image = useStore(state.teacherImage);
   const [cache] = useState(
     () => new RowModelCache<IndividualChatMessageListData>(individualChatModel),
@@ -36,14 +35,7 @@ export function IndividualChattingMessageScreen(props: IndividualChattingMessage
         showSearchIcon={false}
         backPress={() => state.leave()}
       />
-      <ConversationBody
-        session={state}
-        messages={cubit.individualMessageList}
-        total={() => cubit.individualTotal}
-        cache={cache}
-        scroll={cubit.messageScrollController}
-        showSender={false}
-      />
+      <ConversationBody session={state} cache={cache} showSender={false} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ export type AnnouncementBody = 'shimmer' | 'list' | 'empty' | 'noInternet' | 'bl
  * and so is a child without a school, for whom nothing is ever asked.
  */
 export function announcementBody(
-  state: APIState,
+  state: APIState<unknown>,
   recordCount: number,
   canAsk = true,
 ): AnnouncementBody {
@@ -33,7 +33,7 @@ export interface AnnouncementReactionContext {
 }
 
 export function reactToAnnouncementResult(
-  state: APIState,
+  state: APIState<unknown>,
   { hasRecords }: AnnouncementReactionContext,
 ): void {
   if (state?.apiResultType === APIResultType.failure && state.message)

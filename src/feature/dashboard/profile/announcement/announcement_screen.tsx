@@ -25,6 +25,7 @@ import { CustomBottomSheet } from '@/core/widgets/custom_bottom_sheet';
 import { LazyFlashList } from '@/core/widgets/lazy_flash_list';
 import { MyDivider } from '@/core/widgets/my_divider';
 import { NoInternetWidget } from '@/core/widgets/no_internet_widget';
+import { OfflineStrip } from '@/core/widgets/offline_strip';
 
 import { AnnouncementBottomSheet } from './announcement_bottom_sheet';
 import { AnnouncementDetail } from './announcement_detail';
@@ -99,8 +100,12 @@ export function AnnouncementScreen() {
   const [canAsk] = useState(() => cubit.canAsk());
   const state = useStore(cubit);
   const records = useStore(cubit.records);
+  const offlineSavedAt = useStore(cubit.offlineSavedAt);
   useStoreListener(cubit, (result) =>
-    reactToAnnouncementResult(result, { hasRecords: cubit.records.length > 0 }),
+    reactToAnnouncementResult(result, {
+      // Notices kept from an earlier visit come with the strip, which says it already.
+      hasRecords: cubit.records.length > 0 && cubit.offlineSavedAt.value === null,
+    }),
   );
 
   const onScroll = useCallback(
@@ -127,6 +132,7 @@ export function AnnouncementScreen() {
           <Text style={[fontStyleSemiBold16, { color: black }]}>{NO_ANNOUNCEMENT_TEXT}</Text>
         </View>
       ) : null}
+      {body === 'list' && offlineSavedAt ? <OfflineStrip savedAt={offlineSavedAt} /> : null}
       {body === 'list' ? (
         <View style={styles.fill}>
           <View style={styles.fill}>

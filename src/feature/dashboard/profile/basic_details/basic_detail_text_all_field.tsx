@@ -8,6 +8,7 @@ import { fontStyleMedium16, fontStyleRegular15, fontStyleSemiBold16 } from '@/co
 import type { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
 import { MyTextField } from '@/core/widgets/my_text_field';
+import { scrollKeyboardDismissMode } from '@/core/widgets/scroll_keyboard_dismiss';
 import { openMaterialCalender } from '@/customized_packages/date_picker';
 
 import { ProfilePictureWidgets } from './profile_picture_widgets';
@@ -62,7 +63,7 @@ export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({
     <ScrollView
       bounces
       alwaysBounceVertical
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={scrollKeyboardDismissMode}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ padding: Dimensions.r20 }}
       testID="basic-details-form"

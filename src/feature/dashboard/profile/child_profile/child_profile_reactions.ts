@@ -6,7 +6,7 @@ export type ChildProfileBody = 'blank' | 'noStudent' | 'profiles' | 'noInternet'
 
 /** What the screen shows for a state and the profiles read from it. */
 export function childProfileBody(
-  state: APIState,
+  state: APIState<unknown>,
   profiles: readonly ChildProfileResponseEntity[] | undefined,
 ): ChildProfileBody {
   if (state?.apiResultType === APIResultType.noInternet) return 'noInternet';
@@ -15,7 +15,7 @@ export function childProfileBody(
 }
 
 /** A refused request says why. */
-export function reactToChildProfileResult(state: APIState): void {
+export function reactToChildProfileResult(state: APIState<unknown>): void {
   if (state?.apiResultType === APIResultType.failure && state.message)
     Const.showToast(state.message);
 }

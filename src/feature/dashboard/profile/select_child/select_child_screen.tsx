@@ -19,6 +19,7 @@ import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
 import { MyButton } from '@/core/widgets/my_button';
 import { useCloseScreen } from '@/core/widgets/use_close_screen';
 import { SelectChildListWidget } from '@/core/widgets/select_child/select_child_list_widget';
+import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { confirmAndSignOut } from '../profile_menu/sign_out_course';
 import { showSignOutDialog } from '../profile_menu/sign_out_dialog';
@@ -93,11 +94,11 @@ export function SelectChildScreen() {
       <View
         style={{ paddingHorizontal: Dimensions.commonPaddingForScreen, paddingTop: Dimensions.h10 }}
       >
-        <Text style={styles.greeting}>
+        <ScreenTitle style={styles.greeting} pageTitle="Please select a child!">
           <Text style={{ color: nearBlack }}>Hello</Text>
           <Text style={{ color: brandPurple }}>{` ${name}`}</Text>
           <Text style={{ color: nearBlack }}>, please select a child!</Text>
-        </Text>
+        </ScreenTitle>
         <Text style={[fontStyleMedium16, styles.hint, { marginTop: Dimensions.h10 }]}>
           {selectChildHint}
         </Text>

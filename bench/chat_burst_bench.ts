@@ -1,0 +1,299 @@
+// A teacher's burst of messages into an open conversation, in the app and in a bare page on the
+// same socket (bench/bare_chat/, served from a port of its own: it appends each message's text as it arrives), in turns, one
+// page open at a time, in one run: each page's paint delay after its own socket delivered a
+// message (p95), and the time from the first delivery to the last message painted.
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { io } from 'socket.io-client';
+
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { createApp } from '../server/app';
+import { ensureWebBuild, root } from '../scripts/web_build';
+import { sessionContext, storedSession } from './signed_in_visit';
+
+const appOut = 'dist-bench';
+const lockFile = process.env.PEVOLI_EXPORT_LOCK ?? '/tmp/pevoli-e2e.lock';
+/** Another export of the app to measure as it is (an earlier version, say), instead of this tree's. */
+const appDist = process.env.BENCH_APP_DIST;
+const count = Number(process.env.BENCH_BURST ?? 500);
+const rounds = Math.max(1, Number(process.env.BENCH_BURST_ROUNDS ?? 3));
+const target = 1.5;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+};
+
+/**
+ * Each message's delivery to the page's socket, and each frame's newest message in view (what
+ * a resize observer sees runs after the frame's layout, just before its paint). A string, so no
+ * helper of the TypeScript runner ends up in the page.
+ */
+const burstClock = `(() => {
+  const delivered = (window.__burstDelivered = {});
+  const frames = (window.__burstFrames = []);
+  const Native = window.WebSocket;
+  window.WebSocket = function (url, protocols) {
+    const ws = protocols === undefined ? new Native(url) : new Native(url, protocols);
+    ws.addEventListener('message', (e) => {
+      if (typeof e.data !== 'string' || !e.data.startsWith('42["nMsg"')) return;
+      const m = /burst (\\d+)/.exec(e.data);
+      if (m && delivered[m[1]] === undefined) delivered[m[1]] = performance.now();
+    });
+    return ws;
+  };
+  window.WebSocket.prototype = Native.prototype;
+  Object.assign(window.WebSocket, { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
+  const tick = document.createElement('div');
+  tick.style.cssText = 'position:fixed;left:0;top:0;height:1px;visibility:hidden';
+  let odd = false;
+  const look = () => {
+    const list = document.querySelector('[data-testid="conversation-message-list"]');
+    if (!list || !window.__burstWatch) return;
+    const view = list.getBoundingClientRect();
+    const found = [];
+    for (const el of list.querySelectorAll('[data-testid="message-text"]')) {
+      const m = /^burst (\\d+)$/.exec(el.textContent || '');
+      if (m) found.push([Number(m[1]), el]);
+    }
+    found.sort((a, b) => b[0] - a[0]);
+    let newest = 0;
+    for (const [n, el] of found) {
+      const r = el.getBoundingClientRect();
+      if (r.bottom > view.top && r.top < view.bottom) { newest = n; break; }
+    }
+    frames.push([performance.now(), newest]);
+  };
+  new ResizeObserver(look).observe(tick);
+  const flip = () => {
+    odd = !odd;
+    tick.style.width = odd ? '1px' : '2px';
+    requestAnimationFrame(flip);
+  };
+  const start = () => { document.body.appendChild(tick); requestAnimationFrame(flip); };
+  if (document.body) start();
+  else addEventListener('DOMContentLoaded', start);
+})();`;
+
+interface Seed {
+  children: { reference: string }[];
+  conversations: { _id: string; owner: string; teacherId: string; messages: number }[];
+}
+
+interface Burst {
+  p95DelayMs: number;
+  lastPaintedMs: number;
+}
+
+/** Sends numbers `from`..`from + count - 1` as the teacher, and reads the page's clocks. */
+async function burst(
+  page: Page,
+  origin: string,
+  conv: Seed['conversations'][number],
+  from: number,
+): Promise<Burst> {
+  const res = await fetch(`${origin}/__test/teacher/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ teacherId: conv.teacherId }),
+  });
+  const { teacherToken } = (await res.json()) as { teacherToken: string };
+  const teacher = io(origin, { transports: ['websocket'], forceNew: true, auth: { teacherToken } });
+  try {
+    if (!teacher.connected)
+      await new Promise<void>((resolve, reject) => {
+        teacher.once('connect', () => resolve());
+        teacher.once('connect_error', reject);
+      });
+    await page.evaluate(
+      () => ((window as unknown as { __burstWatch: boolean }).__burstWatch = true),
+    );
+    const last = from + count - 1;
+    for (let n = from; n <= last; n++)
+      teacher.emit('sendUserMessage', { groupId: conv._id, chatText: `burst ${n}` });
+    await page.waitForFunction(
+      (n) => {
+        const f = (window as unknown as { __burstFrames: [number, number][] }).__burstFrames;
+        return f.length > 0 && f[f.length - 1]![1] === n;
+      },
+      last,
+      { timeout: 120_000, polling: 100 },
+    );
+    const { delivered, frames } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __burstDelivered: Record<string, number>;
+        __burstFrames: [number, number][];
+      };
+      return { delivered: w.__burstDelivered, frames: w.__burstFrames };
+    });
+    const delays: number[] = [];
+    for (let n = from; n <= last; n++) {
+      const painted = frames.find(([, newest]) => newest >= n)?.[0];
+      const got = delivered[String(n)];
+      if (painted === undefined || got === undefined)
+        throw new Error(`burst ${n}: painted ${painted}, delivered ${got}`);
+      delays.push(painted - got);
+    }
+    const firstDelivered = Math.min(
+      ...Array.from({ length: count }, (_, i) => delivered[String(from + i)]!),
+    );
+    const lastPainted = frames.find(([, newest]) => newest >= last)![0];
+    return { p95DelayMs: percentile(delays, 95), lastPaintedMs: lastPainted - firstDelivered };
+  } finally {
+    teacher.disconnect();
+  }
+}
+
+/** The app's open conversation, from a profile holding the session; hands back the socket's query. */
+async function appConversation(
+  browser: Browser,
+  origin: string,
+  session: [string, string][],
+  conv: Seed['conversations'][number],
+  run: (page: Page, query: URLSearchParams) => Promise<void>,
+): Promise<void> {
+  const context = await sessionContext(browser, session);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: burstClock });
+    let query: URLSearchParams | undefined;
+    page.on('websocket', (ws) => {
+      const q = new URL(ws.url()).searchParams;
+      if (q.get('token')) query = q;
+    });
+    await page.goto(origin);
+    await page.getByTestId('bottom-tab-chat').click({ timeout: 30_000 });
+    await page.getByTestId(`chat-row-${conv._id}`).click({ timeout: 15_000 });
+    await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    if (!query) throw new Error('the app opened no chat socket');
+    await run(page, query);
+  } finally {
+    await context.close();
+  }
+}
+
+const bareFiles: Record<string, { type: string; file: string }> = {
+  '/__bench/bare_chat.html': {
+    type: 'text/html',
+    file: join(__dirname, 'bare_chat', 'index.html'),
+  },
+  '/__bench/bare_chat.js': {
+    type: 'text/javascript',
+    file: join(__dirname, 'bare_chat', 'bare_chat.js'),
+  },
+  '/__bench/socket.io.min.js': {
+    type: 'text/javascript',
+    file: join(require.resolve('socket.io-client/package.json'), '..', 'dist', 'socket.io.min.js'),
+  },
+};
+
+/** Serves the bare page and the socket library from bench/, on a loopback port of its own. */
+async function serveBarePage(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = createServer((req, res) => {
+    const served = bareFiles[new URL(req.url ?? '/', 'http://x').pathname];
+    if (!served) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': served.type }).end(readFileSync(served.file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** The bare page, connected as the parent whose socket query the app used. */
+async function bareConversation(
+  browser: Browser,
+  pageOrigin: string,
+  socketOrigin: string,
+  query: URLSearchParams,
+  run: (page: Page) => Promise<void>,
+): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`bare page: ${e.message}`));
+    page.on('console', (m) => m.type() === 'error' && console.error(`bare page: ${m.text()}`));
+    await page.addInitScript({ content: burstClock });
+    const q = new URLSearchParams(query);
+    for (const key of ['EIO', 'transport', 't']) q.delete(key);
+    q.set('socketOrigin', socketOrigin);
+    await page.goto(`${pageOrigin}/__bench/bare_chat.html?${q}`);
+    await page.waitForFunction(() => (window as { __connected?: boolean }).__connected === true);
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const lock = existsSync('/usr/bin/flock') || existsSync('/bin/flock') ? lockFile : undefined;
+  if (!appDist) await ensureWebBuild(console.log, { out: appOut, lockFile: lock });
+  const app = await createApp({ distDir: appDist ?? join(root, appOut), testControls: true });
+  const { url: origin } = await app.listen(0, '127.0.0.1');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const bare = await serveBarePage();
+  try {
+    const seed = (await (await fetch(`${origin}/__test/seed`)).json()) as Seed;
+    const conv = seed.conversations.find(
+      (c) => c.owner === seed.children[0]!.reference && c.messages === 3,
+    )!;
+    const session = await storedSession(browser, origin);
+    const runs = { app: [] as Burst[], bare: [] as Burst[] };
+    let next = 1000;
+    let socketQuery: URLSearchParams | undefined;
+    for (let round = 0; round < rounds; round++) {
+      await appConversation(browser, origin, session, conv, async (page, query) => {
+        socketQuery = query;
+        runs.app.push(await burst(page, origin, conv, next));
+      });
+      next += 1000;
+      await bareConversation(browser, bare.origin, origin, socketQuery!, async (page) => {
+        runs.bare.push(await burst(page, origin, conv, next));
+      });
+      next += 1000;
+    }
+    const show = (xs: Burst[], key: keyof Burst) => xs.map((b) => b[key].toFixed(0)).join('/');
+    console.log('');
+    console.log(
+      `Chat burst (${count} messages from a teacher into an open conversation, loopback; the app and a bare page on the same socket, ${rounds} rounds in turn)`,
+    );
+    for (const [key, label] of [
+      ['p95DelayMs', "paint delay p95 after the page's socket delivered the message"],
+      ['lastPaintedMs', 'last message painted, from the first delivery'],
+    ] as const) {
+      const appMs = median(runs.app.map((b) => b[key]));
+      const bareMs = median(runs.bare.map((b) => b[key]));
+      const ratio = appMs / bareMs;
+      console.log(
+        `chat burst ${label}: app ${appMs.toFixed(0)} ms vs bare page ${bareMs.toFixed(0)} ms = ${ratio.toFixed(2)}x ` +
+          `(target <= ${target}x: ${ratio <= target ? 'met' : 'NOT met'}; medians of ${rounds} rounds, app ${show(runs.app, key)}, bare ${show(runs.bare, key)} ms)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await bare.close();
+    await app.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,58 @@
+let last: HTMLElement | null = null;
+let tracking = false;
+
+function track(): void {
+  if (tracking || typeof document === 'undefined') return;
+  tracking = true;
+  // A screen that is hidden drops its focus without a focus event, so the last focusin target
+  // is still the control that was used on it.
+  document.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLElement) last = e.target;
+  });
+}
+track();
+
+/** Moves the keyboard focus to a mounted element (a DOM node here). */
+export function focusElement(target: unknown): void {
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+}
+
+/**
+ * The control that had the focus last, as a function that focuses it again and tells whether it
+ * could: it must still be in the page and shown.
+ */
+export function lastFocused(): (() => boolean) | null {
+  const element = last;
+  if (!element) return null;
+  return () => {
+    if (!element.isConnected || element.getClientRects().length === 0) return false;
+    element.focus({ preventScroll: true });
+    return document.activeElement === element;
+  };
+}
+
+/** As `focusElement`, unless a control in view already has the focus (a field that focuses itself). */
+export function focusUnlessHeld(target: unknown): void {
+  const active = document.activeElement;
+  // A control on a screen that was hidden has lost the focus, whatever `activeElement` says.
+  if (
+    active instanceof HTMLElement &&
+    active !== document.body &&
+    active.getClientRects().length > 0
+  )
+    return;
+  focusElement(target);
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, [tabindex="0"]';
+
+/**
+ * Focuses the first control inside a view: a sheet or dialog takes the focus as it opens, not
+ * only once its opening animation has ended, so that Tab cannot reach the page behind it.
+ */
+export function focusFirstWithin(container: unknown): void {
+  if (!(container instanceof HTMLElement)) return;
+  const first = container.querySelector(focusable);
+  if (first instanceof HTMLElement) first.focus({ preventScroll: true });
+}
