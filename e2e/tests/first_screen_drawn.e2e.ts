@@ -1,9 +1,9 @@
 // The export draws the onboarding into the page: a new visitor sees it before any of the app's
 // script has run, and the app takes over with the same texts in the same places; a returning
 // parent never sees it.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { e2e } from '../support/harness';
+import { expect, test } from '../support/fixtures';
 import { signInToHomeTabs } from '../support/sign_in_steps';
 
 interface Line {
@@ -58,57 +58,59 @@ const frames = (page: Page) =>
 
 const near = (a: number, b: number) => Math.abs(a - b) <= 1;
 
-e2e(
-  'a new visitor sees the first screen before the app script runs, and the app takes it over in place',
-  async ({ page, origin }) => {
-    // The app's scripts are held back until the drawn screen has been read.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => url.pathname.startsWith('/_expo/static/js/') && !/first-visit-/.test(url.pathname),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
-    await page.addInitScript(watchFrames);
-    await page.goto(origin, { waitUntil: 'commit' });
-    await page.locator('#first-screen').getByText('Activity feature!').waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const drawn = await linesIn(page, '#first-screen');
-    if (drawn.length === 0) throw new Error('the page shows no drawn texts before its script');
-    if (await page.evaluate(() => document.getElementById('root')!.childElementCount !== 0))
-      throw new Error('the app drew into its root while its script was held back');
+test('a new visitor sees the first screen before the app script runs, and the app takes it over in place', async ({
+  page,
+  origin,
+}) => {
+  // The app's scripts are held back until the drawn screen has been read.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith('/_expo/static/js/') && !/first-visit-/.test(url.pathname),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.addInitScript(watchFrames);
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.locator('#first-screen').getByText('Activity feature!').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const drawn = await linesIn(page, '#first-screen');
+  expect(drawn.length, 'drawn texts before the script').toBeGreaterThan(0);
+  const rootChildren = await page.evaluate(
+    () => document.getElementById('root')!.childElementCount,
+  );
+  expect(rootChildren, 'what the app drew while its script was held back').toBe(0);
 
-    release();
-    await page.locator('#first-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('onboarding-title').waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const live = await linesIn(page, '#root');
+  release();
+  await page.locator('#first-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('onboarding-title').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const live = await linesIn(page, '#root');
 
-    const texts = (lines: Line[]) => lines.map((l) => l.text).join(' | ');
-    if (texts(drawn) !== texts(live))
-      throw new Error(`drawn: ${texts(drawn)}\nlive:  ${texts(live)}`);
-    const moved = drawn.filter(
-      (d, i) =>
-        !near(d.x, live[i]!.x) ||
-        !near(d.y, live[i]!.y) ||
-        !near(d.width, live[i]!.width) ||
-        !near(d.height, live[i]!.height),
-    );
-    if (moved.length)
-      throw new Error(
-        `texts moved at the take-over: ${moved.map((d) => `${d.text} ${JSON.stringify(d)} -> ${JSON.stringify(live[drawn.indexOf(d)])}`).join('; ')}`,
-      );
-    const seen = await frames(page);
-    if (seen.drawnShown === 0 || seen.empty !== 0)
-      throw new Error(`frames: ${JSON.stringify(seen)} (a frame without either screen is a blink)`);
+  const texts = (lines: Line[]) => lines.map((l) => l.text);
+  expect(texts(live)).toEqual(texts(drawn));
+  const moved = drawn.filter(
+    (d, i) =>
+      !near(d.x, live[i]!.x) ||
+      !near(d.y, live[i]!.y) ||
+      !near(d.width, live[i]!.width) ||
+      !near(d.height, live[i]!.height),
+  );
+  expect(
+    moved.map((d) => `${d.text} ${JSON.stringify(d)} -> ${JSON.stringify(live[drawn.indexOf(d)])}`),
+    'texts moved at the take-over',
+  ).toEqual([]);
+  const seen = await frames(page);
+  expect(seen.drawnShown, 'frames with the drawn screen').toBeGreaterThan(0);
+  // A frame without either screen is a blink.
+  expect(seen.empty, `frames without either: ${JSON.stringify(seen)}`).toBe(0);
 
-    // The drawn screen held nothing to act on: the app's own is what answers.
-    await page.getByTestId('onboarding-skip').click();
-    await page.getByTestId('phone-input').waitFor();
-  },
-);
+  // The drawn screen held nothing to act on: the app's own is what answers.
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('phone-input').waitFor();
+});
 
 for (const returning of [
   {
@@ -126,18 +128,15 @@ for (const returning of [
     arrived: (page: Page) => page.getByTestId('bottom-nav-bar').waitFor(),
   },
 ])
-  e2e(
-    `${returning.name} never sees the drawn first screen on the next visit`,
-    async ({ page, origin }) => {
-      await returning.prepare(page, origin);
-      await page.addInitScript(watchFrames);
-      await page.goto(origin);
-      await returning.arrived(page);
-      const seen = await frames(page);
-      if (seen.frames === 0) throw new Error('no frame was watched');
-      if (seen.drawnShown !== 0)
-        throw new Error(
-          `the drawn first screen showed in ${seen.drawnShown} of ${seen.frames} frames`,
-        );
-    },
-  );
+  test(`${returning.name} never sees the drawn first screen on the next visit`, async ({
+    page,
+    origin,
+  }) => {
+    await returning.prepare(page, origin);
+    await page.addInitScript(watchFrames);
+    await page.goto(origin);
+    await returning.arrived(page);
+    const seen = await frames(page);
+    expect(seen.frames, 'frames watched').toBeGreaterThan(0);
+    expect(seen.drawnShown, `frames of ${seen.frames} with the drawn first screen`).toBe(0);
+  });
