@@ -2,8 +2,8 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { commonChunkOnDemand } from './common_chunk_on_demand';
 import { writeFirstScreen } from './first_screen/first_screen';
-import { inlineCommonChunk } from './inline_common_chunk';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './service_worker';
 import { splitEntry } from './split_entry';
@@ -46,7 +46,7 @@ const sources = [
   // Rewrite the export after Metro.
   'scripts/precompress.ts',
   'scripts/split_entry.ts',
-  'scripts/inline_common_chunk.ts',
+  'scripts/common_chunk_on_demand.ts',
   'scripts/service_worker.ts',
   'scripts/first_screen',
   // Copied into the export as it is: the page template, the web app manifest and its icons.
@@ -242,11 +242,9 @@ export function exportWeb({
       const out = outputDir(args, cwd);
       const production = !args.includes('--dev');
       if (production) {
-        const shared = inlineCommonChunk(out);
-        if (!quiet && shared.inlined)
-          console.log(
-            `Shared chunk: ${shared.modules} modules moved into ${shared.chunks} chunks.`,
-          );
+        const shared = commonChunkOnDemand(out);
+        if (!quiet && shared.deferred)
+          console.log(`Shared chunk ${shared.common} loaded with the first lazy chunk.`);
         const outcome = splitEntry(out);
         if (!quiet)
           console.log(

@@ -1,0 +1,43 @@
+// The script of modules that several lazy screens share stays off the first screen's path, and
+// arrives once, with the first of those screens.
+import { expect, test } from '../support/fixtures';
+import { enterCode, enterPhone } from '../support/sign_in_steps';
+
+const shared = /\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/;
+
+test('the first screen goes without the shared script; lazy screens fetch it once', async ({
+  page,
+  origin,
+  requests,
+}) => {
+  // When the app drew its own first screen (the drawn markup has no test ids). A string: no
+  // helper of the test compiler reaches the page.
+  await page.addInitScript(`(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="onboarding-skip"]')) return;
+      observer.disconnect();
+      window.__liveAt = performance.now();
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  })();`);
+  await page.goto(origin);
+  await expect(page.getByTestId('onboarding-skip')).toBeVisible({ timeout: 30_000 });
+  const early = await page.evaluate(
+    (source) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime <= (window as { __liveAt?: number }).__liveAt!)
+        .map((e) => e.name)
+        .filter((name) => new RegExp(source).test(name)),
+    shared.source,
+  );
+  expect(early, 'the shared script fetched before the first screen showed').toEqual([]);
+
+  // Three lazy screens on the way in: the login, the code and the child picker.
+  await page.getByTestId('onboarding-skip').click();
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+  await enterPhone(page, '712345678');
+  await enterCode(page);
+  await expect(page.getByTestId('select-child-row-0')).toBeVisible({ timeout: 15_000 });
+  const fetched = requests.filter((r) => shared.test(new URL(r.url).pathname));
+  expect(fetched, 'requests for the shared script').toHaveLength(1);
+});

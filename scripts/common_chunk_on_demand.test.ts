@@ -1,0 +1,187 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createContext, runInContext } from 'node:vm';
+
+import { commonChunkOnDemand } from './common_chunk_on_demand';
+
+const web = '_expo/static/js/web';
+const hash = (c: string) => c.repeat(32);
+const url = (name: string) => `/${web}/${name}`;
+const chunkA = `a-${hash('a')}.js`;
+const chunkB = `b-${hash('b')}.js`;
+const common = `__common-${hash('c')}.js`;
+
+/** A definition in Metro's shape: it requires its dependencies and notes that it ran. */
+const def = (id: number, deps: number[]) =>
+  `__d(function(g,r,i,a,m,e,d){${deps.map((_, k) => `r(d[${k}]);`).join('')}g.ran.push(${id});},${id},[${deps.join(',')}]);`;
+
+/** Metro's runtime as far as this needs it: the first definition of an id stays. */
+const runtime =
+  "var __METRO_GLOBAL_PREFIX__='';var ran=[];(function(g){var f={},done={};" +
+  'g.__d=function(fn,id,deps){if(!(id in f))f[id]=[fn,deps]};' +
+  "g.__r=function(id){if(done[id])return;if(!f[id])throw new Error('module '+id+' is not defined');" +
+  'done[id]=1;f[id][0](g,g.__r,null,null,{},{},f[id][1])}})(globalThis);';
+
+/** The entry's loader module, shaped like Expo's: one promise per path, a failed one forgotten. */
+const loaderModule =
+  '__d(function(g){var cache=new Map();g.__loadBundleAsync=function(p){if(cache.has(p))return cache.get(p);' +
+  'var q=g.fetchScript(p).catch(function(e){cache.delete(p);throw e});cache.set(p,q);return q}},0,[]);';
+
+/**
+ * An export: the runtime, the shared script (20, and 21 using 20) and the entry on the page;
+ * chunk A (10, using 20) and chunk B (11, using 21) loaded on demand.
+ */
+function exported(chunkACode = def(10, [20])): string {
+  const dir = mkdtempSync(join(tmpdir(), 'common-'));
+  mkdirSync(join(dir, web), { recursive: true });
+  const files: Record<string, string> = {
+    [`__expo-metro-runtime-${hash('9')}.js`]: runtime,
+    [common]: `${def(20, [])}\n${def(21, [20])}`,
+    [`index-${hash('1')}.js`]: `${loaderModule}\n__r(0);`,
+    [chunkA]: chunkACode,
+    [chunkB]: def(11, [21]),
+  };
+  for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, web, name), code);
+  const tags = [`__expo-metro-runtime-${hash('9')}.js`, common, `index-${hash('1')}.js`]
+    .map((name) => `<script src="${url(name)}" defer></script>`)
+    .join('');
+  writeFileSync(join(dir, 'index.html'), `<html><head>${tags}</head><body></body></html>`);
+  return dir;
+}
+
+interface Fetch {
+  path: string;
+  arrive: () => void;
+  fail: () => void;
+}
+
+/** The page's scripts run in order; scripts asked for later arrive when the test says so. */
+function openPage(dir: string) {
+  const fetches: Fetch[] = [];
+  const context = createContext({
+    fetchScript: (path: string) =>
+      new Promise<void>((resolve, reject) =>
+        fetches.push({
+          path,
+          arrive: () => {
+            runInContext(readFileSync(join(dir, path), 'utf8'), context);
+            resolve();
+          },
+          fail: () => reject(new Error(`${path} did not arrive`)),
+        }),
+      ),
+  }) as {
+    __loadBundleAsync: (p: string) => Promise<void>;
+    __r: (id: number) => void;
+    ran: number[];
+  };
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g))
+    runInContext(readFileSync(join(dir, src!), 'utf8'), context);
+  const asked = (path: string) => fetches.filter((f) => f.path === path);
+  return { context, fetches, asked };
+}
+
+/** Whether a promise has settled once pending callbacks have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await new Promise((resolve) => setImmediate(resolve));
+  return done;
+}
+
+test('the page no longer loads the shared script; chunks and the shared script keep their names', () => {
+  const dir = exported();
+  const before = Object.fromEntries(
+    [chunkA, chunkB, common].map((n) => [n, readFileSync(join(dir, web, n), 'utf8')]),
+  );
+  const outcome = commonChunkOnDemand(dir);
+  expect(outcome).toMatchObject({ deferred: true, common, ordered: false });
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  expect(html).not.toContain('__common');
+  expect(html).toContain(url(`__expo-metro-runtime-${hash('9')}.js`));
+  for (const [name, code] of Object.entries(before))
+    expect(readFileSync(join(dir, web, name), 'utf8')).toBe(code);
+  // The entry's name follows its new contents.
+  const entries = readdirSync(join(dir, web)).filter((n) => n.startsWith('index-'));
+  expect(entries).toEqual([outcome.deferred ? outcome.entry : '']);
+  expect(entries[0]).not.toBe(`index-${hash('1')}.js`);
+});
+
+test('a chunk that arrives first waits for the shared script, which is fetched only once', async () => {
+  const dir = exported();
+  commonChunkOnDemand(dir);
+  const { context, asked } = openPage(dir);
+  // Nothing asks for the shared script until a chunk is loaded.
+  expect(asked(url(common))).toEqual([]);
+
+  const loadA = context.__loadBundleAsync(url(chunkA));
+  expect(asked(url(common))).toHaveLength(1);
+  asked(url(chunkA))[0]!.arrive();
+  // Not yet: chunk A is in, the shared script is not.
+  expect(await settled(loadA)).toBe(false);
+  asked(url(common))[0]!.arrive();
+  await loadA;
+  context.__r(10);
+  expect(context.ran).toEqual([20, 10]);
+
+  const loadB = context.__loadBundleAsync(url(chunkB));
+  asked(url(chunkB))[0]!.arrive();
+  await loadB;
+  context.__r(11);
+  expect(context.ran).toEqual([20, 10, 21, 11]);
+  // The shared script was fetched once for both chunks.
+  expect(asked(url(common))).toHaveLength(1);
+});
+
+test('a shared script that failed to arrive is fetched again on the next try', async () => {
+  const dir = exported();
+  commonChunkOnDemand(dir);
+  const { context, asked } = openPage(dir);
+  const first = context.__loadBundleAsync(url(chunkA));
+  asked(url(chunkA))[0]!.arrive();
+  asked(url(common))[0]!.fail();
+  await expect(first).rejects.toThrow('did not arrive');
+
+  const again = context.__loadBundleAsync(url(chunkA));
+  expect(asked(url(common))).toHaveLength(2);
+  // Chunk A, already in, is not fetched again.
+  expect(asked(url(chunkA))).toHaveLength(1);
+  asked(url(common))[1]!.arrive();
+  await again;
+  context.__r(10);
+  expect(context.ran).toEqual([20, 10]);
+});
+
+test('a chunk that runs code as it arrives is asked for only once the shared script is in', async () => {
+  const dir = exported(`${def(10, [20])}\n__r(10);`);
+  expect(commonChunkOnDemand(dir)).toMatchObject({ deferred: true, ordered: true });
+  const { context, asked } = openPage(dir);
+  const loadA = context.__loadBundleAsync(url(chunkA));
+  expect(asked(url(chunkA))).toEqual([]);
+  asked(url(common))[0]!.arrive();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(asked(url(chunkA))).toHaveLength(1);
+  asked(url(chunkA))[0]!.arrive();
+  await loadA;
+  expect(context.ran).toEqual([20, 10]);
+});
+
+test('an export without a shared script is left as it is', () => {
+  const dir = exported();
+  const page = join(dir, 'index.html');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace(/<script src="[^"]*__common[^"]*" defer><\/script>/, ''),
+  );
+  const html = readFileSync(page, 'utf8');
+  expect(commonChunkOnDemand(dir)).toEqual({
+    deferred: false,
+    reason: 'the page loads no shared chunk',
+  });
+  expect(readFileSync(page, 'utf8')).toBe(html);
+});
