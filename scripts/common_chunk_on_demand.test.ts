@@ -16,30 +16,36 @@ const common = `__common-${hash('c')}.js`;
 const def = (id: number, deps: number[]) =>
   `__d(function(g,r,i,a,m,e,d){${deps.map((_, k) => `r(d[${k}]);`).join('')}g.ran.push(${id});},${id},[${deps.join(',')}]);`;
 
-/** Metro's runtime as far as this needs it: the first definition of an id stays. */
+/** Metro's runtime as far as this needs it: the first definition of an id stays, so does an error. */
 const runtime =
-  "var __METRO_GLOBAL_PREFIX__='';var ran=[];(function(g){var f={},done={};" +
-  'g.__d=function(fn,id,deps){if(!(id in f))f[id]=[fn,deps]};' +
-  "g.__r=function(id){if(done[id])return;if(!f[id])throw new Error('module '+id+' is not defined');" +
-  'done[id]=1;f[id][0](g,g.__r,null,null,{},{},f[id][1])}})(globalThis);';
+  "var __METRO_GLOBAL_PREFIX__='';var ran=[];(function(g){var f={};" +
+  'g.__d=function(fn,id,deps){if(!(id in f))f[id]={fn:fn,deps:deps}};' +
+  "g.__r=function(id){var m=f[id];if(!m)throw new Error('module '+id+' is not defined');" +
+  'if(m.error)throw m.error;if(m.done)return;m.done=1;' +
+  'try{m.fn(g,g.__r,null,null,{},{},m.deps)}catch(e){m.error=e;throw e}}})(globalThis);';
 
-/** The entry's loader module, shaped like Expo's: one promise per path, a failed one forgotten. */
+/**
+ * The entry's loader, shaped like Expo's: one promise per path, a failed one forgotten; and its
+ * web `import()`, which first requires the module as if its chunk were in.
+ */
 const loaderModule =
   '__d(function(g){var cache=new Map();g.__loadBundleAsync=function(p){if(cache.has(p))return cache.get(p);' +
-  'var q=g.fetchScript(p).catch(function(e){cache.delete(p);throw e});cache.set(p,q);return q}},0,[]);';
+  'var q=g.fetchScript(p).catch(function(e){cache.delete(p);throw e});cache.set(p,q);return q};' +
+  'g.importChunk=function(id,p){try{return Promise.resolve(g.__r(id))}' +
+  'catch(e){return g.__loadBundleAsync(p).then(function(){g.__r(id)})}}},0,[]);';
 
 /**
  * An export: the runtime, the shared script (20, and 21 using 20) and the entry on the page;
  * chunk A (10, using 20) and chunk B (11, using 21) loaded on demand.
  */
-function exported(chunkACode = def(10, [20])): string {
+function exported(): string {
   const dir = mkdtempSync(join(tmpdir(), 'common-'));
   mkdirSync(join(dir, web), { recursive: true });
   const files: Record<string, string> = {
     [`__expo-metro-runtime-${hash('9')}.js`]: runtime,
     [common]: `${def(20, [])}\n${def(21, [20])}`,
     [`index-${hash('1')}.js`]: `${loaderModule}\n__r(0);`,
-    [chunkA]: chunkACode,
+    [chunkA]: def(10, [20]),
     [chunkB]: def(11, [21]),
   };
   for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, web, name), code);
@@ -83,16 +89,8 @@ function openPage(dir: string) {
   return { context, fetches, asked };
 }
 
-/** Whether a promise has settled once pending callbacks have run. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  await new Promise((resolve) => setImmediate(resolve));
-  return done;
-}
+/** Lets every callback that is due run. */
+const callbacksRun = () => new Promise((resolve) => setImmediate(resolve));
 
 test('the page no longer loads the shared script; chunks and the shared script keep their names', () => {
   const dir = exported();
@@ -100,7 +98,7 @@ test('the page no longer loads the shared script; chunks and the shared script k
     [chunkA, chunkB, common].map((n) => [n, readFileSync(join(dir, web, n), 'utf8')]),
   );
   const outcome = commonChunkOnDemand(dir);
-  expect(outcome).toMatchObject({ deferred: true, common, ordered: false });
+  expect(outcome).toMatchObject({ deferred: true, common });
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   expect(html).not.toContain('__common');
   expect(html).toContain(url(`__expo-metro-runtime-${hash('9')}.js`));
@@ -112,62 +110,55 @@ test('the page no longer loads the shared script; chunks and the shared script k
   expect(entries[0]).not.toBe(`index-${hash('1')}.js`);
 });
 
-test('a chunk that arrives first waits for the shared script, which is fetched only once', async () => {
+test('a chunk is added once the shared script has run, which is fetched only once', async () => {
   const dir = exported();
   commonChunkOnDemand(dir);
   const { context, asked } = openPage(dir);
   // Nothing asks for the shared script until a chunk is loaded.
   expect(asked(url(common))).toEqual([]);
 
-  const loadA = context.__loadBundleAsync(url(chunkA));
+  const loadA = context.importChunk(10, url(chunkA));
+  // Asked again while the first is under way, as a prefetch and a screen may.
+  const againA = context.importChunk(10, url(chunkA));
   expect(asked(url(common))).toHaveLength(1);
-  asked(url(chunkA))[0]!.arrive();
-  // Not yet: chunk A is in, the shared script is not.
-  expect(await settled(loadA)).toBe(false);
+  expect(asked(url(chunkA))).toEqual([]);
   asked(url(common))[0]!.arrive();
-  await loadA;
-  context.__r(10);
+  await callbacksRun();
+  asked(url(chunkA))[0]!.arrive();
+  await Promise.all([loadA, againA]);
   expect(context.ran).toEqual([20, 10]);
 
-  const loadB = context.__loadBundleAsync(url(chunkB));
+  const loadB = context.importChunk(11, url(chunkB));
+  await callbacksRun();
   asked(url(chunkB))[0]!.arrive();
   await loadB;
-  context.__r(11);
   expect(context.ran).toEqual([20, 10, 21, 11]);
   // The shared script was fetched once for both chunks.
   expect(asked(url(common))).toHaveLength(1);
 });
 
-test('a shared script that failed to arrive is fetched again on the next try', async () => {
+test('after the shared script failed to arrive, the next try fetches it again and runs the chunk', async () => {
   const dir = exported();
   commonChunkOnDemand(dir);
-  const { context, asked } = openPage(dir);
-  const first = context.__loadBundleAsync(url(chunkA));
-  asked(url(chunkA))[0]!.arrive();
-  asked(url(common))[0]!.fail();
-  await expect(first).rejects.toThrow('did not arrive');
+  const { context, asked, fetches } = openPage(dir);
+  // Every script the page asks for arrives, but the shared script the first time.
+  let failed = false;
+  const answer = async () => {
+    for (let f = fetches.shift(); f; f = fetches.shift()) {
+      if (f.path === url(common) && !failed) {
+        failed = true;
+        f.fail();
+      } else f.arrive();
+      await callbacksRun();
+    }
+  };
+  const first = expect(context.importChunk(10, url(chunkA))).rejects.toThrow('did not arrive');
+  await answer();
+  await first;
 
-  const again = context.__loadBundleAsync(url(chunkA));
-  expect(asked(url(common))).toHaveLength(2);
-  // Chunk A, already in, is not fetched again.
-  expect(asked(url(chunkA))).toHaveLength(1);
-  asked(url(common))[1]!.arrive();
+  const again = context.importChunk(10, url(chunkA));
+  await answer();
   await again;
-  context.__r(10);
-  expect(context.ran).toEqual([20, 10]);
-});
-
-test('a chunk that runs code as it arrives is asked for only once the shared script is in', async () => {
-  const dir = exported(`${def(10, [20])}\n__r(10);`);
-  expect(commonChunkOnDemand(dir)).toMatchObject({ deferred: true, ordered: true });
-  const { context, asked } = openPage(dir);
-  const loadA = context.__loadBundleAsync(url(chunkA));
-  expect(asked(url(chunkA))).toEqual([]);
-  asked(url(common))[0]!.arrive();
-  await new Promise((resolve) => setImmediate(resolve));
-  expect(asked(url(chunkA))).toHaveLength(1);
-  asked(url(chunkA))[0]!.arrive();
-  await loadA;
   expect(context.ran).toEqual([20, 10]);
 });
 

@@ -41,3 +41,26 @@ test('the first screen goes without the shared script; lazy screens fetch it onc
   const fetched = requests.filter((r) => shared.test(new URL(r.url).pathname));
   expect(fetched, 'requests for the shared script').toHaveLength(1);
 });
+
+test.describe('without the service worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("a shared script that did not arrive is fetched again on the view's retry", async ({
+    page,
+    origin,
+  }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    const route = '**/_expo/static/js/web/__common-*.js';
+    await page.route(route, (r) => r.abort('connectionreset'));
+    await page.goto(origin);
+    await page.getByTestId('onboarding-skip').click({ timeout: 30_000 });
+    await expect(page.getByTestId('screen-code-missing')).toBeVisible();
+    await page.unroute(route);
+    const fetched = page.waitForResponse((r) => shared.test(new URL(r.url()).pathname));
+    await page.getByTestId('no-internet-retry').click();
+    expect((await fetched).status(), 'the shared script fetched again').toBe(200);
+    await expect(page.getByTestId('phone-input')).toBeVisible();
+    expect(pageErrors, 'errors in the page').toEqual([]);
+  });
+});
