@@ -77,11 +77,7 @@ function openPage(dir: string) {
           fail: () => reject(new Error(`${path} did not arrive`)),
         }),
       ),
-  }) as {
-    __loadBundleAsync: (p: string) => Promise<void>;
-    __r: (id: number) => void;
-    ran: number[];
-  };
+  }) as { importChunk: (id: number, path: string) => Promise<void>; ran: number[] };
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   for (const [, src] of html.matchAll(/<script src="([^"]+)"/g))
     runInContext(readFileSync(join(dir, src!), 'utf8'), context);
@@ -140,7 +136,7 @@ test('a chunk is added once the shared script has run, which is fetched only onc
 test('after the shared script failed to arrive, the next try fetches it again and runs the chunk', async () => {
   const dir = exported();
   commonChunkOnDemand(dir);
-  const { context, asked, fetches } = openPage(dir);
+  const { context, fetches } = openPage(dir);
   // Every script the page asks for arrives, but the shared script the first time.
   let failed = false;
   const answer = async () => {
