@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { focusFirstWithin } from './focus_element';
 
 import { overlayStack, type OverlayEntry } from './overlay_stack';
+import { tabStop } from './tab_stop';
 import { useModalBack } from './use_modal_back';
 import { dialogName } from './dialog_name';
 import { useReduceMotion } from './use_reduce_motion';
@@ -32,7 +33,7 @@ export function DialogView({ entry }: { entry: DialogEntry }) {
           testID="dialog-barrier"
           accessible={false}
           // Not a Tab stop: focus starts on the dialog's own controls; Escape dismisses.
-          tabIndex={-1}
+          {...tabStop(false)}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={entry.barrierDismissible ? dismiss : undefined}
         />

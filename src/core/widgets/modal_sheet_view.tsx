@@ -8,6 +8,7 @@ import { Dimensions, screenHeight, screenWidth } from '@/core/constants/dimensio
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { focusFirstWithin } from './focus_element';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
+import { tabStop } from './tab_stop';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useModalBack } from './use_modal_back';
 import { dialogName } from './dialog_name';
@@ -43,7 +44,7 @@ export function ModalSheetView({ entry }: { entry: SheetEntry }) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={() => close()}
-          tabIndex={-1}
+          {...tabStop(false)}
           testID="bottom-sheet-barrier"
         />
         {entry.showCloseButton ? (

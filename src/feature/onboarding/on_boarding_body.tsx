@@ -21,14 +21,14 @@ import {
 import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
-import { assetSource } from '@/core/widgets/asset_source';
+import type { OnBoardingState } from '@/core/cubit/on_boarding_state';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
 import { silentImage } from '@/core/widgets/picture_semantics';
 import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { gotoLoginScreen } from './goto_login_screen';
-import type { OnBoardingState } from './on_boarding_state';
 import { lastOnboardingPage, onboardingPages, type OnboardingPage } from './onboarding_pages';
+import { onboardingPicture } from './onboarding_picture';
 import { PageMarks } from './page_marks';
 
 export interface OnBoardingBodyProps {
@@ -115,7 +115,7 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
             <View key={item.image} style={{ width: pageWidth }}>
               <Image
                 {...silentImage}
-                source={assetSource(item.image)}
+                {...onboardingPicture(item.image)}
                 style={styles.picture}
                 contentFit="cover"
               />
