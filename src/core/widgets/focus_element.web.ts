@@ -48,11 +48,12 @@ const focusable =
   'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, [tabindex="0"]';
 
 /**
- * Focuses the first control inside a view: a sheet or dialog takes the focus as it opens, not
- * only once its opening animation has ended, so that Tab cannot reach the page behind it.
+ * Focuses the first control inside a view, unless the focus is in it already: a sheet or dialog
+ * takes the focus as it opens, not only once its opening animation has ended, so that Tab
+ * cannot reach the page behind it.
  */
 export function focusFirstWithin(container: unknown): void {
-  if (!(container instanceof HTMLElement)) return;
+  if (!(container instanceof HTMLElement) || container.contains(document.activeElement)) return;
   const first = container.querySelector(focusable);
   if (first instanceof HTMLElement) first.focus({ preventScroll: true });
 }
