@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { fontFamilyFor } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
-import { focusFirstWithin } from '@/core/widgets/focus_element';
 
 import { CalendarDatePicker } from './calendar_date_picker';
 import type { DatePickerModel, DatePickerOutcome } from './date_picker_model';
@@ -43,9 +42,6 @@ export function DatePickerDialog({ model, onDone }: DatePickerDialogProps) {
     if (outcome.close) onDone(outcome);
   };
   const onCancel = () => onDone(model.cancel());
-  // The dialog's code arrives after the dialog has opened: the focus moves in once it is drawn.
-  const body = useRef<View>(null);
-  useEffect(() => focusFirstWithin(body.current), []);
 
   const header = (
     <DatePickerHeader
@@ -75,7 +71,7 @@ export function DatePickerDialog({ model, onDone }: DatePickerDialogProps) {
       {headerOnly ? (
         header
       ) : (
-        <View style={[styles.fill, landscape && styles.row]} ref={body}>
+        <View style={[styles.fill, landscape && styles.row]}>
           {header}
           <View style={styles.fill}>
             <View style={styles.fill}>
