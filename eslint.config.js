@@ -43,6 +43,16 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // `origin` is also a DOM global: a browser test that forgot the fixture would read that one.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'origin', message: 'Take `origin` from the test fixtures.' },
+      ],
+    },
+  },
+  {
     // The require sits inside `if (__DEV__)` so that a production bundle drops the kit page.
     files: ['src/feature/kit/kit_gate.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,25 +1,13 @@
 // `npm run test:e2e [file filter]`: the browser tests against the demo back end.
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './support/chromium';
 
-const testDir = join(__dirname, 'tests');
-
-/** Files still written for the hand-written runner, which runs them itself. */
-export function oldStyleFiles(): string[] {
-  return readdirSync(testDir)
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .filter((f) => readFileSync(join(testDir, f), 'utf8').includes("'../support/harness'"))
-    .sort();
-}
-
 export default defineConfig({
-  testDir,
+  testDir: join(__dirname, 'tests'),
   testMatch: '*.e2e.ts',
-  testIgnore: oldStyleFiles(),
   globalSetup: require.resolve('./support/global_setup'),
   outputDir: join(__dirname, 'artifacts'),
   // One demo back end, reset before each test: tests run one after another.

@@ -2,13 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import {
-  enterCode,
-  enterPhone,
-  expectTabSelected,
-  signInToHomeTabs,
-  skipOnboarding,
-} from '../support/sign_in_steps';
+import { enterCode, enterPhone, expectTabSelected, skipOnboarding } from '../support/sign_in_steps';
 
 /** Back ended the app: the page was closed or blanked, never another screen of ours. */
 async function expectLeft(page: Page, origin: string, where: string): Promise<void> {
@@ -81,11 +75,10 @@ test('Back on the child picker leaves the app; the next start shows the picker a
 });
 
 test('home tabs: Back shows "Click back to exit" and stays on the tab; a second Back within 2 s ends the app', async ({
-  page,
+  homeTabs: page,
   origin,
 }) => {
   test.setTimeout(90_000);
-  await signInToHomeTabs(page, origin);
   await page.getByTestId('bottom-tab-chat').click();
   await expectTabSelected(page, 'chat');
   // The time under test: a press within 2 s of the tabs opening would end the app at once.

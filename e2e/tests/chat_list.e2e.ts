@@ -118,11 +118,9 @@ test('the chat tab: rows, both unread counts, and the two search timings', async
 });
 
 test('the teacher picker: total, search, "No teacher found", a teacher opens the conversation', async ({
-  page,
-  origin,
+  homeTabs: page,
 }) => {
   test.setTimeout(90_000);
-  await signInToHomeTabs(page, origin);
   await openChatTab(page);
   await page.getByTestId('chat-new-conversation').click({ timeout: 15_000 });
   await expect(page.getByTestId('select-teacher-screen')).toBeVisible();

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { signInToHomeTabs } from '../support/sign_in_steps';
 
 /** The focused element's outline, and the rounded field's (the input's parent box). */
 async function rings(page: Page) {
@@ -21,10 +20,8 @@ async function rings(page: Page) {
 }
 
 test('the search field shows focus on its rounded box, not a square ring inside it', async ({
-  page,
-  origin,
+  homeTabs: page,
 }) => {
-  await signInToHomeTabs(page, origin);
   await page.getByTestId('app-bar-search').click();
   const input = page.getByTestId('app-bar-search-input');
   await input.fill('ab');

@@ -94,8 +94,9 @@ test("the calendar library that did not arrive leaves its dialog up, and loads o
   expect(pageErrors, 'errors in the page').toEqual([]);
 });
 
-test('on a slow line a tab shows the spinner until its code is there', async ({ page, origin }) => {
-  await signInToHomeTabs(page, origin);
+test('on a slow line a tab shows the spinner until its code is there', async ({
+  homeTabs: page,
+}) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(attendanceChunk, async (route) => {

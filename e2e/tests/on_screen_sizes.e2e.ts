@@ -36,8 +36,7 @@ test('on a taller phone the onboarding marks are round dots beside the bar', asy
   }
 });
 
-test('the child strip stands clear of the app bar', async ({ page, origin }) => {
-  await signInToHomeTabs(page, origin);
+test('the child strip stands clear of the app bar', async ({ homeTabs: page }) => {
   await page.getByTestId('bottom-tab-profile').click();
   await page.getByTestId('profile-row-1').click();
   await expect(page.getByTestId('child-strip-0')).toBeVisible();
@@ -77,10 +76,8 @@ test("a group's initials fit inside the header circle", async ({ page, origin })
 });
 
 test('an announcement with several pictures shows the next one peeking beside the centre', async ({
-  page,
-  origin,
+  homeTabs: page,
 }) => {
-  await signInToHomeTabs(page, origin);
   await page.getByTestId('bottom-tab-profile').click();
   await page.getByTestId('profile-row-2').click();
   await page.getByTestId('announcement-item-4').click({ timeout: 15_000 });

@@ -138,9 +138,11 @@ test('a 503 with the sign-out dialog open: the maintenance screen alone, nothing
   await expectAbsent(page, overlays, 'on the maintenance screen');
 });
 
-test('a session ended elsewhere ends here when the chat tab connects', async ({ page, origin }) => {
+test('a session ended elsewhere ends here when the chat tab connects', async ({
+  homeTabs: page,
+  origin,
+}) => {
   test.setTimeout(90_000);
-  await signInToHomeTabs(page, origin);
   const token = await storedToken(page);
   // Signed out with the same token from another device.
   const out = await fetch(`${origin}/api/_parent/logout`, {
@@ -158,12 +160,10 @@ test('a session ended elsewhere ends here when the chat tab connects', async ({ 
 });
 
 test('a 503 answered while the app starts shows the maintenance screen once the navigator is up', async ({
-  page,
-  origin,
+  homeTabs: page,
   controls,
 }) => {
   test.setTimeout(90_000);
-  await signInToHomeTabs(page, origin);
   // The start-up refresh of the child list runs before the first screen is drawn.
   await controls.reply({ path: '_parent/select-child', status: 503 });
   await page.reload();

@@ -8,7 +8,6 @@ import {
   expectTabSelected,
   recordTestIds,
   seenTestIds,
-  signInToHomeTabs,
   skipOnboarding,
 } from '../support/sign_in_steps';
 
@@ -51,20 +50,20 @@ test('onboarding → "Skip" → login → 712 345 678 → code → first child �
   await page.getByTestId('phone-input').pressSequentially('712345678');
   await expect(page.getByTestId('phone-input')).toHaveValue('712 345 678');
   await page.getByTestId('login-continue').click();
-  await page.getByTestId('otp-input').waitFor({ timeout: 15_000 });
+  await expect(page.getByTestId('otp-input')).toBeVisible({ timeout: 15_000 });
   const verified = await enterCode(page);
   expect(verified.status(), 'the code check').toBe(200);
 
   await expect(page.getByTestId('select-child-screen')).toBeVisible();
-  await expect(page.getByTestId('select-child-row-0')).toHaveAttribute('aria-label', 'Neema Mushi');
+  await expect(page.getByTestId('select-child-row-0')).toHaveAccessibleName(/^Neema Mushi\b/);
   await page.getByTestId('select-child-row-0').click();
-  await page.getByTestId('bottom-nav-bar').waitFor();
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
   await expectTabSelected(page, 'activity');
-  await page.getByTestId('home-tab-page-activity').waitFor();
+  await expect(page.getByTestId('home-tab-page-activity')).toBeVisible();
 
   await recordTestIds(page);
   await page.reload();
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30_000 });
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 30_000 });
   await expectTabSelected(page, 'activity');
   await expectOnlyDrawn(page, screens.home, otherScreens('home'), 'after a restart');
 });
@@ -76,8 +75,8 @@ test('parent 700 000 002 reaches "No Student Available" with no rows, and a rest
   await skipOnboarding(page, origin);
   await enterPhone(page, '700000002');
   await enterCode(page);
-  await page.getByTestId('select-child-screen').waitFor({ timeout: 15_000 });
-  await page.getByText('No Student Available', { exact: true }).waitFor();
+  await expect(page.getByTestId('select-child-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('No Student Available', { exact: true })).toBeVisible();
   const empty = ['select-child-row-0', 'select-school-shimmer', screens.home];
   await expectAbsent(page, empty, 'a parent without children');
 
@@ -88,7 +87,9 @@ test('parent 700 000 002 reaches "No Student Available" with no rows, and a rest
   );
   await page.reload();
   expect((await listed).status(), 'the child list after a restart').toBe(200);
-  await page.getByText('No Student Available', { exact: true }).waitFor({ timeout: 30_000 });
+  await expect(page.getByText('No Student Available', { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
   await expectOnlyDrawn(page, screens.picker, otherScreens('picker'), 'a restart without children');
   await expectAbsent(page, empty, 'a restart without children');
 });
@@ -118,12 +119,10 @@ test('a wrong code turns the six cells red and toasts the server’s message', a
 });
 
 test('a 401 on a GET while on the home tabs shows the login screen; the next start skips the onboarding', async ({
-  page,
-  origin,
+  homeTabs: page,
   controls,
   requests,
 }) => {
-  await signInToHomeTabs(page, origin);
   // The start-up refresh of a signed-in parent is a GET; held back so the home tabs are up when it is refused.
   await controls.reply({
     path: '_parent/select-child',
@@ -133,8 +132,8 @@ test('a 401 on a GET while on the home tabs shows the login screen; the next sta
   });
   const before = requests.length;
   await page.reload();
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-continue').waitFor({ timeout: 15_000 });
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('login-continue')).toBeVisible({ timeout: 15_000 });
   await expectAbsent(page, otherScreens('login'), 'after the refusal');
   const refused = requests
     .slice(before)
@@ -143,16 +142,15 @@ test('a 401 on a GET while on the home tabs shows the login screen; the next sta
 
   await recordTestIds(page);
   await page.reload();
-  await page.getByTestId('login-continue').waitFor({ timeout: 30_000 });
+  await expect(page.getByTestId('login-continue')).toBeVisible({ timeout: 30_000 });
   await expectOnlyDrawn(page, screens.login, otherScreens('login'), 'the next start');
 });
 
 test('a 503 on a GET shows the maintenance screen alone; the browser back does not bring a screen back', async ({
-  page,
+  homeTabs: page,
   origin,
   controls,
 }) => {
-  await signInToHomeTabs(page, origin);
   const historyAtHome = await page.evaluate(() => history.length);
   await controls.reply({
     path: '_parent/select-child',
@@ -161,11 +159,9 @@ test('a 503 on a GET shows the maintenance screen alone; the browser back does n
     delayMs: 1500,
   });
   await page.reload();
-  await page.getByTestId('bottom-nav-bar').waitFor({ timeout: 30_000 });
-  await page
-    .getByText('Sorry, we’re under maintenance!', { exact: true })
-    .waitFor({ timeout: 15_000 });
-  await page.getByTestId('under-maintenance').waitFor();
+  await expect(page.getByTestId('bottom-nav-bar')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Sorry, we’re under maintenance!', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('under-maintenance')).toBeVisible();
   await expectAbsent(page, otherScreens('maintenance'), 'under maintenance');
 
   // The screens never enter the page's history, so back leaves the app rather than showing the home tabs.

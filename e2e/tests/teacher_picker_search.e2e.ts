@@ -1,23 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { signInToHomeTabs } from '../support/sign_in_steps';
 
 const rowNames = async (page: Page) =>
   (await page.getByTestId(/^teacher-row-/).allInnerTexts()).map((t) => t.split('\n')[0]!.trim());
 
 test('the teacher picker sends one request per search, however short the result', async ({
-  page,
-  origin,
+  homeTabs: page,
   controls,
 }) => {
   test.setTimeout(90_000);
-  await signInToHomeTabs(page, origin);
   await page.getByTestId('bottom-tab-chat').click();
   await page.getByTestId('chat-new-conversation').click({ timeout: 15_000 });
   const picker = page.getByTestId('select-teacher-screen');
   const subtitle = picker.getByText(/^\d+ teachers$/);
-  await subtitle.waitFor({ timeout: 15_000 });
+  await expect(subtitle).toBeVisible({ timeout: 15_000 });
   const total = Number((await subtitle.innerText()).split(' ')[0]);
   await expect(page.getByTestId(/^teacher-row-/)).toHaveCount(total);
   const names = await rowNames(page);
