@@ -47,8 +47,15 @@ declare global {
  */
 const watchForText = (target: string) => `(() => {
   const target = ${JSON.stringify(target)};
+  // Shown, not only present: a page may hold markup it keeps hidden.
+  const shown = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.textContent.includes(target) && n.parentElement.checkVisibility()) return true;
+    return false;
+  };
   const observer = new MutationObserver(() => {
-    if (!document.body || !document.body.textContent.includes(target)) return;
+    if (!document.body || !document.body.textContent.includes(target) || !shown()) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       // The message lands after the frame that drew the text went to the compositor.

@@ -19,8 +19,11 @@ const appText = 'Activity feature!';
 const bareText = 'Bare entry';
 /** The lock every web export in this tree is made under (the browser tests take it too). */
 const lockFile = process.env.PEVOLI_EXPORT_LOCK ?? '/tmp/pevoli-e2e.lock';
-const visits = Math.max(7, Number(process.env.BENCH_VISITS ?? 9));
-const weakVisits = Math.max(1, Number(process.env.BENCH_WEAK_VISITS ?? 3));
+// First text is compared on medians of at least 15 alternating cold visits, on either link.
+const visits = Math.max(15, Number(process.env.BENCH_VISITS ?? 15));
+const weakVisits = Math.max(15, Number(process.env.BENCH_WEAK_VISITS ?? 15));
+/** Repeat visits (the worker in place) keep their own, smaller count. */
+const repeatVisits = { near: 9, weak: 3 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const median = (xs: number[]) => {
@@ -48,9 +51,14 @@ interface Weight {
 function weight(out: string): Weight {
   const dist = join(root, out);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) =>
-    readFileSync(join(dist, m[1]!)),
+  // The page's own script tags, and the entry scripts the app's head script starts.
+  const tags = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+  const started = tags.flatMap((t) =>
+    [...readFileSync(join(dist, t), 'utf8').matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map(
+      (m) => m[1]!,
+    ),
   );
+  const entry = [...new Set([...tags, ...started])].map((p) => readFileSync(join(dist, p)));
   if (entry.length === 0) throw new Error(`${out}/index.html loads no script`);
   const all = files(join(dist, '_expo'), /\.js$/);
   return {
@@ -158,7 +166,7 @@ async function main(): Promise<void> {
   console.log('Web weight (app export vs bare export, same Metro defaults and export settings)');
   console.log(
     `entry JS gzipped: app ${kb(app.entryGz)} (${kb(app.entryRaw)} raw) vs bare ${kb(bare.entryGz)} (${kb(bare.entryRaw)} raw) = ${entryRatio.toFixed(2)}x ` +
-      `(target <= 3x: ${entryRatio <= 3 ? 'met' : 'NOT met'}; gzip level 6 of the ${app.scripts} scripts index.html loads, each alone; ` +
+      `(target <= 2x: ${entryRatio <= 2 ? 'met' : 'NOT met'}; gzip level 6 of the ${app.scripts} scripts index.html loads, each alone; ` +
       `app also has ${app.chunks} chunks loaded on demand, all JS ${kb(app.allJsGz)} gzipped)`,
   );
 
@@ -168,23 +176,23 @@ async function main(): Promise<void> {
   const origins = { app: appServer.origin, bare: bareServer.origin };
   try {
     const near = await alternate(browser, origins, loopback, visits);
-    report('first paint, loopback, no throttling', 2, near);
+    report('first paint, loopback, no throttling', 1.5, near);
     const b = near.app[near.app.length >> 1]!.bytes;
     const before = median(near.app.map((v) => v.bytes.total));
     console.log(
-      `bytes before first text: ${kb(before)} transferred (target <= 350 KB: ${before <= 350 * 1024 ? 'met' : 'NOT met'}; ` +
+      `bytes before first text: ${kb(before)} transferred (target <= 350 KB: ${before <= 350 * 1024 ? 'met' : 'NOT met'}, goal <= 200 KB: ${before <= 200 * 1024 ? 'met' : 'not yet'}; ` +
         `median over the loopback visits; one visit: JS ${kb(b.js)}, fonts ${kb(b.font)}, pictures ${kb(b.picture)}, other ${kb(b.other)}; ` +
         `entry script served ${near.app[0]!.entryEncoding}; bare ${kb(median(near.bare.map((v) => v.bytes.total)))})`,
     );
     const weak = await alternate(browser, origins, weakLink, weakVisits);
     report(
       `first paint, weak link (CPU 4x slower, ${weakLink.network!.kbps} kbps, ${weakLink.network!.latencyMs} ms, served ${weak.app[0]!.entryEncoding})`,
-      3,
+      2,
       weak,
     );
     for (const [label, link, rounds] of [
-      ['loopback', loopback, visits],
-      ['weak link', weakLink, weakVisits],
+      ['loopback', loopback, repeatVisits.near],
+      ['weak link', weakLink, repeatVisits.weak],
     ] as const) {
       const again = await alternateRepeat(browser, origins, link, rounds);
       const code = Math.max(...again.app.map((v) => v.codeBytes));

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { writeFirstScreen } from './first_screen/first_screen';
 import { inlineCommonChunk } from './inline_common_chunk';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './service_worker';
@@ -47,6 +48,7 @@ const sources = [
   'scripts/split_entry.ts',
   'scripts/inline_common_chunk.ts',
   'scripts/service_worker.ts',
+  'scripts/first_screen',
   // Copied into the export as it is: the page template, the web app manifest and its icons.
   'public',
 ];
@@ -253,10 +255,17 @@ export function exportWeb({
               : `Entry script left whole: ${outcome.reason}.`,
           );
       }
-      // Only the app's own production export works offline; a development one, Metro's pages
-      // and other projects (the bench's bare entry) get no worker.
-      const worker =
-        production && resolve(cwd) === root
+      // Only the app's own production export works offline and opens on a screen drawn in
+      // advance; a development one, Metro's pages and other projects (the bench's bare entry)
+      // get neither. The worker precaches the page with that screen in it.
+      const app = production && resolve(cwd) === root;
+      const firstScreen = app
+        ? writeFirstScreen(out).then(({ pageBytes }) => {
+            if (!quiet) console.log(`First screen drawn into index.html, ${pageBytes} B.`);
+          })
+        : Promise.resolve();
+      const worker = firstScreen.then(() =>
+        app
           ? writeServiceWorker(out).then(({ count, size, warnings }) => {
               for (const w of warnings) console.log(`Service worker: ${w}`);
               if (!quiet)
@@ -264,7 +273,8 @@ export function exportWeb({
                   `Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`,
                 );
             })
-          : Promise.resolve();
+          : undefined,
+      );
       worker.then(() => precompress(out)).then(() => done(), fail);
     });
   });

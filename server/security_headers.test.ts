@@ -60,7 +60,13 @@ it.each<[string, () => string, () => Record<string, string>, number, string]>([
   ['an API reply', () => '/api/_parent/select-child', authorised, 200, 'no-store'],
   ['an API refusal', () => '/api/_parent/select-child', () => ({}), 401, 'no-store'],
   ['an unknown API path', () => '/api/_parent/nothing-here', authorised, 404, 'no-store'],
-  ['a seed picture', () => childPicture, () => ({}), 200, 'public, max-age=86400'],
+  [
+    'a seed picture by the address handed out',
+    () => childPicture,
+    () => ({}),
+    200,
+    'public, max-age=31536000, immutable',
+  ],
   ['an uploaded photo', () => upload, () => ({}), 200, 'private, max-age=86400'],
 ])('%s: nosniff, no referrer, and its own caching', async (_what, path, headers, status, cache) => {
   const res = await fetch(origin + path(), { headers: headers() });

@@ -63,6 +63,7 @@ describe('start-up', () => {
     fakes.permissions.states.notification = state;
     await startUp(recorded(fakes, calls), steps(calls));
     expect(calls).toEqual([
+      'display.load',
       'push.initialize',
       'permissions.status(notification)',
       ...(asks ? ['permissions.request(notification)'] : []),

@@ -81,6 +81,7 @@ export async function startUp(
   platform: Services,
   steps: StartUpSteps = defaultSteps,
 ): Promise<void> {
+  await step('display requests', () => platform.display.load());
   await step('push', () => platform.push.initialize());
   await step('notification permission', () => askNotificationPermission(platform));
   await step('navigation', () => NavigationService.instance);

@@ -18,12 +18,12 @@ export const screens: ScreenMap = {
   OnBoardingScreen,
   UnderMaintenanceWidget,
   BasicDetailScreen: lazyScreen(() =>
-    import('@/feature/dashboard/profile/basic_details/basic_detail_screen').then(
+    import('@/feature/dashboard/profile/basic_details/basic_details_chunk').then(
       (m) => m.BasicDetailScreen,
     ),
   ),
   SelectChildScreen: lazyScreen(() =>
-    import('@/feature/dashboard/profile/select_child/select_child_screen').then(
+    import('@/feature/dashboard/profile/select_child/select_child_chunk').then(
       (m) => m.SelectChildScreen,
     ),
   ),

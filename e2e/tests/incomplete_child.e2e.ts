@@ -11,7 +11,7 @@ test('a child the school sent without its reference: feed and attendance still o
   await skipOnboarding(page, origin);
   await enterPhone(page, '700000003');
   await enterCode(page);
-  await expect(page.getByTestId('select-child-row-1')).toHaveAttribute('aria-label', 'Omari Said');
+  await expect(page.getByTestId('select-child-row-1')).toHaveAccessibleName(/^Omari Said\b/);
   await page.getByTestId('select-child-row-1').click();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
 

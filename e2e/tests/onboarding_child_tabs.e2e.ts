@@ -59,11 +59,9 @@ test('onboarding pages → "Get started" → login → code → child picker →
   await expect(page.getByTestId('select-child-screen')).toBeVisible();
   await expect(page.getByText('Hello Amina Mushi, please select a child!')).toBeVisible();
   await expect(page.getByTestId('select-child-row-1')).toBeVisible();
-  const names = [
-    await page.getByTestId('select-child-row-0').getAttribute('aria-label'),
-    await page.getByTestId('select-child-row-1').getAttribute('aria-label'),
-  ];
-  expect(names, 'child rows').toEqual(['Neema Mushi', 'Baraka Mushi']);
+  // Each row is named by its texts: the child's name, then the school.
+  await expect(page.getByTestId('select-child-row-0')).toHaveAccessibleName(/^Neema Mushi\b/);
+  await expect(page.getByTestId('select-child-row-1')).toHaveAccessibleName(/^Baraka Mushi\b/);
   const listRequests = requests.filter((r) => r.url.endsWith('/api/_parent/select-child'));
   expect(listRequests, 'child list requests').toHaveLength(1);
 

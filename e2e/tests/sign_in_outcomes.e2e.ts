@@ -55,7 +55,7 @@ test('onboarding → "Skip" → login → 712 345 678 → code → first child �
   expect(verified.status(), 'the code check').toBe(200);
 
   await expect(page.getByTestId('select-child-screen')).toBeVisible();
-  await expect(page.getByTestId('select-child-row-0')).toHaveAttribute('aria-label', 'Neema Mushi');
+  await expect(page.getByTestId('select-child-row-0')).toHaveAccessibleName(/^Neema Mushi\b/);
   await page.getByTestId('select-child-row-0').click();
   await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
   await expectTabSelected(page, 'activity');

@@ -6,7 +6,8 @@ const title = 'Activity feature!';
 
 /** The title's font stack and the state of each face the page knows for its first family. */
 async function titleFont(page: Page): Promise<{ stack: string; faces: string[] }> {
-  const text = page.getByText(title);
+  // The app's own title: the page's drawn-in-advance copy (no test ids) goes when the app draws.
+  const text = page.getByTestId('onboarding-title').getByText(title);
   await expect(text).toBeVisible({ timeout: 30_000 });
   return text.evaluate(async (el) => {
     const stack = getComputedStyle(el).fontFamily;

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { validateEmail } from '@/core/utils/text_utils';
 import { fail, originOf, signedIn, type AppContext } from '../context';
 import { absolutize, userRecord } from '../shapes';
+import { contentVersion } from '../seed/pictures';
 import { maxUploadBytes } from '../uploads';
 
 interface Form {
@@ -92,17 +93,27 @@ export function mediaRoutes(app: FastifyInstance, ctx: AppContext): void {
     return absolutize({ user: userRecord(ctx.store, parent, 'class') }, originOf(req.headers));
   });
 
-  app.get<{ Params: { file: string } }>('/media/seed/:file', async (req, reply) => {
-    const picture = ctx.store.seed.pictures.get(req.params.file);
+  const seedPicture = (file: string, version: string | undefined, reply: FastifyReply) => {
+    const picture = ctx.store.seed.pictures.get(file);
     if (!picture) return fail(reply, 404, 'Not found');
-    return (
-      reply
-        .type(picture.type)
-        // The seed is the same on every start: a day in the cache spares every feed's pictures.
-        .header('cache-control', 'public, max-age=86400')
-        .send(picture.body)
-    );
-  });
+    // By the address that names these contents it never changes. By the name alone (the app's
+    // own placeholders) or an older hash, a day: the seed is the same on every start.
+    const lasting = version === contentVersion(picture.body);
+    return reply
+      .type(picture.type)
+      .header(
+        'cache-control',
+        lasting ? 'public, max-age=31536000, immutable' : 'public, max-age=86400',
+      )
+      .send(picture.body);
+  };
+  app.get<{ Params: { file: string } }>('/media/seed/:file', async (req, reply) =>
+    seedPicture(req.params.file, undefined, reply),
+  );
+  app.get<{ Params: { version: string; file: string } }>(
+    '/media/seed/v/:version/:file',
+    async (req, reply) => seedPicture(req.params.file, req.params.version, reply),
+  );
 
   app.get<{ Params: { file: string } }>('/media/uploads/:file', async (req, reply) => {
     const file = ctx.uploads.read(req.params.file);

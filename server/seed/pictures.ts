@@ -1,9 +1,16 @@
+import { createHash } from 'node:crypto';
+
 // Every picture the demo hands out is drawn here, so no reply points at another host.
 // Replies carry "/media/..." paths; `absolutize` prefixes the origin the client used.
 
 export interface Picture {
   type: string;
   body: Buffer;
+}
+
+/** A short hash of a picture's bytes, for its address. */
+export function contentVersion(body: Buffer): string {
+  return createHash('sha256').update(body).digest('hex').slice(0, 12);
 }
 
 const palette = [
@@ -120,8 +127,13 @@ export class PictureShelf {
     return this.items.get(file);
   }
 
+  /**
+   * The address carries a hash of the contents before the file name, which stays last (the app
+   * tells a document from a picture by its ending): a reply that names it may be cached for good,
+   * since other contents get another address.
+   */
   private put(file: string, picture: Picture): string {
     this.items.set(file, picture);
-    return `/media/seed/${file}`;
+    return `/media/seed/v/${contentVersion(picture.body)}/${file}`;
   }
 }

@@ -153,10 +153,10 @@ it('draws every picture it names', () => {
     JSON.stringify({ ...seed, pictures: undefined }).match(/\/media\/seed\/[^"]+/g) ?? [];
   expect(named.length).toBeGreaterThan(50);
   for (const path of new Set(named))
-    expect([
+    expect([path, seed.pictures.get(path.split('/').pop()!)?.body.length ?? 0]).not.toEqual([
       path,
-      seed.pictures.get(path.slice('/media/seed/'.length))?.body.length ?? 0,
-    ]).not.toEqual([path, 0]);
+      0,
+    ]);
   const pdf = seed.pictures.get('term_calendar_1.pdf')!;
   expect(pdf.body.subarray(0, 5).toString()).toBe('%PDF-');
 });

@@ -1,4 +1,5 @@
 import { FakeConnectivity } from './connectivity/connectivity.fake';
+import { FakeDisplayPreferences } from './display_preferences/display_preferences.fake';
 import { FakeLifecycle } from './lifecycle/lifecycle.fake';
 import { FakeLinking } from './linking/linking.fake';
 import { FakeLoader } from './loader/loader.fake';
@@ -30,6 +31,7 @@ export function makeFakeServices() {
     lifecycle: new FakeLifecycle(),
     screen: new FakeScreen(),
     map: new FakeMap(),
+    display: new FakeDisplayPreferences(),
   } satisfies Services;
 }
 

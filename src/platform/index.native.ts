@@ -1,4 +1,5 @@
 import { netInfoConnectivity } from './connectivity/connectivity.native';
+import { nativeDisplayPreferences } from './display_preferences/display_preferences.native';
 import { nativeLifecycle } from './lifecycle/lifecycle.native';
 import { nativeLinking } from './linking/linking.native';
 import { Loader } from './loader/loader';
@@ -31,5 +32,6 @@ export function createServices(): Services {
     lifecycle: nativeLifecycle,
     screen: nativeScreen,
     map: nativeMap,
+    display: nativeDisplayPreferences,
   };
 }

@@ -1,4 +1,5 @@
 import { browserConnectivity } from './connectivity/connectivity.web';
+import { browserDisplayPreferences } from './display_preferences/display_preferences.web';
 import { browserLifecycle } from './lifecycle/lifecycle.web';
 import { browserLinking } from './linking/linking.web';
 import { Loader } from './loader/loader';
@@ -31,5 +32,6 @@ export function createServices(): Services {
     lifecycle: browserLifecycle,
     screen: browserScreen,
     map: browserMap,
+    display: browserDisplayPreferences,
   };
 }

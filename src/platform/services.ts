@@ -1,4 +1,5 @@
 import type { ConnectivityPort } from './connectivity/types';
+import type { DisplayPreferencesPort } from './display_preferences/types';
 import type { LifecyclePort } from './lifecycle/types';
 import type { LinkingPort } from './linking/types';
 import type { LoaderPort } from './loader/types';
@@ -30,4 +31,6 @@ export interface Services {
   lifecycle: LifecyclePort;
   screen: ScreenPort;
   map: MapPort;
+  /** The system's requests for more contrast and less motion. */
+  display: DisplayPreferencesPort;
 }

@@ -1,8 +1,9 @@
 /** Colours as CSS strings, for both react-native and react-native-web. */
+import { tone } from './contrast_tone';
 
 // The fixed palette used across the screens.
 export const brandPurple = '#8A11DD';
-export const greyText = '#7C7C7C';
+export const greyText = tone('greyText');
 export const defaultTextColor = '#222222';
 export const nearBlack = '#1A1A1A';
 export const borderColor = '#E0E0DF';
@@ -10,7 +11,7 @@ export const inputBackground = '#F9F9F9';
 export const disabledButtonBackground = '#EFEFEF';
 export const pictureBackground = '#CBCBCB';
 export const dotSeparator = '#D9D9D9';
-export const redText = '#FF5A5A';
+export const redText = tone('redText');
 export const actionSheetBlue = '#007AFF';
 export const errorBorder = '#E55451';
 export const white = '#FFFFFF';
@@ -28,7 +29,7 @@ export const brandPurpleHalf = 'rgba(138, 17, 221, 0.5)';
 /** Brand purple at 10 % opacity: the days inside a chosen range. */
 export const brandPurpleTenth = 'rgba(138, 17, 221, 0.1)';
 /** Attendance statuses. */
-export const presentGreen = '#4CC320';
+export const presentGreen = tone('presentGreen');
 export const absentRed = '#E45451';
 /** Soft shadow above the bottom bar (0x1A000000). */
 export const shadowColor = 'rgba(0, 0, 0, 0.102)';

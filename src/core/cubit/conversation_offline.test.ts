@@ -65,6 +65,7 @@ describe.each(cases)('a %s conversation opened once', (kind, pageEvent) => {
     const first = open(kind);
     await until(() => first.messages.length === 15, 'the first page');
     const seen = ids(first);
+    const total = first.total();
     first.close();
     await seenStore.flush();
 
@@ -73,7 +74,7 @@ describe.each(cases)('a %s conversation opened once', (kind, pageEvent) => {
     const again = open(kind);
     await until(() => again.offlineSavedAt.value !== null, 'the kept messages');
     expect(again.offlineSavedAt.value).toEqual(seenAt);
-    expect(ids(again)).toEqual(seen);
+    expect([ids(again), again.total()]).toEqual([seen, total]);
     expect(fakes.toast.shown).not.toContain('No Internet Available');
     expect(await backend.log(pageEvent)).toHaveLength(pagesBefore);
 

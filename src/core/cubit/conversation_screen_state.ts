@@ -111,7 +111,7 @@ export abstract class ConversationScreenState<M extends object> implements Scree
   open(): void {
     this.releaseFlag = holdConversationFlag();
     NotificationManager.clarAllNotifications();
-    this.stopKeeping = this.conversation.onNewestPage((id) => this.keep(id));
+    this.stopKeeping = this.conversation.onNewestPage((id, page) => this.keep(id, page.total));
     this.connectAndLoad();
   }
 
@@ -131,12 +131,15 @@ export abstract class ConversationScreenState<M extends object> implements Scree
     );
   }
 
-  /** The newest messages as shown now, the server's only (not the copies still on their way). */
-  private keep(id: string): void {
+  /**
+   * The newest messages as shown now, the server's only (not the copies still on their way),
+   * with the server's total: the rows place the first day's divider by it.
+   */
+  private keep(id: string, serverTotal: number): void {
     const owner = currentSeenOwner();
     if (!owner || !id) return;
     const shown = this.messages.value.filter((m) => sendStateOf(m) === undefined);
-    saveSeenConversation(owner, id, this.messageDef, shown, this.conversation.total);
+    saveSeenConversation(owner, id, this.messageDef, shown, serverTotal);
   }
 
   /** Offline at opening: the messages kept from an earlier visit, if any; true when shown. */

@@ -20,7 +20,7 @@ export interface SeenEntry {
 /** Writes wait this long after the last save, so a burst of replies is written once. */
 export const SEEN_WRITE_DELAY_MS = 1000;
 /** The most conversations kept for one child; the one opened longest ago goes first. */
-export const SEEN_CONVERSATION_LIMIT = 20;
+export const SEEN_CONVERSATION_LIMIT = 10;
 
 export const SEEN_KEY_PREFIX = `${ON_DEMAND_KEY_PREFIX}seen/`;
 const CONVERSATIONS_SLOT = 'conversations';

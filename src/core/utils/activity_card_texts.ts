@@ -69,3 +69,16 @@ export function activityPhotoUrls(record: PostActivityRequestEntity): string[] {
 export function photoCounterText(index: number, count: number): string {
   return `${index + 1}/${count}`;
 }
+
+/** What a record's photos show, for assistive technology: the type and the child ("Meal, Neema Mushi"). */
+export function activityPhotoSubject(record: PostActivityRequestEntity): string {
+  const type = activityTypeOf(record);
+  const display = type === undefined ? '' : getNameFromEnum(type) || getBackEndNameFromEnum(type);
+  return [display, childNameOf(record)].filter((part) => part.trim() !== '').join(', ');
+}
+
+/** One photo of a record described: "Photo 1 of 3, Meal, Neema Mushi". */
+export function activityPhotoDescription(index: number, count: number, subject: string): string {
+  const place = `Photo ${index + 1} of ${count}`;
+  return subject === '' ? place : `${place}, ${subject}`;
+}

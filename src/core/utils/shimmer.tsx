@@ -25,6 +25,7 @@ import {
   shimmerColors,
   shimmerGradientRect,
 } from './shimmer_band';
+import { useReduceMotion } from '@/core/widgets/use_reduce_motion';
 
 export enum ShimmerDirection {
   ltr = 'ltr',
@@ -63,8 +64,11 @@ function ShimmerRoot({
   highlightColor,
   children,
   period = SHIMMER_PERIOD_MS,
-  enabled = true,
+  enabled: wanted = true,
 }: ShimmerProps) {
+  // Asked for less motion, the skeleton shows its base colour and the band stays away.
+  const still = useReduceMotion();
+  const enabled = wanted && !still;
   const percent = useSharedValue(0);
   const width = useSharedValue(0);
   const height = useSharedValue(0);

@@ -26,6 +26,7 @@ import {
   shimmerColors,
   shimmerGradientRect,
 } from './shimmer_band';
+import { useReduceMotion } from '@/core/widgets/use_reduce_motion';
 
 // The web's shimmer: the same sweep as shimmer.tsx, driven by React Native's own Animated,
 // which the web bundle has anyway, so the first screens need no Reanimated.
@@ -58,8 +59,11 @@ function ShimmerRoot({
   highlightColor,
   children,
   period = SHIMMER_PERIOD_MS,
-  enabled = true,
+  enabled: wanted = true,
 }: ShimmerProps) {
+  // Asked for less motion, the skeleton shows its base colour and the band stays away.
+  const still = useReduceMotion();
+  const enabled = wanted && !still;
   const [percent] = useState(() => new Animated.Value(0));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const root = useRef<View>(null);

@@ -5,6 +5,7 @@ import { actionSheetBlue, borderColor } from '@/core/constants/color_const';
 import { fontFamilyFor } from '@/core/constants/style';
 import { focusFirstWithin } from './focus_element';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
+import { tabStop } from './tab_stop';
 import { useModalBack } from './use_modal_back';
 
 type ActionSheetEntry = Extract<OverlayEntry, { kind: 'actionSheet' }>;
@@ -26,7 +27,7 @@ export function ActionSheetView({ entry }: { entry: ActionSheetEntry }) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
-          tabIndex={-1}
+          {...tabStop(false)}
           testID="action-sheet-barrier"
         />
         <View style={styles.group}>

@@ -30,7 +30,11 @@ export function BottomNavButton({
   return (
     <Pressable
       onPress={press}
-      accessibilityRole="button"
+      // Without an action the bar only fills the space a button takes on other pages.
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessible={onTap !== undefined}
+      focusable={onTap !== undefined}
+      aria-hidden={onTap ? undefined : true}
       testID={testID}
       style={[
         styles.bar,

@@ -53,6 +53,7 @@ function BackActionAppBar({ title, actions, backPress, bottom }: BackActionAppBa
           color={black}
           onTap={backPress ?? (() => close())}
           style={{ marginLeft: Dimensions.w3, padding: 12 }}
+          label="Back"
           testID="app-bar-back"
         />
       }

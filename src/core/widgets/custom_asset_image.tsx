@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetSource } from './asset_source';
+import { pictureBox, silentImage } from './picture_semantics';
 
 export interface CustomAssetImageProps {
   assetPath: string;
@@ -9,6 +10,11 @@ export interface CustomAssetImageProps {
   height?: number;
   color?: string;
   onTap?: () => void;
+  /**
+   * The control's name when it reacts to taps (an icon button), else what the picture shows;
+   * a picture without one only decorates and is hidden from assistive technology.
+   */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -20,11 +26,13 @@ export function CustomAssetImage({
   height,
   color,
   onTap,
+  label,
   style,
   testID,
 }: CustomAssetImageProps) {
   const image = (
     <Image
+      {...silentImage}
       source={assetSource(assetPath)}
       style={{ width, height }}
       contentFit="contain"
@@ -34,13 +42,20 @@ export function CustomAssetImage({
   );
   if (!onTap) {
     return (
-      <View style={style} testID={testID}>
+      <View style={style} testID={testID} {...pictureBox(label)}>
         {image}
       </View>
     );
   }
   return (
-    <Pressable onPress={onTap} style={style} testID={testID} accessibilityRole="button" hitSlop={6}>
+    <Pressable
+      onPress={onTap}
+      style={style}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+    >
       {image}
     </Pressable>
   );

@@ -8,6 +8,8 @@ export type { ActionSheetAction };
 export interface ModalBottomSheetOptions {
   /** Default true: a close control above the sheet. */
   showCloseButton?: boolean;
+  /** The sheet's name for assistive technology (its title, or what it holds). */
+  name?: string;
 }
 
 export interface CupertinoActionSheetOptions {
@@ -29,10 +31,10 @@ export class CustomBottomSheetHelper {
   /** As `modalBottomSheet`, completing with the close result: false from the close control, undefined from a tap outside. */
   openModalBottomSheet(
     content: ReactNode,
-    { showCloseButton = true }: ModalBottomSheetOptions = {},
+    { showCloseButton = true, name }: ModalBottomSheetOptions = {},
   ): Promise<unknown> {
     Keyboard.dismiss();
-    return overlayStack.open({ kind: 'modalSheet', content, showCloseButton }).closed;
+    return overlayStack.open({ kind: 'modalSheet', content, showCloseButton, name }).closed;
   }
 
   /**

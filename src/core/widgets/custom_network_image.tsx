@@ -8,6 +8,7 @@ import { services } from '@/core/services';
 
 import { LogoTile } from './logo_tile';
 import { NetworkPicture } from './network_picture';
+import { pictureBox, silentImage } from './picture_semantics';
 
 export interface CustomNetworkImageProps {
   url: string | null | undefined;
@@ -15,6 +16,8 @@ export interface CustomNetworkImageProps {
   /** As wide as possible unless given. */
   width?: number;
   fit?: ImageContentFit;
+  /** What the picture shows, for assistive technology; without it the picture only decorates. */
+  description?: string;
   testID?: string;
 }
 
@@ -24,6 +27,7 @@ export function CustomNetworkImage({
   height,
   width,
   fit = 'cover',
+  description,
   testID,
 }: CustomNetworkImageProps) {
   const text = url ?? '';
@@ -39,14 +43,20 @@ export function CustomNetworkImage({
         contentFit={fit}
         loading={<ActivityIndicator size="small" />}
         error={<LogoTile />}
+        description={description}
         testID={testID}
       />
     );
   }
   if (localFile) {
     return (
-      <View style={[box, styles.file]} testID={testID}>
-        <Image source={{ uri: localFile }} style={StyleSheet.absoluteFill} contentFit="contain" />
+      <View style={[box, styles.file]} testID={testID} {...pictureBox(description)}>
+        <Image
+          {...silentImage}
+          source={{ uri: localFile }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+        />
       </View>
     );
   }
@@ -54,6 +64,7 @@ export function CustomNetworkImage({
     <View
       style={[box, { paddingVertical: Dimensions.h20 }]}
       testID={testID ? `${testID}-logo` : undefined}
+      {...pictureBox(description)}
     >
       <LogoTile />
     </View>

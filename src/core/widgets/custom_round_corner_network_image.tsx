@@ -6,6 +6,7 @@ import { brandPurple, pictureBackground } from '@/core/constants/color_const';
 
 import { assetSource } from './asset_source';
 import { NetworkPicture } from './network_picture';
+import { silentImage } from './picture_semantics';
 
 export interface CustomRoundCornerNetworkImageProps {
   height: number;
@@ -13,6 +14,8 @@ export interface CustomRoundCornerNetworkImageProps {
   width?: number;
   radius: number;
   url: string | null | undefined;
+  /** What the picture shows, for assistive technology; without it the picture only decorates. */
+  description?: string;
   testID?: string;
 }
 
@@ -22,6 +25,7 @@ export function CustomRoundCornerNetworkImage({
   width,
   radius,
   url,
+  description,
   testID,
 }: CustomRoundCornerNetworkImageProps) {
   const box = { height, width: width ?? '100%', borderRadius: radius } as const;
@@ -32,11 +36,13 @@ export function CustomRoundCornerNetworkImage({
       loading={<ActivityIndicator size={20} color={brandPurple} />}
       error={
         <Image
+          {...silentImage}
           source={assetSource(AssetPaths.icUserPlaceholder)}
           style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
           contentFit="cover"
         />
       }
+      description={description}
       testID={testID}
     />
   );

@@ -6,6 +6,7 @@ import { brandPurple, pictureBackground } from '@/core/constants/color_const';
 
 import { assetSource } from './asset_source';
 import { NetworkPicture } from './network_picture';
+import { silentImage } from './picture_semantics';
 
 export interface BorderRadii {
   topLeft?: number;
@@ -18,6 +19,8 @@ export interface CustomRoundCornerNetworkImageWithRadiusProps {
   height: number;
   borderRadius: BorderRadii;
   url: string | null | undefined;
+  /** What the picture shows, for assistive technology; without it the picture only decorates. */
+  description?: string;
   testID?: string;
 }
 
@@ -26,6 +29,7 @@ export function CustomRoundCornerNetworkImageWithRadius({
   height,
   borderRadius,
   url,
+  description,
   testID,
 }: CustomRoundCornerNetworkImageWithRadiusProps) {
   const corners = {
@@ -42,11 +46,13 @@ export function CustomRoundCornerNetworkImageWithRadius({
       loading={<ActivityIndicator size={20} color={brandPurple} />}
       error={
         <Image
+          {...silentImage}
           source={assetSource(AssetPaths.icAppLogo)}
           style={[StyleSheet.absoluteFill, { borderRadius: 10 }]}
           contentFit="contain"
         />
       }
+      description={description}
       testID={testID}
     />
   );

@@ -5,6 +5,7 @@ import { isAssetPath } from '@/core/constants/assets';
 import { CustomAssetImage, type CustomAssetImageProps } from './custom_asset_image';
 import { InlineVector } from './inline_vector';
 import { inlineVectors, tintVector } from './inline_vectors';
+import { pictureBox } from './picture_semantics';
 
 export type CustomSvgAssetImageProps = CustomAssetImageProps;
 
@@ -16,17 +17,24 @@ export type CustomSvgAssetImageProps = CustomAssetImageProps;
 export function CustomSvgAssetImage(props: CustomSvgAssetImageProps) {
   const markup = isAssetPath(props.assetPath) ? inlineVectors[props.assetPath] : undefined;
   if (markup === undefined) return <CustomAssetImage {...props} />;
-  const { width, height, color, onTap, style, testID } = props;
+  const { width, height, color, onTap, label, style, testID } = props;
   const vector = <InlineVector xml={tintVector(markup, color)} width={width} height={height} />;
   if (!onTap) {
     return (
-      <View style={style} testID={testID}>
+      <View style={style} testID={testID} {...pictureBox(label)}>
         {vector}
       </View>
     );
   }
   return (
-    <Pressable onPress={onTap} style={style} testID={testID} accessibilityRole="button" hitSlop={6}>
+    <Pressable
+      onPress={onTap}
+      style={style}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+    >
       {vector}
     </Pressable>
   );

@@ -42,6 +42,14 @@ export function fontFaceRules(uriOf: (weight: FontWeightValue) => string): strin
   return rules.join('\n');
 }
 
+/** The page's font rules, with the files this build ships. */
+export function appFontRules(): string {
+  return fontFaceRules((weight) => Asset.fromModule(faces[weight]).uri);
+}
+
+/** The style element of those rules; a page drawn in advance by the export has it already. */
+export const appFontsId = 'app-fonts';
+
 let added = false;
 
 /** Adds the font to the page; the first screen does not wait for it. */
@@ -49,9 +57,11 @@ export function loadFonts(): Promise<void> {
   if (!added && typeof document !== 'undefined') {
     added = true;
     try {
+      // The same rules already in the page keep their loaded faces: no second swap.
+      if (document.getElementById(appFontsId)) return Promise.resolve();
       const style = document.createElement('style');
-      style.id = 'app-fonts';
-      style.textContent = fontFaceRules((weight) => Asset.fromModule(faces[weight]).uri);
+      style.id = appFontsId;
+      style.textContent = appFontRules();
       document.head.appendChild(style);
     } catch (error) {
       logger.warning('Fonts could not be added', error);

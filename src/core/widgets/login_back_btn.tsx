@@ -12,6 +12,7 @@ export function LoginBackBtn({ onTap }: { onTap: () => void }) {
       height={Dimensions.w46}
       onTap={onTap}
       style={{ alignSelf: 'flex-start' }}
+      label="Back"
       testID="login-back-button"
     />
   );

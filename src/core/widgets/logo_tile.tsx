@@ -6,6 +6,7 @@ import { pictureBackground } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 
 import { assetSource } from './asset_source';
+import { silentImage } from './picture_semantics';
 
 /** The app logo on the picture placeholder grey: what a missing picture shows. */
 export function LogoTile({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -18,7 +19,12 @@ export function LogoTile({ style }: { style?: StyleProp<ViewStyle> }) {
       ]}
       testID="logo-tile"
     >
-      <Image source={assetSource(AssetPaths.icAppLogo)} style={styles.logo} contentFit="fill" />
+      <Image
+        {...silentImage}
+        source={assetSource(AssetPaths.icAppLogo)}
+        style={styles.logo}
+        contentFit="fill"
+      />
     </View>
   );
 }

@@ -8,8 +8,11 @@ import { Dimensions, screenHeight, screenWidth } from '@/core/constants/dimensio
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
 import { focusFirstWithin } from './focus_element';
 import { overlayStack, type OverlayEntry } from './overlay_stack';
+import { tabStop } from './tab_stop';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { useModalBack } from './use_modal_back';
+import { dialogName } from './dialog_name';
+import { useReduceMotion } from './use_reduce_motion';
 
 type SheetEntry = Extract<OverlayEntry, { kind: 'modalSheet' }>;
 
@@ -25,21 +28,23 @@ export function ModalSheetView({ entry }: { entry: SheetEntry }) {
   const keyboard = useKeyboardHeight();
   const close = (result?: unknown) => overlayStack.close(entry.id, result);
   useModalBack(() => close());
+  const reduceMotion = useReduceMotion();
   const layer = useRef<View>(null);
   useEffect(() => focusFirstWithin(layer.current), []);
   return (
     <Modal
       transparent
       visible
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       statusBarTranslucent
       onRequestClose={() => close()}
+      {...dialogName(entry.name)}
     >
       <View style={styles.fill} ref={layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={() => close()}
-          tabIndex={-1}
+          {...tabStop(false)}
           testID="bottom-sheet-barrier"
         />
         {entry.showCloseButton ? (
@@ -49,6 +54,7 @@ export function ModalSheetView({ entry }: { entry: SheetEntry }) {
             height={Dimensions.h40}
             onTap={() => close(false)}
             style={styles.closeControl}
+            label="Close"
             testID="bottom-sheet-close"
           />
         ) : null}

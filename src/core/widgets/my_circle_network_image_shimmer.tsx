@@ -7,11 +7,14 @@ import { Shimmer, ShimmerBone } from '@/core/utils/shimmer';
 
 import { assetSource } from './asset_source';
 import { NetworkPicture } from './network_picture';
+import { silentImage } from './picture_semantics';
 
 export interface MyCircleNetworkImageProps {
   /** 10 scaled units unless given. */
   radius?: number;
   url: string | null | undefined;
+  /** What the picture shows, for assistive technology; without it the picture only decorates. */
+  description?: string;
   testID?: string;
 }
 
@@ -19,6 +22,7 @@ export interface MyCircleNetworkImageProps {
 export function MyCircleNetworkImage({
   radius = Dimensions.r10,
   url,
+  description,
   testID,
 }: MyCircleNetworkImageProps) {
   const size = radius * 2;
@@ -40,11 +44,13 @@ export function MyCircleNetworkImage({
       })}
       error={
         <Image
+          {...silentImage}
           source={assetSource(AssetPaths.icUserPlaceholder)}
           style={{ width: size, height: size, borderRadius: Dimensions.r8 }}
           contentFit="fill"
         />
       }
+      description={description}
       testID={testID}
     />
   );

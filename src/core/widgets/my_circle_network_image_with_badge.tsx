@@ -7,6 +7,7 @@ import { Dimensions } from '@/core/constants/dimensions';
 
 import { assetSource } from './asset_source';
 import { NetworkPicture } from './network_picture';
+import { silentImage } from './picture_semantics';
 
 export interface MyCircleNetworkImageWithBadgeProps {
   radius: number;
@@ -18,6 +19,8 @@ export interface MyCircleNetworkImageWithBadgeProps {
   badgeSize?: number;
   badgeRight?: number;
   badgeBottom?: number;
+  /** What the picture shows, for assistive technology; without it the picture only decorates. */
+  description?: string;
   testID?: string;
 }
 
@@ -31,6 +34,7 @@ export function MyCircleNetworkImageWithBadge({
   badgeSize = Dimensions.w30,
   badgeRight = 0,
   badgeBottom = 0,
+  description,
   testID,
 }: MyCircleNetworkImageWithBadgeProps) {
   const badge = (badgeAsset ?? '').trim();
@@ -42,15 +46,18 @@ export function MyCircleNetworkImageWithBadge({
         loading={<ActivityIndicator size={20} color={brandPurple} />}
         error={
           <Image
+            {...silentImage}
             source={assetSource(AssetPaths.icAppLogo)}
             style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
             contentFit="contain"
             contentPosition="center"
           />
         }
+        description={description}
       />
       {badge ? (
         <Image
+          {...silentImage}
           source={assetSource(badge)}
           style={{
             position: 'absolute',

@@ -43,6 +43,11 @@ export interface MyTextFieldProps {
   inputRef?: Ref<TextInput>;
   /** Several lines; the keyboard's action key then starts a new line. */
   multiline?: boolean;
+  /**
+   * Drawn inside another control that acts for it (a date box that opens a picker): the input
+   * is then no control of its own.
+   */
+  insideControl?: boolean;
   testID?: string;
 }
 
@@ -78,6 +83,7 @@ export function MyTextField({
   onSubmitted,
   inputRef,
   multiline,
+  insideControl = false,
   testID,
 }: MyTextFieldProps) {
   const [ownText, setOwnText] = useState('');
@@ -112,6 +118,9 @@ export function MyTextField({
           autoCapitalize={textCapitalization}
           returnKeyType={textInputAction}
           multiline={multiline}
+          // Disabled on the web: a read-only input is still a control of its own.
+          focusable={insideControl ? false : undefined}
+          aria-disabled={insideControl ? true : undefined}
           testID={testID}
           style={[
             styles.input,

@@ -4,6 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureHeaders } from '@/platform/picture_headers/picture_headers';
 
+import { pictureBox, silentImage } from './picture_semantics';
+
 /** The header rule every network picture shares (the Referer the image hosts need, where it can be sent). */
 export const pictureRequestHeaders = pictureHeaders.pictureRequestHeaders;
 
@@ -19,6 +21,8 @@ export interface NetworkPictureProps {
   loading?: ReactNode;
   /** Drawn instead of the picture when it cannot be loaded (also for a blank URL). */
   error: ReactNode;
+  /** What the picture shows, for assistive technology; without it the picture only decorates. */
+  description?: string;
   testID?: string;
 }
 
@@ -30,6 +34,7 @@ export function NetworkPicture({
   sendReferer = true,
   loading,
   error,
+  description,
   testID,
 }: NetworkPictureProps) {
   const uri = (url ?? '').trim();
@@ -45,14 +50,19 @@ export function NetworkPicture({
 
   if (state === 'error') {
     return (
-      <View style={style} testID={testID ? `${testID}-error` : undefined}>
+      <View
+        style={style}
+        testID={testID ? `${testID}-error` : undefined}
+        {...pictureBox(description)}
+      >
         {error}
       </View>
     );
   }
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} {...pictureBox(description)}>
       <Image
+        {...silentImage}
         source={source}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}

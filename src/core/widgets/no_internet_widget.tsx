@@ -7,6 +7,7 @@ import { black, brandPurple, white } from '@/core/constants/color_const';
 import { fontStyleBold22, fontStyleSemiBold16 } from '@/core/constants/style';
 
 import { assetSource } from './asset_source';
+import { silentImage } from './picture_semantics';
 
 export const noInternetText = 'Please check your internet connectivity';
 export const tryAgainText = 'Try again';
@@ -25,6 +26,7 @@ export const NoInternetWidget = memo(function NoInternetWidget({
     <ScrollView contentContainerStyle={styles.column} testID="no-internet">
       {pictureFailed ? null : (
         <Image
+          {...silentImage}
           source={assetSource(AssetPaths.icUnderMaintenance)}
           style={styles.picture}
           contentFit="contain"

@@ -15,7 +15,7 @@ export const OfflineStrip = memo(function OfflineStrip({ savedAt }: { savedAt: D
         { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingVertical: scaleHeight(5) },
       ]}
       testID="offline-strip"
-      accessibilityLiveRegion="polite"
+      aria-live="polite"
     >
       <Text style={[fontStyleMedium12, styles.text]} numberOfLines={1}>
         {offlineStripText(savedAt)}

@@ -10,7 +10,14 @@ export interface ActionSheetAction {
 }
 
 export type OverlayEntry =
-  | { id: number; kind: 'modalSheet'; content: ReactNode; showCloseButton: boolean }
+  | {
+      id: number;
+      kind: 'modalSheet';
+      content: ReactNode;
+      showCloseButton: boolean;
+      /** The sheet's name for assistive technology: its title. */
+      name?: string;
+    }
   | {
       id: number;
       kind: 'actionSheet';
@@ -25,6 +32,8 @@ export type OverlayEntry =
       render: (close: (result: unknown) => void) => ReactNode;
       /** A tap on the dimmed area closes with no result. */
       barrierDismissible: boolean;
+      /** The dialog's name for assistive technology: its title. */
+      name?: string;
     };
 
 export type OverlayKind = OverlayEntry['kind'];
@@ -54,11 +63,13 @@ class OverlayStack extends ObservableList<OverlayEntry> {
   showDialog<T>(
     render: (close: (result: T | null) => void) => ReactNode,
     barrierDismissible = true,
+    name?: string,
   ): Promise<T | null> {
     const { closed } = this.open({
       kind: 'dialog',
       render: (close) => render(close as (result: T | null) => void),
       barrierDismissible,
+      name,
     });
     return closed.then((result) => (result ?? null) as T | null);
   }

@@ -6,7 +6,7 @@ import { screenFocus } from '@/core/navigation_key/screen_focus';
 
 import { focusUnlessHeld } from './focus_element';
 import { noOwnFocusRing } from './focus_ring';
-import { focusableByApp } from './web_keys';
+import { focusableByApp } from './tab_stop';
 
 export interface ScreenTitleProps {
   children: ReactNode;

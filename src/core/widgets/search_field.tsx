@@ -44,6 +44,7 @@ export function AppBarSearchField({
           height={Dimensions.h20}
           onTap={() => clearSearchText(controller, onSearchChange)}
           style={noOwnFocusRing}
+          label="Clear"
           testID="app-bar-search-clear"
         />
       }

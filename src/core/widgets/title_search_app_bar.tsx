@@ -7,6 +7,7 @@ import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleSemiBold17 } from '@/core/constants/style';
 import { Observable } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
+import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 
 import { AppBarFrame } from './app_bar_frame';
 import { CustomSvgAssetImage } from './custom_svg_asset_image';
@@ -75,6 +76,7 @@ export function TitleSearchAppBar({
               height={Dimensions.sp24}
               color={black}
               onTap={() => leaveSearch(controller, isSearching, onSearchChange)}
+              label="Back"
               testID="app-bar-search-back"
             />
           ) : (
@@ -111,6 +113,7 @@ export function TitleSearchAppBar({
                 color={black}
                 onTap={() => enterSearch(isSearching, onActionTap)}
                 style={styles.action}
+                label="Search"
                 testID="app-bar-search"
               />
             ) : null}
@@ -122,6 +125,7 @@ export function TitleSearchAppBar({
                 color={black}
                 onTap={onShowFileDownloadActionTap}
                 style={styles.action}
+                label="Download"
                 testID="app-bar-download"
               />
             ) : null}
@@ -134,10 +138,20 @@ export function TitleSearchAppBar({
   );
 }
 
+/** The header picture is always the selected child's, so it is named after that child. */
+function selectedChildName(): string {
+  return SharedPrefUtils.getSelectedChild()?.name?.trim() ?? '';
+}
+
 function LeadingPicture({ url, onPress }: { url: Observable<string>; onPress?: () => void }) {
   const picture = useStore(url);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID="app-bar-leading-picture">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={selectedChildName()}
+      testID="app-bar-leading-picture"
+    >
       <MyCircleNetworkImage url={picture} />
     </Pressable>
   );
@@ -151,6 +165,7 @@ function FilterAction({ count, onTap }: { count: Observable<number>; onTap?: () 
       onPress={onTap}
       style={styles.action}
       accessibilityRole="button"
+      accessibilityLabel="Filter"
       testID="app-bar-filter"
     >
       <CustomSvgAssetImage

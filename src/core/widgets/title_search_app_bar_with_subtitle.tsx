@@ -77,6 +77,7 @@ export function TitleSearchAppBarWithSubtitle({
           color={black}
           onTap={onBack}
           style={{ padding: Dimensions.w14 }}
+          label="Back"
           testID="app-bar-back"
         />
       }
@@ -106,6 +107,7 @@ export function TitleSearchAppBarWithSubtitle({
             color={black}
             onTap={onSearchActionTap}
             style={styles.action}
+            label="Search"
             testID="app-bar-search"
           />
         ) : undefined

@@ -2,9 +2,10 @@ import { useCallback, useRef } from 'react';
 
 import { rovingKeyAction } from './roving_focus';
 import { focusElement } from './focus_element';
+import { tabStop } from './tab_stop';
 import { keyDownProps, type KeyProps, type WebKeyEvent } from './web_keys';
 
-export type RovingTabProps = KeyProps & { ref: (node: unknown) => void; tabIndex: 0 | -1 };
+export type RovingTabProps = KeyProps & { ref: (node: unknown) => void };
 
 export interface RovingTabsOptions {
   count: number;
@@ -30,7 +31,7 @@ export function useRovingTabs({
       ref: (node: unknown) => {
         nodes.current[index] = node;
       },
-      tabIndex: index === selected ? 0 : -1,
+      ...tabStop(index === selected),
       ...keyDownProps((e: WebKeyEvent) => {
         const action = rovingKeyAction(e.key, index, count);
         if (!action) return;

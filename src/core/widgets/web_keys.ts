@@ -17,9 +17,3 @@ export type KeyProps = Record<never, never>;
 export function keyDownProps(handler: (e: WebKeyEvent) => void): KeyProps {
   return { onKeyDown: handler };
 }
-
-/**
- * Focusable by the app but not a Tab stop (`tabIndex` -1), for a text, which React Native's
- * props do not let take it.
- */
-export const focusableByApp: KeyProps = { tabIndex: -1 } as KeyProps;

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { tone } from '@/core/constants/contrast_tone';
 import { fontFamilyFor } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 import { focusElement } from '@/core/widgets/focus_element';
@@ -14,12 +15,16 @@ import { formatMonthYear, fromIsoDay, isoDay } from './date_utils';
 import { DayGridContext, GridDay, type DayGridKeys } from './day_grid';
 import { dayForKey, tabStopDay } from './day_grid_keys';
 import { ChevronIcon, DropDownIcon } from './picker_icons';
+import { WeekdayHeader } from './weekday_header';
 import { YearPicker } from './year_picker';
 
 const MAX_TEXT_SCALE = 1.3;
 const SUB_HEADER_HEIGHT = 52;
 const CONTROL_COLOR = 'rgba(0, 0, 0, 0.6)';
 const DISABLED_COLOR = 'rgba(0, 0, 0, 0.38)';
+// The day names and the neighbouring months' days are read, not disabled: they take the darker
+// tone when more contrast is asked for.
+const SECONDARY_COLOR = tone('pickerSecondary');
 
 export interface CalendarDatePickerProps {
   model: DatePickerModel;
@@ -38,7 +43,8 @@ export function CalendarDatePicker({ model, scheme }: CalendarDatePickerProps) {
       <View style={styles.subHeader}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={DatePickerTexts.selectYear}
+          // Starts with the shown month, so the name holds what the button shows.
+          accessibilityLabel={`${formatMonthYear(displayedMonth)}, ${DatePickerTexts.selectYear}`}
           accessibilityState={{ expanded: yearMode }}
           testID="date-picker-month-title"
           onPress={() => model.toggleCalendarMode()}
@@ -170,8 +176,8 @@ function DayGrid({ model, scheme }: CalendarDatePickerProps) {
       calendarBackground: scheme.surface,
       dayTextColor: scheme.onSurface,
       todayTextColor: scheme.primary,
-      textDisabledColor: DISABLED_COLOR,
-      textSectionTitleColor: DISABLED_COLOR,
+      textDisabledColor: SECONDARY_COLOR,
+      textSectionTitleColor: SECONDARY_COLOR,
       // One family per weight: a numeric weight on it would be drawn as a synthetic bold.
       textDayFontFamily: fontFamilyFor(400),
       textDayFontWeight: 'normal' as const,
@@ -195,6 +201,7 @@ function DayGrid({ model, scheme }: CalendarDatePickerProps) {
         theme={theme}
         hideArrows
         renderHeader={() => null}
+        customHeader={WeekdayHeader}
         enableSwipeMonths
         onPressArrowLeft={() => model.showPreviousMonth()}
         onPressArrowRight={() => model.showNextMonth()}

@@ -5,6 +5,7 @@ import type { DayState, Theme } from 'react-native-calendars/src/types';
 import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
 import styleConstructor from 'react-native-calendars/src/calendar/day/basic/style';
 
+import { tabStop } from '@/core/widgets/tab_stop';
 import { keyDownProps, type WebKeyEvent } from '@/core/widgets/web_keys';
 
 /** What the days of one grid share: the one Tab stop, the keys, and where each day is drawn. */
@@ -46,7 +47,7 @@ export const GridDay = memo(function GridDay(props: GridDayProps) {
     <Pressable
       ref={(node) => keys?.register(day, node)}
       testID={testID}
-      style={[
+      style={({ pressed }) => [
         style.base,
         selected
           ? [
@@ -56,11 +57,13 @@ export const GridDay = memo(function GridDay(props: GridDayProps) {
           : today
             ? style.today
             : null,
+        // The calendar's own day dims while pressed.
+        pressed ? { opacity: 0.2 } : null,
       ]}
       onPress={() => onPress?.(date)}
       accessibilityRole={disabled ? undefined : 'button'}
       accessibilityLabel={accessibilityLabel}
-      tabIndex={keys && keys.tabStop !== day ? -1 : 0}
+      {...tabStop(!keys || keys.tabStop === day)}
       {...keyDownProps((e) => keys?.onKey(day, e))}
     >
       <Text

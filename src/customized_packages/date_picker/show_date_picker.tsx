@@ -9,6 +9,7 @@ import { overlayStack } from '@/core/widgets/overlay_stack';
 import { DatePickerModel, type DatePickerOutcome } from './date_picker_model';
 import { DatePickerThemeContext, type DatePickerColorScheme } from './date_picker_theme';
 import { dateOnly } from './date_utils';
+import { DatePickerTexts } from './date_picker_texts';
 
 // Loaded when a picker first opens: the calendar and animation libraries it draws with are
 // needed by no first screen.
@@ -48,10 +49,14 @@ export function customShowDatePicker(
     initialDate: dateOnly(initialDate),
     lastDate: dateOnly(lastDate),
   });
-  const closed = overlayStack.showDialog<Date>((close) => {
-    const onDone = (outcome: DatePickerOutcome) => close(outcome.close ? outcome.date : null);
-    return builder(context, <DatePickerDialog model={model} onDone={onDone} />);
-  });
+  const closed = overlayStack.showDialog<Date>(
+    (close) => {
+      const onDone = (outcome: DatePickerOutcome) => close(outcome.close ? outcome.date : null);
+      return builder(context, <DatePickerDialog model={model} onDone={onDone} />);
+    },
+    true,
+    DatePickerTexts.helpText,
+  );
   return closed.finally(() => model.close());
 }
 

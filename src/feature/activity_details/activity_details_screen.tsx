@@ -66,6 +66,7 @@ export function ActivityDetailsScreen() {
             height={Dimensions.w25}
             onTap={onDirectionTap}
             style={{ marginLeft: Dimensions.w8 }}
+            label="Directions"
             testID="activity-details-direction"
           />
         </View>

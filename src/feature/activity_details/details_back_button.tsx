@@ -22,6 +22,7 @@ export function DetailsBackButton() {
       height={Dimensions.h40}
       onTap={goBack}
       style={[styles.button, { left: Dimensions.commonPaddingForScreen, top: Dimensions.h35 }]}
+      label="Back"
       testID="details-back"
     />
   );

@@ -14,9 +14,6 @@ export interface InfoListileProps {
   leading: AssetPath;
 }
 
-// The icons take taps and do nothing yet.
-const noAction = () => {};
-
 /** An information row: icon, label over value, and up to two trailing icons. */
 export function InfoListile({
   label,
@@ -34,7 +31,8 @@ export function InfoListile({
         { paddingHorizontal: Dimensions.commonPaddingForScreen, paddingVertical: Dimensions.h12 },
       ]}
     >
-      <CustomSvgAssetImage assetPath={leading} width={icon} height={icon} onTap={noAction} />
+      {/* The icons do nothing yet: pictures, not buttons without a name or an action. */}
+      <CustomSvgAssetImage assetPath={leading} width={icon} height={icon} />
       <View style={[styles.texts, { marginHorizontal: Dimensions.w12 }]}>
         <Text style={[fontStyleSemiBold15, styles.grey]} numberOfLines={1}>
           {label}
@@ -49,7 +47,6 @@ export function InfoListile({
           assetPath={asset}
           width={icon}
           height={icon}
-          onTap={noAction}
           style={i > 0 ? { marginLeft: Dimensions.w8 } : null}
         />
       ))}

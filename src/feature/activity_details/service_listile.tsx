@@ -42,7 +42,8 @@ export const ServiceListile = memo(function ServiceListile({
             key={url}
             onPress={openServiceDetails}
             accessibilityRole="button"
-            accessibilityLabel={`${name} photo ${i + 1}`}
+            // The last one is named by what its overlay shows ("+4 Photos"), as a parent sees it.
+            accessibilityLabel={i === 2 ? undefined : `${name} photo ${i + 1}`}
             style={{ width, height }}
             testID={`service-photo-${index}-${i}`}
           >

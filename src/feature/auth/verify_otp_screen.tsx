@@ -10,6 +10,7 @@ import {
   fontStyleRegular14,
   fontStyleSemiBold14,
 } from '@/core/constants/style';
+import { OtpCountdown, resendLineText } from '@/core/cubit/otp_countdown';
 import { OtpScreenCubit } from '@/core/cubit/otp_screen_cubit';
 import { Observable } from '@/core/runtime/observable';
 import { useStore, useStoreListener } from '@/core/runtime/react_bindings';
@@ -20,7 +21,6 @@ import { useCloseScreen } from '@/core/widgets/use_close_screen';
 import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { OTP_LENGTH, OtpCodeField, ShakeAnimation } from './otp_code_field';
-import { OtpCountdown, resendLineText } from './otp_countdown';
 import { reactToOtpResult } from './otp_reactions';
 import type { VerifyOTPScreenProps } from './verify_otp_screen_props';
 

@@ -21,13 +21,14 @@ import {
 import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
 import { useStore } from '@/core/runtime/react_bindings';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
-import { assetSource } from '@/core/widgets/asset_source';
+import type { OnBoardingState } from '@/core/cubit/on_boarding_state';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
+import { silentImage } from '@/core/widgets/picture_semantics';
 import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { gotoLoginScreen } from './goto_login_screen';
-import type { OnBoardingState } from './on_boarding_state';
 import { lastOnboardingPage, onboardingPages, type OnboardingPage } from './onboarding_pages';
+import { onboardingPicture } from './onboarding_picture';
 import { PageMarks } from './page_marks';
 
 export interface OnBoardingBodyProps {
@@ -106,11 +107,18 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Text only: without a stop of its own a keyboard could not scroll it.
+          focusable
           testID="onboarding-pages"
         >
           {onboardingPages.map((item: OnboardingPage) => (
             <View key={item.image} style={{ width: pageWidth }}>
-              <Image source={assetSource(item.image)} style={styles.picture} contentFit="cover" />
+              <Image
+                {...silentImage}
+                {...onboardingPicture(item.image)}
+                style={styles.picture}
+                contentFit="cover"
+              />
             </View>
           ))}
         </ScrollView>

@@ -1,15 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 
+import { OnBoardingState } from '@/core/cubit/on_boarding_state';
 import { Const } from '@/core/utils/const';
 import { useBackKey } from '@/core/widgets/use_back_key';
 
 import { OnBoardingBody } from './on_boarding_body';
-import { OnBoardingState } from './on_boarding_state';
+import { lastOnboardingPage } from './onboarding_pages';
 
 /** The pages a new user sees before the first login; a new screen starts on page 0. */
 export function OnBoardingScreen() {
-  const [state] = useState(() => new OnBoardingState());
+  const [state] = useState(() => new OnBoardingState(lastOnboardingPage));
   // Press twice within 3 s to leave the app.
   useBackKey(() => {
     Const.showExitPopup();

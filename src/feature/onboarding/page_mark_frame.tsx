@@ -22,7 +22,7 @@ export function PageMarkFrame({
   return (
     <Pressable
       onPress={onPress}
-      role="button"
+      role="tab"
       aria-label={`Page ${index + 1}`}
       aria-selected={current}
       testID={`onboarding-mark-${index}`}

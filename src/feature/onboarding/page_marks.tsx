@@ -14,7 +14,7 @@ export const PageMarks = memo(function PageMarks({
   onSelect: (index: number) => void;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="tablist">
       {Array.from({ length: count }, (_, i) => (
         <PageMark key={i} index={i} current={i === current} onPress={() => onSelect(i)} />
       ))}

@@ -6,6 +6,7 @@ import { black, white } from '@/core/constants/color_const';
 import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
 import { assetSource } from '@/core/widgets/asset_source';
+import { silentImage } from '@/core/widgets/picture_semantics';
 import { ScreenTitle } from '@/core/widgets/screen_title';
 
 export const maintenanceTitle = 'Sorry, we’re under maintenance!';
@@ -19,6 +20,7 @@ export function UnderMaintenanceWidget() {
   return (
     <View style={[styles.page, { paddingTop: 20 + top }]} testID="under-maintenance">
       <Image
+        {...silentImage}
         source={assetSource(AssetPaths.icUnderMaintenance)}
         style={styles.picture}
         contentFit="contain"

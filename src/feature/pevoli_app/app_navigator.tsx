@@ -14,6 +14,7 @@ import { TRANSITION_PARAM } from '@/core/utils/navigation_helpers';
 import { Routers, type ScreenName } from '@/core/utils/routers';
 import { lastFocused } from '@/core/widgets/focus_element';
 import { overlayStack } from '@/core/widgets/overlay_stack';
+import { reduceMotionNow } from '@/core/widgets/use_reduce_motion';
 import { documentTitleFor } from '@/core/widgets/screen_title';
 
 import { createAppStack, type AppStackOptions } from './app_stack';
@@ -35,8 +36,10 @@ function screenOptions({ route }: RouteProps): AppStackOptions {
   return {
     headerShown: false,
     contentStyle: { backgroundColor: '#FFFFFF' },
-    animation:
-      transition === 'default'
+    // Asked for less motion, screens change in place.
+    animation: reduceMotionNow()
+      ? 'none'
+      : transition === 'default'
         ? 'default'
         : transition === 'slideFromLeft'
           ? 'slide_from_left'

@@ -1,9 +1,10 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
 
 import { Observable } from '@/core/runtime/observable';
 import { useStore } from '@/core/runtime/react_bindings';
 import { loadFonts } from '@/core/widgets/fonts';
 import { keepTextUnselectable } from '@/core/widgets/page_text_selection';
+import { handOffFirstScreen } from '@/platform/first_screen';
 
 import { MyApp } from './my_app';
 import type { ScreenMap } from './screen_map';
@@ -15,7 +16,12 @@ export function makeAppRoot(screens: ScreenMap) {
   return function AppRoot() {
     const ready = useStore(appReady);
     const fonts = useFontsLoaded();
-    if (!ready || !fonts) return null;
+    const drawn = ready && fonts;
+    // The web page may hold the first screen as the export drew it: it goes as this one comes in.
+    useLayoutEffect(() => {
+      if (drawn) handOffFirstScreen();
+    }, [drawn]);
+    if (!drawn) return null;
     // Development builds mount every screen twice, so a screen that cannot survive a remount shows at once.
     return __DEV__ ? (
       <StrictMode>

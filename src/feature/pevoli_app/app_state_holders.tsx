@@ -1,14 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { AnnouncementScreenCubit } from '@/core/cubit/announcement_screen_cubit';
 import { BottomNavCubit } from '@/core/cubit/bottom_nav_cubit';
-import { LoginScreenCubit } from '@/core/cubit/login_screen_cubit';
-import { OtpScreenCubit } from '@/core/cubit/otp_screen_cubit';
-import { PrivacyPolicyScreenCubit } from '@/core/cubit/privacy_policy_screen_cubit';
-import { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
-import { SelectChildScreenCubit } from '@/core/cubit/select_child_screen_cubit';
 import { AppLanguage } from '@/core/localization/app_language';
-import { formFile } from '@/platform/photos/form_file';
 
 /** A state holder kind, named by its class (a private constructor is fine). */
 type HolderType<T> = { prototype: T };
@@ -26,19 +19,20 @@ const entry = <T,>(type: HolderType<T>, create: () => T): HolderEntry<unknown> =
 /**
  * The application-wide state holders, each made on first use and kept for the
  * whole run. A later screen adds its holder here, e.g.
- * `entry(BottomNavCubit, () => new BottomNavCubit())`.
+ * `entry(BottomNavCubit, () => new BottomNavCubit())`; a screen whose code loads later installs
+ * its own as that code loads (`installAppStateHolder`), so that the first screen's script does not
+ * carry it.
  */
-export const appStateHolderEntries: readonly HolderEntry<unknown>[] = [
+const installed: HolderEntry<unknown>[] = [
   entry(BottomNavCubit, () => new BottomNavCubit()),
-  // The login, code, profile, announcement and policy screens make their own; these are the app-wide ones, made only if asked for.
-  entry(ProfileScreenCubit, () => new ProfileScreenCubit(formFile)),
-  entry(AnnouncementScreenCubit, () => new AnnouncementScreenCubit()),
-  entry(LoginScreenCubit, () => new LoginScreenCubit()),
-  entry(OtpScreenCubit, () => new OtpScreenCubit()),
-  entry(PrivacyPolicyScreenCubit, () => new PrivacyPolicyScreenCubit()),
-  entry(SelectChildScreenCubit, () => new SelectChildScreenCubit()),
   entry(AppLanguage, () => AppLanguage.instance),
 ];
+export const appStateHolderEntries: readonly HolderEntry<unknown>[] = installed;
+
+/** Installs an application-wide holder from the code of the screens that use it. */
+export function installAppStateHolder<T>(type: HolderType<T>, create: () => T): void {
+  if (!installed.some((e) => e.type === type)) installed.push(entry(type, create));
+}
 
 export class AppStateHolders {
   private made = new Map<unknown, unknown>();

@@ -214,8 +214,12 @@ test('toast, loading overlay and a tap on empty space', async () => {
   jest.useRealTimers();
 });
 
-test('the root holds one of each app-wide state holder, made when first asked for', () => {
+test('the root holds one of each app-wide state holder, made when first asked for', async () => {
   const holders = new AppStateHolders();
+  // A later screen's holder is installed by that screen's code as it loads.
+  expect(() => holders.get(LoginScreenCubit)).toThrow('not installed');
+  await import('@/feature/auth/auth_chunk');
+  await import('@/feature/dashboard/profile/select_child/select_child_chunk');
   const kinds = [
     BottomNavCubit,
     ProfileScreenCubit,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Circle, Path, Rect, Svg } from '@/core/widgets/lazy_svg';
+import { silentImage } from '@/core/widgets/picture_semantics';
 
 import { offsetFromTarget } from './map_projection';
 import type { MarkerBitmap, PlaceMapProps } from './types';
@@ -112,6 +113,7 @@ function MarkerPin({
     >
       {bitmap ? (
         <Image
+          {...silentImage}
           source={{ uri: bitmap.uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

@@ -61,7 +61,13 @@ export const canvasImageCompressor = {
       const canvas = document.createElement('canvas');
       canvas.width = size.width;
       canvas.height = size.height;
-      canvas.getContext('2d')?.drawImage(image, 0, 0, size.width, size.height);
+      const context = canvas.getContext('2d');
+      if (context) {
+        // A JPEG has no transparency: left unpainted, transparent parts would turn black.
+        context.fillStyle = '#FFFFFF';
+        context.fillRect(0, 0, size.width, size.height);
+        context.drawImage(image, 0, 0, size.width, size.height);
+      }
       const blob = await new Promise<Blob | null>((r) =>
         canvas.toBlob(r, 'image/jpeg', options.quality / 100),
       );

@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { preferenceKeyPrefix as prefix } from './key_prefix';
 import { ON_DEMAND_KEY_PREFIX, type PreferenceValue, type PreferencesPort } from './types';
-
-// Our keys carry a prefix so that clearing the session never touches other
-// entries of the same storage (on the web that is the page's localStorage).
-const prefix = 'pevoli:';
 
 /** Values are kept as JSON so that text, boolean, number and text-list come back with their type. */
 export function decodePreference(raw: string | null): PreferenceValue | undefined {

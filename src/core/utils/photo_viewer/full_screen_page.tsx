@@ -144,6 +144,7 @@ export function FullScreenPage({
             {/* No touches of its own: a browser would start dragging the image out of the page. */}
             <Animated.View style={[styles.picture, picture]}>
               <Image
+                accessibilityLabel="Photo"
                 source={{ uri: url, headers: pictureRequestHeaders }}
                 contentFit="contain"
                 style={styles.fill}

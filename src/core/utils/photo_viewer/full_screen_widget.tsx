@@ -56,7 +56,8 @@ export function FullScreenWidget({
 
   return (
     <>
-      <Pressable onPress={onPress} accessibilityRole="imagebutton">
+      {/* A button on every platform (the web has no image-button role), named as the chat names it. */}
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Photo">
         <View ref={ref} collapsable={false}>
           {thumbnail}
         </View>

@@ -12,6 +12,6 @@ export type { ChildSwitchResult };
  */
 export function openChildSwitcher(): Promise<ChildSwitchResult> {
   return switchChild(() =>
-    CustomBottomSheet.modalBottomSheet(<SelectChildListWidget fromHeader />),
+    CustomBottomSheet.modalBottomSheet(<SelectChildListWidget fromHeader />, { name: 'Children' }),
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
@@ -13,6 +13,10 @@ import type { FakeServices } from '@/platform/fakes';
 
 import { openChildSwitcher } from './open_child_switcher';
 import { noStudentText, SelectChildListWidget } from './select_child_list_widget';
+
+/** The child's name as the row shows it (its first text; the row is named by its texts). */
+const rowName = (id: string): unknown =>
+  within(screen.getByTestId(id)).getAllByText(/./)[0]?.props.children;
 
 interface Reply {
   status?: number;
@@ -100,11 +104,9 @@ describe('SelectChildListWidget on the full-screen picker', () => {
     await settle();
     await act(() => new Promise((r) => setTimeout(r, 60)));
     expect(screen.queryByTestId('select-school-shimmer')).toBeNull();
-    expect(
-      ['select-child-row-0', 'select-child-row-1', 'select-child-row-2'].map(
-        (id) => screen.getByTestId(id).props.accessibilityLabel,
-      ),
-    ).toEqual(['Amani', 'Neema', 'Baraka']);
+    expect(['select-child-row-0', 'select-child-row-1', 'select-child-row-2'].map(rowName)).toEqual(
+      ['Amani', 'Neema', 'Baraka'],
+    );
     expect(server.requests.map((r) => r.url)).toEqual(['/api/_parent/select-child']);
     expect(fakes.loader.shows).toBe(0);
     expect(SharedPrefUtils.getString(K.studentSchool)).toBe(listOf(amani, neema, baraka));
@@ -161,7 +163,7 @@ describe('the header child switcher', () => {
     await SharedPrefUtils.setString(K.studentSchool, listOf(baraka));
     render(<SelectChildListWidget fromHeader />);
     await settle();
-    expect(screen.getByTestId('select-child-row-0').props.accessibilityLabel).toBe('Baraka');
+    expect(rowName('select-child-row-0')).toBe('Baraka');
     expect(server.requests).toHaveLength(0);
   });
 

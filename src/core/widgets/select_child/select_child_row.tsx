@@ -46,9 +46,9 @@ export const SelectChildRow = memo(function SelectChildRow({
       <Pressable
         onPress={() => onTap(child)}
         style={[styles.row, sized.row, index === 0 ? sized.first : sized.other]}
-        role="button"
-        aria-label={child.name ?? ''}
-        aria-selected={isSelected}
+        // One child of the list is the chosen one; the row's texts name it.
+        role="radio"
+        aria-checked={isSelected}
         testID={`select-child-row-${index}`}
       >
         <MyCircleNetworkImage radius={Dimensions.r25} url={child.image ?? ''} />

@@ -160,24 +160,28 @@ function MonthArrow(props: { direction: 'left' | 'right'; enabled: boolean; onPr
 export function openAttendanceCalender(
   controller: DateRangePickerController,
 ): Promise<DayRange | null> {
-  return overlayStack.showDialog<DayRange>((close) => (
-    <View
-      style={[
-        styles.card,
-        {
-          marginHorizontal: Dimensions.commonPaddingForScreen,
-          borderRadius: Dimensions.r10,
-          paddingBottom: Dimensions.h8,
-        },
-      ]}
-      testID="attendance-range-dialog"
-    >
-      <View style={{ height: Dimensions.h20 }} />
-      <Text style={[fontStyleSemiBold15, styles.dialogTitle]}>{selectDateRangeTitle}</Text>
-      <View style={{ height: Dimensions.h10 }} />
-      <AttendanceCalender controller={controller} onRangeSelected={close} />
-    </View>
-  ));
+  return overlayStack.showDialog<DayRange>(
+    (close) => (
+      <View
+        style={[
+          styles.card,
+          {
+            marginHorizontal: Dimensions.commonPaddingForScreen,
+            borderRadius: Dimensions.r10,
+            paddingBottom: Dimensions.h8,
+          },
+        ]}
+        testID="attendance-range-dialog"
+      >
+        <View style={{ height: Dimensions.h20 }} />
+        <Text style={[fontStyleSemiBold15, styles.dialogTitle]}>{selectDateRangeTitle}</Text>
+        <View style={{ height: Dimensions.h10 }} />
+        <AttendanceCalender controller={controller} onRangeSelected={close} />
+      </View>
+    ),
+    true,
+    selectDateRangeTitle,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -115,6 +115,7 @@ export function IndividualMessageScreen({ context }: { context: ChatListContext 
         height={Dimensions.w46}
         onTap={() => void openTeacherPicker(context)}
         style={[styles.floating, { right: Dimensions.w20, bottom: Dimensions.h20 }]}
+        label="New conversation"
         testID="chat-new-conversation"
       />
     </View>

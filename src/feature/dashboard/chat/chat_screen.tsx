@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { white } from '@/core/constants/color_const';
+import { ChatScreenState } from '@/core/cubit/chat_screen_state';
 import { NotificationManager } from '@/core/firebase/notification_manager';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { useStore } from '@/core/runtime/react_bindings';
@@ -11,8 +12,13 @@ import { CustomTabBar } from '@/core/widgets/custom_tab_bar';
 import { openChildSwitcher } from '@/core/widgets/select_child/open_child_switcher';
 
 import { GroupMessageScreen, IndividualMessageScreen } from './chat_list_pages';
-import { closeChatTab, onChatSearchChanged, onHeaderChildSwitch } from './chat_screen_reactions';
-import { ChatScreenState } from './chat_screen_state';
+import {
+  closeChatTab,
+  onChatSearchChanged,
+  onChatTabChanged,
+  onHeaderChildSwitch,
+  refreshChatTab,
+} from './chat_screen_reactions';
 
 export const chatTitle = 'Messages';
 export const chatSearchHint = 'Search.....';
@@ -22,7 +28,7 @@ export function ChatScreen() {
   const state = useScreenHolder(
     () => new ChatScreenState(),
     (s) => {
-      s.open();
+      s.open({ onTabChanged: onChatTabChanged, refresh: refreshChatTab });
       NotificationManager.clarAllNotifications();
       return () => closeChatTab(s);
     },

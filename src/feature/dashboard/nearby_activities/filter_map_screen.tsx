@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { white } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleBold16, fontStyleMedium14 } from '@/core/constants/style';
+import { FilterMapState } from '@/core/cubit/filter_map_state';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
-
-import { FilterMapState } from './filter_map_state';
 
 /** The map filter ("/FilterMapScreen"): headings only; "Clear all" and "Apply filters" change nothing shown. */
 export function FilterMapScreen() {

@@ -11,7 +11,10 @@ import { markerSheetEntry } from './nearby_placeholders';
 
 /** A tapped marker: its organiser in a sheet; the sheet leads to the organiser page. */
 export function onTapOfMarker(): Promise<void> {
-  return CustomBottomSheet.modalBottomSheet(<MarkerSheet />, { showCloseButton: false });
+  return CustomBottomSheet.modalBottomSheet(<MarkerSheet />, {
+    showCloseButton: false,
+    name: markerSheetEntry.title,
+  });
 }
 
 export function MarkerSheet() {
@@ -33,11 +36,13 @@ export function MarkerSheet() {
           marginHorizontal: Dimensions.commonPaddingForScreen,
           marginVertical: Dimensions.h8,
         }}
-        accessibilityRole="button"
-        accessibilityLabel={markerSheetEntry.title}
+        // The whole box reacts to a tap; assistive technology reaches the same action through the
+        // texts' own control, so the directions button is not nested inside another.
+        accessible={false}
+        focusable={false}
         testID="marker-sheet-box"
       >
-        <NearByActivityLisTileBottomText entry={markerSheetEntry} />
+        <NearByActivityLisTileBottomText entry={markerSheetEntry} onOpen={onTap} />
       </Pressable>
     </View>
   );

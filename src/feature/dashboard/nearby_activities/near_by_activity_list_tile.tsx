@@ -25,11 +25,20 @@ export function NearByActivityLisTileHeader({ bannerUrl }: { bannerUrl: string }
   );
 }
 
-/** Logo, title, subtitle and address; an entry without a banner offers directions. */
-export function NearByActivityLisTileBottomText({ entry }: { entry: NearByActivityResponseModel }) {
+/**
+ * Logo, title, subtitle and address; an entry without a banner offers directions. With `onOpen`
+ * the logo and texts are one control of their own, beside the directions rather than around them.
+ */
+export function NearByActivityLisTileBottomText({
+  entry,
+  onOpen,
+}: {
+  entry: NearByActivityResponseModel;
+  onOpen?: () => void;
+}) {
   const logo = Dimensions.h50;
-  return (
-    <View style={[styles.row, { marginTop: Dimensions.h12 }]}>
+  const texts = (
+    <>
       <CustomAssetImage assetPath={entry.logo} width={logo} height={logo} />
       <View style={[styles.texts, { marginLeft: Dimensions.w12 }]}>
         <Text style={fontStyleBold17} numberOfLines={1}>
@@ -44,6 +53,17 @@ export function NearByActivityLisTileBottomText({ entry }: { entry: NearByActivi
           {entry.address}
         </Text>
       </View>
+    </>
+  );
+  return (
+    <View style={[styles.row, { marginTop: Dimensions.h12 }]}>
+      {onOpen ? (
+        <Pressable onPress={onOpen} style={[styles.row, styles.texts]} accessibilityRole="button">
+          {texts}
+        </Pressable>
+      ) : (
+        texts
+      )}
       {entry.bannerUrl === '' ? (
         <CustomSvgAssetImage
           assetPath={AssetPaths.icDirectionSvg}
@@ -51,6 +71,7 @@ export function NearByActivityLisTileBottomText({ entry }: { entry: NearByActivi
           height={Dimensions.w25}
           onTap={() => void openMapSearch()}
           style={{ marginLeft: Dimensions.w8 }}
+          label="Directions"
           testID="nearby-direction"
         />
       ) : null}
@@ -73,7 +94,6 @@ export const NearByActivityListile = memo(function NearByActivityListile({
       onPress={onTap}
       style={{ padding: Dimensions.commonPaddingForScreen }}
       accessibilityRole="button"
-      accessibilityLabel={entry.title}
       testID={`nearby-card-${index}`}
     >
       <NearByActivityLisTileHeader bannerUrl={entry.bannerUrl} />

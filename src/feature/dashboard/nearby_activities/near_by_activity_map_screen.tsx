@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AssetPaths } from '@/core/constants/assets';
 import { white } from '@/core/constants/color_const';
+import { NearByActivityMapState } from '@/core/cubit/near_by_activity_map_state';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { useStore } from '@/core/runtime/react_bindings';
 import { useScreenHolder } from '@/core/runtime/screen_holder';
@@ -11,7 +12,6 @@ import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 
 import { FloatingButton } from './floating_button';
 import { onTapOfMarker } from './marker_sheet';
-import { NearByActivityMapState } from './near_by_activity_map_state';
 import { nearbySearchHint, nearbyTitle } from './near_by_activity_screen';
 import { openFilterMap } from './nearby_navigation';
 import { initialCameraPosition, mapMarkers } from './nearby_placeholders';

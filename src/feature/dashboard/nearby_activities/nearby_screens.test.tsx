@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StrictMode } from 'react';
 
 import { AssetPaths } from '@/core/constants/assets';
+import { NearByActivityMapState } from '@/core/cubit/near_by_activity_map_state';
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { FakeNavigator } from '@/core/navigation_key/fake_navigator';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
@@ -17,7 +18,6 @@ import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import { FilterMapScreen } from './filter_map_screen';
 import { MarkerSheet } from './marker_sheet';
 import { NearByActivityMapScreen } from './near_by_activity_map_screen';
-import { NearByActivityMapState } from './near_by_activity_map_state';
 import { NearByActivityScreen } from './near_by_activity_screen';
 
 /** The details screen stands in with its name, so the stack can be read. */

@@ -13,6 +13,7 @@ import {
   activityBadgeIcon,
   activityBottomLine,
   activityHeaderTitle,
+  activityPhotoSubject,
   activityPhotoUrls,
 } from '@/core/utils/activity_card_texts';
 import { getDescriptionFromEnum, type SentenceSpan } from '@/core/utils/activity_sentence';
@@ -44,7 +45,11 @@ export const ActivityLisTile = memo(function ActivityLisTile({
         pictureUrl={record.studentDetails?.[0]?.image ?? ''}
       />
       {/* Keyed by the record: a recycled card must not keep another record's photo index. */}
-      <ActivityLisTileImageBody key={record._id} urls={photos} />
+      <ActivityLisTileImageBody
+        key={record._id}
+        urls={photos}
+        subject={activityPhotoSubject(record)}
+      />
       <ActivityLisTileBottomText record={record} signedInName={signedInName} />
       <ActivityLisTileBottomDateAndNameText text={activityBottomLine(record, signedInName)} />
       <View style={{ height: Dimensions.h9 }} />

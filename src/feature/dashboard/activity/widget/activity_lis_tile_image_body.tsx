@@ -11,15 +11,24 @@ import {
 import { black, white } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleMedium13 } from '@/core/constants/style';
-import { photoCounterText } from '@/core/utils/activity_card_texts';
+import { activityPhotoDescription, photoCounterText } from '@/core/utils/activity_card_texts';
 import { CustomNetworkImage } from '@/core/widgets/custom_network_image';
 import { overlayStack } from '@/core/widgets/overlay_stack';
 
 import { ActivityPhotoDialog } from './activity_photo_dialog';
 import { PhotoPager } from './photo_pager';
 
-/** The card's photos: a 16:9 pager with its "n/m" counter; a tap opens them larger. */
-export function ActivityLisTileImageBody({ urls }: { urls: readonly string[] }) {
+/**
+ * The card's photos: a 16:9 pager with its "n/m" counter; a tap opens them larger. `subject`
+ * ("Meal, Neema Mushi") describes them to assistive technology.
+ */
+export function ActivityLisTileImageBody({
+  urls,
+  subject = '',
+}: {
+  urls: readonly string[];
+  subject?: string;
+}) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
@@ -27,11 +36,20 @@ export function ActivityLisTileImageBody({ urls }: { urls: readonly string[] }) 
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const open = useCallback(
     (start: number) => {
-      void overlayStack.showDialog<void>((close) => (
-        <ActivityPhotoDialog urls={urls} start={start} onClose={() => close(null)} />
-      ));
+      void overlayStack.showDialog<void>(
+        (close) => (
+          <ActivityPhotoDialog
+            urls={urls}
+            subject={subject}
+            start={start}
+            onClose={() => close(null)}
+          />
+        ),
+        true,
+        'Photos',
+      );
     },
-    [urls],
+    [urls, subject],
   );
 
   if (urls.length === 0) return null;
@@ -47,7 +65,9 @@ export function ActivityLisTileImageBody({ urls }: { urls: readonly string[] }) 
         renderPage={(i) => (
           <Pressable
             onPress={() => open(i)}
-            accessibilityRole="imagebutton"
+            // A button on every platform: the web has no image-button role.
+            accessibilityRole="button"
+            accessibilityLabel={activityPhotoDescription(i, urls.length, subject)}
             testID={`activity-photo-${i}`}
           >
             <CustomNetworkImage url={urls[i]} width={pageWidth} height={height} fit="contain" />

@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { activityPhotoDescription } from '@/core/utils/activity_card_texts';
 import { white } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { CustomNetworkImage } from '@/core/widgets/custom_network_image';
@@ -18,10 +19,13 @@ const blurIntensityForSigma15 = 75;
  */
 export function ActivityPhotoDialog({
   urls,
+  subject = '',
   start,
   onClose,
 }: {
   urls: readonly string[];
+  /** What the photos show ("Meal, Neema Mushi"), for assistive technology. */
+  subject?: string;
   start: number;
   onClose: () => void;
 }) {
@@ -37,7 +41,13 @@ export function ActivityPhotoDialog({
           start={start}
           renderPage={(i) => (
             <View testID={`activity-photo-dialog-page-${i}`}>
-              <CustomNetworkImage url={urls[i]} width={width} height={height / 2} fit="contain" />
+              <CustomNetworkImage
+                url={urls[i]}
+                width={width}
+                height={height / 2}
+                fit="contain"
+                description={activityPhotoDescription(i, urls.length, subject)}
+              />
             </View>
           )}
         />

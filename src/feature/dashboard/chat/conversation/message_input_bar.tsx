@@ -87,6 +87,7 @@ export function MessageInputBar({ controller, onSend, onPhoto }: MessageInputBar
           height={Dimensions.w20}
           onTap={onPhoto}
           style={[{ padding: Dimensions.w4 }, noOwnFocusRing]}
+          label="Photo"
           testID="message-photo-button"
         />
       </View>
@@ -96,6 +97,7 @@ export function MessageInputBar({ controller, onSend, onPhoto }: MessageInputBar
         height={Dimensions.w40}
         onTap={onSend}
         style={{ marginLeft: Dimensions.w8 }}
+        label="Send message"
         testID="message-send-button"
       />
     </View>

@@ -130,6 +130,8 @@ export function MessageList<M extends { _id?: string }>({
       }}
       bounces
       keyboardShouldPersistTaps="handled"
+      // Mostly text: without a stop of its own a keyboard could not scroll it.
+      focusable
       testID="conversation-message-list"
     />
   );

@@ -1,5 +1,5 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { black, dotSeparator, greyText, inputBackground } from '@/core/constants/color_const';
 import { Dimensions, scaleRadius } from '@/core/constants/dimensions';
@@ -20,6 +20,11 @@ export interface AnnouncementDetailProps {
   className: string;
   divisionName: string;
   inBottomSheet: boolean;
+  /**
+   * Makes the date, title and details one control of their own that opens the announcement, so
+   * that "read more" sits beside it rather than inside it.
+   */
+  onOpen?: () => void;
 }
 
 function Dot() {
@@ -54,6 +59,7 @@ export const AnnouncementDetail = memo(function AnnouncementDetail({
   className,
   divisionName,
   inBottomSheet,
+  onOpen,
 }: AnnouncementDetailProps) {
   const date = useMemo(() => announcementDate(createdAt), [createdAt]);
   const label = className === '' ? '' : classLabel(className, divisionName);
@@ -63,7 +69,7 @@ export const AnnouncementDetail = memo(function AnnouncementDetail({
       style={{ paddingHorizontal: Dimensions.w20, paddingVertical: Dimensions.h14 }}
       testID={inBottomSheet ? 'announcement-sheet-card' : undefined}
     >
-      <View style={styles.row}>
+      <Heading onOpen={onOpen}>
         <View
           style={[
             styles.dateBox,
@@ -116,7 +122,7 @@ export const AnnouncementDetail = memo(function AnnouncementDetail({
             )}
           </View>
         </View>
-      </View>
+      </Heading>
       <View style={{ height: inBottomSheet ? Dimensions.h14 : Dimensions.h10 }} />
       {inBottomSheet ? (
         <Text style={[fontStyleSemiBold15, styles.left]}>{description}</Text>
@@ -130,6 +136,15 @@ export const AnnouncementDetail = memo(function AnnouncementDetail({
     </View>
   );
 });
+
+function Heading({ onOpen, children }: { onOpen?: () => void; children: ReactNode }) {
+  if (!onOpen) return <View style={styles.row}>{children}</View>;
+  return (
+    <Pressable onPress={onOpen} style={styles.row} accessibilityRole="button">
+      {children}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

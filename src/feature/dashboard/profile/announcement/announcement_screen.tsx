@@ -45,6 +45,7 @@ function openSheet(record: AnnouncementResponseRecords): void {
       schoolName={texts.schoolName}
       attachments={record.attachments.map((a) => a.url)}
     />,
+    { name: record.title },
   );
 }
 
@@ -59,7 +60,9 @@ const AnnouncementItem = memo(function AnnouncementItem({
   return (
     <Pressable
       onPress={() => openSheet(record)}
-      accessibilityRole="button"
+      // A tap anywhere opens it; assistive technology uses the heading's own control.
+      accessible={false}
+      focusable={false}
       testID={`announcement-item-${index}`}
     >
       <AnnouncementDetail
@@ -70,6 +73,7 @@ const AnnouncementItem = memo(function AnnouncementItem({
         className={texts.className}
         divisionName={texts.divisionName}
         inBottomSheet={false}
+        onOpen={() => openSheet(record)}
       />
       <MyDivider thickness={0.5} />
     </Pressable>

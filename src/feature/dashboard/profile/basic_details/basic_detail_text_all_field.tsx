@@ -6,6 +6,7 @@ import { black, greyText } from '@/core/constants/color_const';
 import { Dimensions } from '@/core/constants/dimensions';
 import { fontStyleMedium16, fontStyleRegular15, fontStyleSemiBold16 } from '@/core/constants/style';
 import type { ProfileScreenCubit } from '@/core/cubit/profile_screen_cubit';
+import { useStore } from '@/core/runtime/react_bindings';
 import { CustomSvgAssetImage } from '@/core/widgets/custom_svg_asset_image';
 import { MyTextField } from '@/core/widgets/my_text_field';
 import { scrollKeyboardDismissMode } from '@/core/widgets/scroll_keyboard_dismiss';
@@ -48,6 +49,8 @@ export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({
   cubit,
 }: BasicDetailTextAllFieldProps) {
   const emailRef = useRef<TextInput>(null);
+  // The box inside the button is no tab stop: the button itself says the date.
+  const dob = useStore(cubit.dobController).trim();
   const hintStyle = [fontStyleRegular15, styles.hint];
 
   const pickDate = async () => {
@@ -115,7 +118,7 @@ export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({
         <Pressable
           onPress={() => void pickDate()}
           accessibilityRole="button"
-          accessibilityLabel="Date of birth"
+          accessibilityLabel={dob === '' ? 'Date of birth' : `Date of birth, ${dob}`}
           testID="dob-field"
         >
           {/* The field only shows the date; the whole area opens the picker. */}
@@ -126,6 +129,7 @@ export const BasicDetailTextAllField = memo(function BasicDetailTextAllField({
               controller={cubit.dobController}
               textStyle={fontStyleSemiBold16}
               readOnly
+              insideControl
               suffixIcon={
                 <CustomSvgAssetImage
                   assetPath={AssetPaths.icCalendarSvg}

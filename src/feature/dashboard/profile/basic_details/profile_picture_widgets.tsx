@@ -9,6 +9,7 @@ import { imageSelectionDialog } from '@/core/utils/image_picker_dialog';
 import { assetSource } from '@/core/widgets/asset_source';
 import { MyCircleNetworkImage } from '@/core/widgets/my_circle_network_image';
 import type { PickedFile } from '@/platform/photos/types';
+import { silentImage } from '@/core/widgets/picture_semantics';
 
 export interface ProfilePictureWidgetsProps {
   /** The loaded picture; absent when there is none to show at all. */
@@ -37,6 +38,7 @@ export const ProfilePictureWidgets = memo(function ProfilePictureWidgets({
   if (picked) {
     picture = (
       <Image
+        {...silentImage}
         source={{ uri: picked.uri }}
         style={[circle, styles.onWhite]}
         contentFit="cover"
@@ -46,6 +48,7 @@ export const ProfilePictureWidgets = memo(function ProfilePictureWidgets({
   } else if (imageUrl === null || imageUrl === undefined) {
     picture = (
       <Image
+        {...silentImage}
         source={assetSource(AssetPaths.icEditProfile)}
         style={[circle, styles.onWhite]}
         contentFit="contain"
@@ -76,6 +79,7 @@ export const ProfilePictureWidgets = memo(function ProfilePictureWidgets({
           pointerEvents="none"
         >
           <Image
+            {...silentImage}
             source={assetSource(AssetPaths.icEditProfile)}
             style={{ width: Dimensions.r30, height: Dimensions.r30 }}
             contentFit="contain"

@@ -10,6 +10,7 @@ import { TANZANIA_DIAL_CODE } from '@/core/cubit/login_screen_cubit';
 import { useStore } from '@/core/runtime/react_bindings';
 import { assetSource } from '@/core/widgets/asset_source';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { silentImage } from '@/core/widgets/picture_semantics';
 
 const PHONE_HINT = 'Phone number';
 
@@ -34,6 +35,7 @@ export const ReadOnlyPhoneField = memo(function ReadOnlyPhoneField({
       accessibilityLabel="Phone number"
     >
       <Image
+        {...silentImage}
         source={assetSource(AssetPaths.icTzFlag)}
         style={{ width: Dimensions.r24, height: Dimensions.r24, borderRadius: Dimensions.r24 / 2 }}
       />

@@ -39,6 +39,8 @@ export function PrivacyPolicyScreen() {
             paddingHorizontal: Dimensions.w20,
             paddingVertical: Dimensions.h20,
           }}
+          // Text only: without a stop of its own a keyboard could not scroll it.
+          focusable
           testID="privacy-policy-document"
         >
           <HtmlBlocksView blocks={blocks} />

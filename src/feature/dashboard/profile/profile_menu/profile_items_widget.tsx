@@ -10,6 +10,7 @@ import { assetSource } from '@/core/widgets/asset_source';
 import { CustomAssetImage } from '@/core/widgets/custom_asset_image';
 import { MyDivider } from '@/core/widgets/my_divider';
 import { TextFormTitle } from '@/core/widgets/text_form_title';
+import { silentImage } from '@/core/widgets/picture_semantics';
 
 const MenuRow = memo(function MenuRow({ item, index }: { item: SelectChildModel; index: number }) {
   const radius = scaleRadius(25);
@@ -31,6 +32,7 @@ const MenuRow = memo(function MenuRow({ item, index }: { item: SelectChildModel;
         ]}
       >
         <Image
+          {...silentImage}
           source={assetSource(item.icon as AssetPath)}
           style={{
             width: radius * 2,

@@ -15,34 +15,38 @@ export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
  */
 export function showSignOutDialog(): Promise<boolean> {
   return overlayStack
-    .showDialog<'logout'>((close) => (
-      <View
-        style={[styles.dialog, { borderRadius: scaleRadius(12) }]}
-        accessibilityRole="alert"
-        testID="logout-dialog"
-      >
-        <Text style={[fontStyleBold17, styles.title]}>{LOGOUT_TITLE}</Text>
-        <Text style={[fontStyleMedium15, styles.content]}>{LOGOUT_QUESTION}</Text>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => close(null)}
-            style={styles.action}
-            testID="logout-cancel"
-          >
-            <Text style={[fontStyleMedium17, { color: redText }]}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => close('logout')}
-            style={styles.action}
-            testID="logout-confirm"
-          >
-            <Text style={[fontStyleMedium17, { color: brandPurple }]}>Logout</Text>
-          </Pressable>
+    .showDialog<'logout'>(
+      (close) => (
+        <View
+          style={[styles.dialog, { borderRadius: scaleRadius(12) }]}
+          accessibilityRole="alert"
+          testID="logout-dialog"
+        >
+          <Text style={[fontStyleBold17, styles.title]}>{LOGOUT_TITLE}</Text>
+          <Text style={[fontStyleMedium15, styles.content]}>{LOGOUT_QUESTION}</Text>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => close(null)}
+              style={styles.action}
+              testID="logout-cancel"
+            >
+              <Text style={[fontStyleMedium17, { color: redText }]}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => close('logout')}
+              style={styles.action}
+              testID="logout-confirm"
+            >
+              <Text style={[fontStyleMedium17, { color: brandPurple }]}>Logout</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
-    ))
+      ),
+      true,
+      LOGOUT_TITLE,
+    )
     .then((choice) => choice === 'logout');
 }
 

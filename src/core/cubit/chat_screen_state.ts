@@ -1,22 +1,25 @@
 import { onChatConnection } from '@/core/chat/chat_socket';
-import { ArgumentsKeys } from '@/core/constants/arguments_keys';
-import { ChattingScreenCubit } from '@/core/cubit/chatting_screen_cubit';
 import { Observable } from '@/core/runtime/observable';
 import type { ScreenHolder } from '@/core/runtime/screen_holder';
 import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
-import type { TabBarItem } from '@/core/widgets/custom_tab_bar';
 
-import { onChatTabChanged, refreshChatTab, type ChatListContext } from './chat_screen_reactions';
+import { ChattingScreenCubit } from './chatting_screen_cubit';
 
 /** One tab of the chat tab: its title and the unread count beside it. */
-export interface TabModel extends TabBarItem {
+export interface TabModel {
   title: string;
   count: Observable<number>;
 }
 
+/** What the chat screen does when its tab changes, and when its list may be stale. */
+export interface ChatTabReactions {
+  onTabChanged(state: ChatScreenState): void;
+  refresh(state: ChatScreenState): void;
+}
+
 /** The chat tab's own state: one state holder for both pages, the two tabs, the header picture. */
-export class ChatScreenState implements ScreenHolder, ChatListContext {
+export class ChatScreenState implements ScreenHolder {
   readonly cubit = new ChattingScreenCubit();
   readonly tabs: readonly TabModel[] = [
     { title: 'Individual', count: this.cubit.individualCount },
@@ -30,14 +33,18 @@ export class ChatScreenState implements ScreenHolder, ChatListContext {
     return this.cubit.isClosed;
   }
 
-  open(): void {
+  /**
+   * The screen's reactions to another tab, and to a reconnection or the
+   * return to the foreground (what changed meanwhile came with no push).
+   */
+  open({ onTabChanged, refresh }: ChatTabReactions): void {
     this.stops = [
-      this.selectedIndex.subscribe(() => onChatTabChanged(this)),
+      this.selectedIndex.subscribe(() => onTabChanged(this)),
       onChatConnection((event) => {
-        if (event === 'connect') refreshChatTab(this);
+        if (event === 'connect') refresh(this);
       }),
       services().lifecycle.onChange((state) => {
-        if (state === 'active') refreshChatTab(this);
+        if (state === 'active') refresh(this);
       }),
     ];
   }
@@ -47,7 +54,3 @@ export class ChatScreenState implements ScreenHolder, ChatListContext {
     this.cubit.close();
   }
 }
-
-/** The picture the header child switcher leaves behind. */
-export const storedHeaderPicture = () =>
-  SharedPrefUtils.getString(ArgumentsKeys.selectedSchoolProfile);

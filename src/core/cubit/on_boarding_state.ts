@@ -1,7 +1,5 @@
 import { Observable } from '@/core/runtime/observable';
 
-import { lastOnboardingPage } from './onboarding_pages';
-
 /** What the page view lets the state do. */
 export interface PageView {
   scrollToPage(index: number): void;
@@ -12,6 +10,8 @@ export class OnBoardingState {
   readonly pageIndex = new Observable(0);
   private pageController: PageView | null = null;
 
+  constructor(private readonly lastPage: number) {}
+
   /** The page view, while it is mounted. */
   readonly attachPageView = (view: PageView | null): void => {
     this.pageController = view;
@@ -19,7 +19,7 @@ export class OnBoardingState {
 
   /** The page view reports where a swipe has got to. */
   showPage(index: number): void {
-    this.pageIndex.value = Math.min(lastOnboardingPage, Math.max(0, index));
+    this.pageIndex.value = Math.min(this.lastPage, Math.max(0, index));
   }
 
   /** A page mark: straight to that page (the move takes microseconds, so it is a jump). */

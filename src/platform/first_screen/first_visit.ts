@@ -1,0 +1,90 @@
+import { ArgumentsKeys as K } from '@/core/constants/arguments_keys';
+import { preferenceKeyPrefix } from '@/platform/preferences/key_prefix';
+
+import { firstScreenMarks } from './first_screen_marks';
+
+type ReadItem = (key: string) => string | null;
+
+/**
+ * True only when start-up is sure to open on the onboarding: the intro was never finished and no
+ * session token is stored. Anything else (a token, even one start-up would not accept, or a value
+ * it cannot read) says no: the page then waits for the app rather than show a screen that goes.
+ */
+export function isFirstVisit(read: ReadItem): boolean {
+  const intro = read(preferenceKeyPrefix + K.firstTimeIntro);
+  const token = read(preferenceKeyPrefix + K.token);
+  return (intro === null || intro === 'true') && (token === null || token === '""');
+}
+
+export interface PageStart {
+  /** The first screen's picture in view, asked for at once on a first visit. */
+  pictures: string[];
+  /** The app's entry scripts, in order. */
+  scripts: string[];
+  /** The longest a first visit holds the scripts back for the picture. */
+  pictureWaitMs: number;
+}
+
+/**
+ * Run in <head> before the body is drawn; storage the page may not read counts as a return visit.
+ * A first visit shows the drawn screen and fetches its picture before the app's scripts, which
+ * on a slow line would share the bandwidth with it; a return visit asks for the scripts at once.
+ * Either way they run in order once the page is parsed, as deferred scripts do.
+ */
+export function startPage(doc: Document, storage: () => Storage, start: PageStart): void {
+  let first = false;
+  try {
+    const store = storage();
+    first = isFirstVisit((key) => store.getItem(key));
+  } catch {
+    // A return visit, as far as this page can tell.
+  }
+  const add = (rel: string, as: string, href: string, done?: () => void) => {
+    const link = doc.createElement('link');
+    link.rel = rel;
+    link.as = as;
+    link.href = href;
+    if (done) link.onload = link.onerror = done;
+    if (as === 'image') link.setAttribute('fetchpriority', 'high');
+    doc.head.appendChild(link);
+  };
+  const run = () => {
+    for (const src of start.scripts) {
+      const script = doc.createElement('script');
+      script.src = src;
+      script.async = false;
+      doc.head.appendChild(script);
+    }
+  };
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run, { once: true });
+    else run();
+  };
+  if (!first || start.pictures.length === 0) {
+    for (const src of start.scripts) add('preload', 'script', src);
+    go();
+    return;
+  }
+  doc.documentElement.classList.add(firstScreenMarks.showClass);
+  for (const href of start.pictures) add('preload', 'image', href);
+  // The scripts go once the screen's picture has painted: loaded, decoded, then a frame drawn
+  // with it (the second frame callback comes after the frame the first one preceded).
+  const afterPaint = (picture?: HTMLImageElement) =>
+    void (picture ? picture.decode() : Promise.resolve())
+      .catch(() => undefined)
+      .then(() => requestAnimationFrame(() => requestAnimationFrame(go)));
+  const watchPicture = () => {
+    const picture = doc.querySelector<HTMLImageElement>(`#${firstScreenMarks.markupId} img`);
+    if (!picture) return afterPaint();
+    if (picture.complete) return afterPaint(picture);
+    picture.addEventListener('load', () => afterPaint(picture), { once: true });
+    picture.addEventListener('error', () => afterPaint(), { once: true });
+  };
+  if (doc.readyState === 'loading')
+    doc.addEventListener('DOMContentLoaded', watchPicture, { once: true });
+  else watchPicture();
+  setTimeout(go, start.pictureWaitMs);
+}
