@@ -17,12 +17,27 @@ async function entryScripts(page: Page): Promise<string[]> {
   );
 }
 
-test('the first screen loads only the entry scripts', async ({ page, origin, requests }) => {
+test('the first screen loads only the entry scripts', async ({ page, origin }) => {
+  // When the first screen's text entered the page: the chunks of the screens that follow it are
+  // fetched afterwards, at idle. A string: no helper of the test compiler reaches the page.
+  await page.addInitScript(`(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.body || !document.body.textContent.includes('Activity feature!')) return;
+      observer.disconnect();
+      window.__shownAt = performance.now();
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`);
   await page.goto(origin);
   await expect(page.getByText('Activity feature!')).toBeVisible({ timeout: 30_000 });
   const entry = await entryScripts(page);
-  const extra = scripts(requests).filter((s) => !entry.includes(s));
-  expect(extra, 'scripts the first screen fetched beyond the entry').toEqual([]);
+  const before = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime <= (window as { __shownAt?: number }).__shownAt!)
+      .map((e) => ({ url: e.name })),
+  );
+  const extra = scripts(before).filter((s) => !entry.includes(s));
+  expect(extra, 'scripts fetched beyond the entry before the first screen showed').toEqual([]);
 });
 
 test("the date picker's code arrives when the picker first opens", async ({
