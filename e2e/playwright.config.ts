@@ -10,8 +10,10 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   globalSetup: require.resolve('./support/global_setup'),
   outputDir: join(__dirname, 'artifacts'),
-  // One demo back end, reset before each test: tests run one after another.
-  workers: 1,
+  // Each worker has a demo back end and a data folder of its own (support/fixtures.ts), reset
+  // before each of its tests; a file's tests run in order. Three took the suite from 9.6 to 3.3
+  // minutes on a busy 15-core machine.
+  workers: 3,
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 15_000 },

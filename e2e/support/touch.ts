@@ -1,6 +1,6 @@
 // Touch drags for the browser tests: Playwright's own touch and mouse drags do not scroll an
 // element in headless Chromium, DevTools' touch events do.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /** Drags one finger from (x, y) by `dy` pixels in `steps` moves, then lifts it. */
 export async function touchDrag(

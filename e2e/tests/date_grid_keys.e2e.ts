@@ -41,6 +41,15 @@ test("the date picker's days are one Tab stop moved with the arrow keys", async 
   await enterCode(page);
   await page.getByTestId('dob-field').click();
   await expect(page.getByTestId('date-picker-calendar')).toBeVisible();
+  // The picker's code arrives after its dialog opened: the focus still moves onto its controls.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        return !!el?.closest('[aria-modal="true"]') && el.dataset.testid !== 'dialog-barrier';
+      }),
+    )
+    .toBe(true);
 
   const stops = await tabStops(page);
   expect(stops, 'the Tab stops among the days').toHaveLength(1);

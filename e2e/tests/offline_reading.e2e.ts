@@ -8,6 +8,9 @@ import { expectOnlyShellCached, waitForOfflineShell } from '../support/offline_s
 
 const seenPrefix = 'pevoli:~seen/';
 
+/** A card's text without its age ("23 minutes ago"), which moves on between two readings. */
+const withoutAge = (text: string) => text.replace(/^.*\bago\b/m, '<age>');
+
 /** Waits until the device holds what the screens saved under a key ending in `slot`. */
 async function expectKept(page: Page, slot: string): Promise<void> {
   await expect
@@ -28,7 +31,7 @@ test('after one visit, offline, a reload shows the kept feed under the strip; an
   test.setTimeout(90_000);
   const firstCard = page.getByTestId('activity-card').first();
   await expect(firstCard).toBeVisible({ timeout: 20_000 });
-  const cardText = await firstCard.innerText();
+  const cardText = withoutAge(await firstCard.innerText());
   await waitForOfflineShell(page);
   await expectKept(page, '/feed');
   await context.setOffline(true);
@@ -40,7 +43,7 @@ test('after one visit, offline, a reload shows the kept feed under the strip; an
     { timeout: 30_000 },
   );
   await expect
-    .poll(() => feed.getByTestId('activity-card').first().innerText(), {
+    .poll(async () => withoutAge(await feed.getByTestId('activity-card').first().innerText()), {
       message: 'the first card offline, as it read online',
     })
     .toBe(cardText);

@@ -30,7 +30,7 @@ export const brandPurpleHalf = 'rgba(138, 17, 221, 0.5)';
 export const brandPurpleTenth = 'rgba(138, 17, 221, 0.1)';
 /** Attendance statuses. */
 export const presentGreen = tone('presentGreen');
-export const absentRed = '#E45451';
+export const absentRed = tone('absentRed');
 /** Soft shadow above the bottom bar (0x1A000000). */
 export const shadowColor = 'rgba(0, 0, 0, 0.102)';
 

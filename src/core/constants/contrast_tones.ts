@@ -10,6 +10,8 @@ export const contrastTones = {
   presentGreen: ['#4CC320', '#2F7A12'],
   /** "Cancel" in dialogs and the other red texts: 2.9:1 on white, 5.6:1 darker. */
   redText: ['#FF5A5A', '#C62828'],
+  /** "Absent" beside "Present" in the attendance list: 3.5:1 on #F9F9F9, 6.2:1 darker. */
+  absentRed: ['#E45451', '#B3261E'],
   /** The date picker's day names, the toolkit's 38 % black: 2.7:1, 5.7:1 at 60 %. */
   pickerSecondary: ['rgba(0, 0, 0, 0.38)', 'rgba(0, 0, 0, 0.6)'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -12,5 +12,7 @@ export function lastFocused(): (() => boolean) | null {
 /** As `focusElement`, unless a control in view already has the focus (a field that focuses itself). */
 export function focusUnlessHeld(_target: unknown): void {}
 
-/** Focuses the first control inside a view (web only, see the .web file). */
-export function focusFirstWithin(_container: unknown): void {}
+/** Focuses the first control inside a view, once drawn (web only, see the .web file). */
+export function focusFirstWithin(_container: unknown): () => void {
+  return () => undefined;
+}

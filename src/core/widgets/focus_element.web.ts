@@ -47,12 +47,31 @@ export function focusUnlessHeld(target: unknown): void {
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, [tabindex="0"]';
 
-/**
- * Focuses the first control inside a view: a sheet or dialog takes the focus as it opens, not
- * only once its opening animation has ended, so that Tab cannot reach the page behind it.
- */
-export function focusFirstWithin(container: unknown): void {
-  if (!(container instanceof HTMLElement)) return;
+/** Whether the focus is on a control of the view (not on the view's dimmed barrier, say). */
+function holdsFocus(container: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && container.contains(active) && active.matches(focusable);
+}
+
+function focusFirst(container: HTMLElement): boolean {
+  if (holdsFocus(container)) return true;
   const first = container.querySelector(focusable);
-  if (first instanceof HTMLElement) first.focus({ preventScroll: true });
+  if (!(first instanceof HTMLElement)) return false;
+  first.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Focuses the first control inside a view, unless the focus is on one already: a sheet or
+ * dialog takes the focus as it opens, not only once its opening animation has ended, so that
+ * Tab cannot reach the page behind it. Content whose code is still on its way is waited for;
+ * the returned function stops waiting.
+ */
+export function focusFirstWithin(container: unknown): () => void {
+  if (!(container instanceof HTMLElement) || focusFirst(container)) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (focusFirst(container)) observer.disconnect();
+  });
+  observer.observe(container, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }

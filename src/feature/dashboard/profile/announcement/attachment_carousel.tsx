@@ -104,12 +104,14 @@ export function AttachmentCarousel({
         const inMiddle = Math.floor(i / n) === 1;
         return (
           <Animated.View key={i} style={{ width: page, height, transform: [{ scale }] }}>
-            <View accessibilityElementsHidden={!inMiddle}>
+            {/* The copies either side only make the scrolling endless: one set is announced. */}
+            <View accessibilityElementsHidden={!inMiddle} aria-hidden={!inMiddle}>
               <AttachmentPicture
                 url={url}
                 width={page}
                 height={height}
                 radius={radius}
+                place={`${(i % n) + 1} of ${n}`}
                 testID={inMiddle ? `announcement-attachment-${i - n}` : undefined}
               />
             </View>

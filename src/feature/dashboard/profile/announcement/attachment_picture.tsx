@@ -12,15 +12,19 @@ export const AttachmentPicture = memo(function AttachmentPicture({
   width,
   height,
   radius,
+  place,
   testID,
 }: {
   url: string;
   width: number;
   height: number;
   radius: number;
+  /** Which attachment it is ("1 of 3"), for assistive technology. */
+  place?: string;
   testID?: string;
 }) {
   const pdf = checkIfPdf(url);
+  const description = `${pdf ? 'Document' : 'Picture'}${place ? ` ${place}` : ''}`;
   return (
     <View
       style={{
@@ -33,9 +37,14 @@ export const AttachmentPicture = memo(function AttachmentPicture({
       testID={testID ? `${testID}-${pdf ? 'pdf' : 'picture'}` : undefined}
     >
       {pdf ? (
-        <CustomAssetImage assetPath={AssetPaths.icPdfLogo} width={width} height={height} />
+        <CustomAssetImage
+          assetPath={AssetPaths.icPdfLogo}
+          width={width}
+          height={height}
+          label={description}
+        />
       ) : (
-        <CustomNetworkImage url={url} width={width} height={height} />
+        <CustomNetworkImage url={url} width={width} height={height} description={description} />
       )}
     </View>
   );
