@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
+import { burstClock } from '../e2e/support/burst_clock';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { createApp } from '../server/app';
 import { ensureWebBuild, root } from '../scripts/web_build';
@@ -31,57 +32,6 @@ const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
 };
-
-/**
- * Each message's delivery to the page's socket, and each frame's newest message in view (what
- * a resize observer sees runs after the frame's layout, just before its paint). A string, so no
- * helper of the TypeScript runner ends up in the page.
- */
-const burstClock = `(() => {
-  const delivered = (window.__burstDelivered = {});
-  const frames = (window.__burstFrames = []);
-  const Native = window.WebSocket;
-  window.WebSocket = function (url, protocols) {
-    const ws = protocols === undefined ? new Native(url) : new Native(url, protocols);
-    ws.addEventListener('message', (e) => {
-      if (typeof e.data !== 'string' || !e.data.startsWith('42["nMsg"')) return;
-      const m = /burst (\\d+)/.exec(e.data);
-      if (m && delivered[m[1]] === undefined) delivered[m[1]] = performance.now();
-    });
-    return ws;
-  };
-  window.WebSocket.prototype = Native.prototype;
-  Object.assign(window.WebSocket, { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
-  const tick = document.createElement('div');
-  tick.style.cssText = 'position:fixed;left:0;top:0;height:1px;visibility:hidden';
-  let odd = false;
-  const look = () => {
-    const list = document.querySelector('[data-testid="conversation-message-list"]');
-    if (!list || !window.__burstWatch) return;
-    const view = list.getBoundingClientRect();
-    const found = [];
-    for (const el of list.querySelectorAll('[data-testid="message-text"]')) {
-      const m = /^burst (\\d+)$/.exec(el.textContent || '');
-      if (m) found.push([Number(m[1]), el]);
-    }
-    found.sort((a, b) => b[0] - a[0]);
-    let newest = 0;
-    for (const [n, el] of found) {
-      const r = el.getBoundingClientRect();
-      if (r.bottom > view.top && r.top < view.bottom) { newest = n; break; }
-    }
-    frames.push([performance.now(), newest]);
-  };
-  new ResizeObserver(look).observe(tick);
-  const flip = () => {
-    odd = !odd;
-    tick.style.width = odd ? '1px' : '2px';
-    requestAnimationFrame(flip);
-  };
-  const start = () => { document.body.appendChild(tick); requestAnimationFrame(flip); };
-  if (document.body) start();
-  else addEventListener('DOMContentLoaded', start);
-})();`;
 
 interface Seed {
   children: { reference: string }[];

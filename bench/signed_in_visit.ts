@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { signInToHomeTabs } from '../e2e/support/sign_in_steps';
-import type { Link } from './web_visit';
+import { pageOnLink, type Link } from './web_visit';
 
 export interface CardVisit {
   firstCardMs: number;
@@ -49,20 +49,7 @@ async function load(
   link: Link,
   timeoutMs: number,
 ): Promise<CardVisit> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (link.cpuSlowdown !== 1)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpuSlowdown });
-  if (link.network) {
-    await cdp.send('Network.enable');
-    const bytesPerSecond = (link.network.kbps * 1000) / 8;
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: link.network.latencyMs,
-      downloadThroughput: bytesPerSecond,
-      uploadThroughput: bytesPerSecond,
-    });
-  }
+  const page = await pageOnLink(context, link);
   await page.addInitScript({ content: watchForCard });
   await page.goto(origin, { waitUntil: 'commit', timeout: timeoutMs });
   await page.waitForFunction(() => window.__firstCard !== undefined, undefined, {

@@ -122,13 +122,8 @@ function newContext(browser: Browser, link: Link): Promise<BrowserContext> {
   });
 }
 
-async function load(
-  context: BrowserContext,
-  origin: string,
-  text: string,
-  link: Link,
-  timeoutMs: number,
-): Promise<Visit> {
+/** A new page whose CPU and network behave as `link`. */
+export async function pageOnLink(context: BrowserContext, link: Link) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (link.cpuSlowdown !== 1)
@@ -143,6 +138,17 @@ async function load(
       uploadThroughput: bytesPerSecond,
     });
   }
+  return page;
+}
+
+async function load(
+  context: BrowserContext,
+  origin: string,
+  text: string,
+  link: Link,
+  timeoutMs: number,
+): Promise<Visit> {
+  const page = await pageOnLink(context, link);
   let entryEncoding = 'none';
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script' && entryEncoding === 'none')
