@@ -41,6 +41,18 @@ module.exports = {
         '<rootDir>/src/platform/**/*.test.ts',
         '<rootDir>/src/feature/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['\\.lazy\\.test\\.tsx$'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.ts', '<rootDir>/jest.setup.app.ts'],
+    },
+    {
+      // Start-up as the phone bundles run it: a module runs when its exports are first used.
+      displayName: 'phone order',
+      preset: 'jest-expo',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/src/**/*.lazy.test.tsx'],
+      transform: {
+        '\\.[jt]sx?$': '<rootDir>/jest.transform.lazy_imports.js',
+      },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.console.ts', '<rootDir>/jest.setup.app.ts'],
     },
   ],

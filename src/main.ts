@@ -1,3 +1,4 @@
+import { settleContrastRequest } from '@/core/constants/contrast_request';
 import { NotificationManager } from '@/core/firebase/notification_manager';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { ScreenBoundLoader } from '@/core/navigation_key/screen_bound_loader';
@@ -76,12 +77,18 @@ async function askNotificationPermission(platform: Services): Promise<void> {
     .catch((error: unknown) => logger.warning('Notification permission', error));
 }
 
+/** Phones answer late: the palette's toned colours follow the answer in modules run after this. */
+async function displayRequests(platform: Services): Promise<void> {
+  const { moreContrast } = await platform.display.load();
+  settleContrastRequest(moreContrast);
+}
+
 /** The fixed start-up order; the root was registered already and shows nothing until the last step. */
 export async function startUp(
   platform: Services,
   steps: StartUpSteps = defaultSteps,
 ): Promise<void> {
-  await step('display requests', () => platform.display.load());
+  await step('display requests', () => displayRequests(platform));
   await step('push', () => platform.push.initialize());
   await step('notification permission', () => askNotificationPermission(platform));
   await step('navigation', () => NavigationService.instance);
@@ -113,15 +120,15 @@ function whenIdle(run: () => void): void {
 }
 
 /** The entry point: install the phone or web services, then start up. */
-export function main(screens?: ScreenMap): Promise<void> {
+export function main(screens?: () => ScreenMap): Promise<void> {
   installServices(withScreenBoundNotices(createServices()));
   if (!screens) return startUp(services());
   return startUp(services(), {
     ...defaultSteps,
-    prepareFirstScreen: () => preloadFirstScreen(screens),
+    prepareFirstScreen: () => preloadFirstScreen(screens()),
     showRoot: () => {
       defaultSteps.showRoot();
-      whenIdle(() => void preloadSignInJourney(screens));
+      whenIdle(() => void preloadSignInJourney(screens()));
     },
   });
 }

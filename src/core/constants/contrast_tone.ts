@@ -1,9 +1,10 @@
+import { moreContrastAsked } from './contrast_request';
 import { contrastTones, type ContrastToneName } from './contrast_tones';
 
 /**
- * A colour of the palette that follows the request for more contrast. On phones the palette is
- * made before the system's answer arrives, so it keeps the everyday tone there.
+ * A colour of the palette that follows the request for more contrast, as start-up settled it
+ * (`settleContrastRequest`): read it only from modules that run after that step.
  */
 export function tone(name: ContrastToneName): string {
-  return contrastTones[name][0];
+  return contrastTones[name][moreContrastAsked() ? 1 : 0];
 }

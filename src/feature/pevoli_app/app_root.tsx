@@ -12,7 +12,7 @@ import type { ScreenMap } from './screen_map';
 /** Becomes true at the last start-up step; until then the registered root draws nothing. */
 export const appReady = new Observable(false);
 
-export function makeAppRoot(screens: ScreenMap) {
+export function makeAppRoot(screens: () => ScreenMap) {
   return function AppRoot() {
     const ready = useStore(appReady);
     const fonts = useFontsLoaded();
@@ -25,10 +25,10 @@ export function makeAppRoot(screens: ScreenMap) {
     // Development builds mount every screen twice, so a screen that cannot survive a remount shows at once.
     return __DEV__ ? (
       <StrictMode>
-        <MyApp screens={screens} />
+        <MyApp screens={screens()} />
       </StrictMode>
     ) : (
-      <MyApp screens={screens} />
+      <MyApp screens={screens()} />
     );
   };
 }
