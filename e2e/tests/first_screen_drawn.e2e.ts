@@ -58,6 +58,9 @@ const frames = (page: Page) =>
 
 const near = (a: number, b: number) => Math.abs(a - b) <= 1;
 
+// A dense phone screen, where the picture's srcset chooses a larger file than the first.
+test.use({ deviceScaleFactor: 3 });
+
 test('a new visitor sees the first screen before the app script runs, and the app takes it over in place', async ({
   page,
   origin,
@@ -82,12 +85,23 @@ test('a new visitor sees the first screen before the app script runs, and the ap
     () => document.getElementById('root')!.childElementCount,
   );
   expect(rootChildren, 'what the app drew while its script was held back').toBe(0);
+  const pictureIn = (scope: string) =>
+    page.evaluate(
+      (sel) => document.querySelector<HTMLImageElement>(`${sel} img`)?.currentSrc,
+      scope,
+    );
+  await expect.poll(() => pictureIn('#first-screen'), 'the drawn picture').toBeTruthy();
+  const drawnPicture = await pictureIn('#first-screen');
 
   release();
   await page.locator('#first-screen').waitFor({ state: 'detached' });
   await page.getByTestId('onboarding-title').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const live = await linesIn(page, '#root');
+  // Another file would be a second download and a second largest paint.
+  await expect
+    .poll(() => pictureIn('#root'), 'the app draws the picture the page drew')
+    .toBe(drawnPicture);
 
   const texts = (lines: Line[]) => lines.map((l) => l.text);
   expect(texts(live)).toEqual(texts(drawn));

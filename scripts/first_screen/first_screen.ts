@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import { firstScreenMarks as marks } from '../../src/platform/first_screen/first_screen_marks';
 import type { PageStart } from '../../src/platform/first_screen/first_visit';
 import { sizeFreeMarkup, type Drawn } from './size_free_markup';
+import { pictureSize } from './picture_size';
 
 const root = join(__dirname, '..', '..');
 const run = promisify(execFile);
@@ -37,12 +38,15 @@ function exportedAssets(dist: string): Plugin {
       }));
       b.onLoad({ filter: /.*/, namespace: 'exported-asset' }, (args) => {
         const file = relative(root, args.path).split(sep).join('/');
-        const md5 = createHash('md5').update(readFileSync(args.path)).digest('hex');
+        const bytes = readFileSync(args.path);
+        const md5 = createHash('md5').update(bytes).digest('hex');
         const ext = extname(file);
         const uri = `/assets/${dirname(file)}/${basename(file, ext)}.${md5}${ext}`;
         if (!existsSync(join(dist, uri)))
           return { errors: [{ text: `${file} is not in the export as ${uri}` }] };
-        return { contents: `module.exports = ${JSON.stringify({ uri })};`, loader: 'js' };
+        // With its size, as the app's asset registry has it: pictures by width need it.
+        const asset = { uri, ...pictureSize(bytes) };
+        return { contents: `module.exports = ${JSON.stringify(asset)};`, loader: 'js' };
       });
     },
   };
@@ -136,7 +140,11 @@ export async function writeFirstScreen(dist: string): Promise<{ pageBytes: numbe
   const { drawn, fontCss } = await drawAll(dist);
   const markup = sizeFreeMarkup([drawn[0]!, drawn[1]!, drawn[2]!], drawn[3]!);
   // The first picture in the page is the one in view; the others are further along the pages.
-  const firstPicture = /<img [^>]*src="([^"]+)"/.exec(markup.html)?.[1];
+  const firstImg = /<img [^>]*>/.exec(markup.html)?.[0];
+  const firstPicture = firstImg && {
+    href: /\ssrc="([^"]+)"/.exec(firstImg)![1]!,
+    srcset: /\ssrcSet="([^"]+)"|\ssrcset="([^"]+)"/.exec(firstImg)?.slice(1).find(Boolean),
+  };
   // The entry's deferred scripts: the head script asks for them, when it is time.
   const entryTag = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
   const scripts = [...before.matchAll(entryTag)].map((m) => m[1]!);

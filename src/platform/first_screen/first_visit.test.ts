@@ -62,12 +62,20 @@ describe('the head script’s first-visit rule', () => {
         addEventListener: () => undefined,
       };
       const what = () =>
-        added.map((e) => (e.tag === 'script' ? `run ${e.src}` : `${e.rel} ${e.as} ${e.href}`));
+        added.map((e) =>
+          e.tag === 'script'
+            ? `run ${e.src}`
+            : `${e.rel} ${e.as} ${e.href}${e.imagesrcset ? ` [${e.imagesrcset} @ ${e.imagesizes}]` : ''}`,
+        );
       return { doc: doc as unknown as Document, marked: () => classes.has('first-visit'), what };
     };
     const store = (items: Record<string, string>) => () =>
       ({ getItem: (key: string) => items[key] ?? null }) as Storage;
-    const start = { pictures: ['/p.png'], scripts: ['/a.js', '/b.js'], pictureWaitMs: 3000 };
+    const start = {
+      pictures: [{ href: '/p.png' }],
+      scripts: ['/a.js', '/b.js'],
+      pictureWaitMs: 3000,
+    };
 
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
@@ -81,6 +89,13 @@ describe('the head script’s first-visit rule', () => {
       await Promise.resolve();
       await jest.advanceTimersByTimeAsync(100);
       expect(p.what()).toEqual(['preload image /p.png', 'run /a.js', 'run /b.js']);
+    });
+
+    it('fetches a picture chosen by width as the drawn srcset will choose it', () => {
+      const p = page();
+      const srcset = '/p360.webp 360w, /p1080.webp 1080w';
+      startPage(p.doc, store({}), { ...start, pictures: [{ href: '/p1080.webp', srcset }] });
+      expect(p.what()).toEqual([`preload image /p1080.webp [${srcset} @ 100vw]`]);
     });
 
     it.each([

@@ -16,9 +16,15 @@ export function isFirstVisit(read: ReadItem): boolean {
   return (intro === null || intro === 'true') && (token === null || token === '""');
 }
 
+/** A picture to fetch early: its address, and the widths the browser chooses from, if any. */
+export interface EarlyPicture {
+  href: string;
+  srcset?: string;
+}
+
 export interface PageStart {
   /** The first screen's picture in view, asked for at once on a first visit. */
-  pictures: string[];
+  pictures: EarlyPicture[];
   /** The app's entry scripts, in order. */
   scripts: string[];
   /** The longest a first visit holds the scripts back for the picture. */
@@ -39,13 +45,17 @@ export function startPage(doc: Document, storage: () => Storage, start: PageStar
   } catch {
     // A return visit, as far as this page can tell.
   }
-  const add = (rel: string, as: string, href: string, done?: () => void) => {
+  const add = (rel: string, as: string, href: string, srcset?: string) => {
     const link = doc.createElement('link');
     link.rel = rel;
     link.as = as;
     link.href = href;
-    if (done) link.onload = link.onerror = done;
     if (as === 'image') link.setAttribute('fetchpriority', 'high');
+    // The picture spans the page: the same choice as its srcset makes once drawn.
+    if (srcset) {
+      link.setAttribute('imagesrcset', srcset);
+      link.setAttribute('imagesizes', '100vw');
+    }
     doc.head.appendChild(link);
   };
   const run = () => {
@@ -69,7 +79,7 @@ export function startPage(doc: Document, storage: () => Storage, start: PageStar
     return;
   }
   doc.documentElement.classList.add(firstScreenMarks.showClass);
-  for (const href of start.pictures) add('preload', 'image', href);
+  for (const picture of start.pictures) add('preload', 'image', picture.href, picture.srcset);
   // The scripts go once the screen's picture has painted: loaded, decoded, then a frame drawn
   // with it (the second frame callback comes after the frame the first one preceded).
   const afterPaint = (picture?: HTMLImageElement) =>
