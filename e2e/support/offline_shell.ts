@@ -88,3 +88,30 @@ export async function installabilityErrors(context: BrowserContext, page: Page):
     await cdp.detach();
   }
 }
+
+/**
+ * Signs out from the profile menu once the shell is in place, then reloads offline: the login
+ * opens from the device, which holds nothing of the session in any storage.
+ */
+export async function expectNothingLeftAfterSignOut(
+  page: Page,
+  context: BrowserContext,
+  origin: string,
+): Promise<void> {
+  await waitForOfflineShell(page);
+  await page.getByTestId('bottom-tab-profile').click();
+  await page.getByTestId('profile-row-4').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: 30_000 });
+  await expectOnlyShellCached(page, origin);
+  const stored = await page.evaluate(async () => ({
+    local: Object.keys(localStorage).sort(),
+    databases: (await indexedDB.databases()).map((d) => d.name),
+  }));
+  // The onboarding flag, and the browser's own id for the push feed (not the parent's).
+  const kept = ['pevoli.installId', 'pevoli:firstTimeIntro'];
+  expect(stored, 'left after sign-out').toEqual({ local: kept, databases: [] });
+}

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { openChatTab } from '../support/chat_page';
 import { expect, test } from '../support/fixtures';
-import { expectOnlyShellCached, waitForOfflineShell } from '../support/offline_shell';
+import { expectNothingLeftAfterSignOut, waitForOfflineShell } from '../support/offline_shell';
 
 const seenPrefix = 'pevoli:~seen/';
 
@@ -130,20 +130,5 @@ test('after sign-out, an offline reload shows the login and nothing of what was 
   await expect(page.getByTestId('attendance-screen')).toBeVisible();
   await expectKept(page, '/attendance');
   await expectKept(page, '/feed');
-  await waitForOfflineShell(page);
-  await page.getByTestId('bottom-tab-profile').click();
-  await page.getByTestId('profile-row-4').click();
-  await page.getByTestId('logout-confirm').click();
-  await expect(page.getByTestId('phone-input')).toBeVisible();
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: 30_000 });
-  await expectOnlyShellCached(page, origin);
-  const stored = await page.evaluate(async () => ({
-    local: Object.keys(localStorage).sort(),
-    databases: (await indexedDB.databases()).map((d) => d.name),
-  }));
-  // The onboarding flag, and the browser's own id for the push feed (not the parent's).
-  const kept = ['pevoli.installId', 'pevoli:firstTimeIntro'];
-  expect(stored, 'left after sign-out').toEqual({ local: kept, databases: [] });
+  await expectNothingLeftAfterSignOut(page, context, origin);
 });

@@ -2,6 +2,7 @@
 // shell opens without a connection, holding nothing but the shell.
 import { expect, test } from '../support/fixtures';
 import {
+  expectNothingLeftAfterSignOut,
   expectOnlyShellCached,
   installabilityErrors,
   waitForOfflineShell,
@@ -69,20 +70,5 @@ test('after sign-out, an offline reload shows the login and the device keeps onl
   test.setTimeout(90_000);
   await signInToHomeTabs(page, origin);
   await expect(page.getByTestId('activity-card').first()).toBeVisible({ timeout: 20_000 });
-  await waitForOfflineShell(page);
-  await page.getByTestId('bottom-tab-profile').click();
-  await page.getByTestId('profile-row-4').click();
-  await page.getByTestId('logout-confirm').click();
-  await expect(page.getByTestId('phone-input')).toBeVisible();
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByTestId('phone-input')).toBeVisible({ timeout: 30_000 });
-  await expectOnlyShellCached(page, origin);
-  const stored = await page.evaluate(async () => ({
-    local: Object.keys(localStorage).sort(),
-    databases: (await indexedDB.databases()).map((d) => d.name),
-  }));
-  // The onboarding flag, and the browser's own id for the push feed (not the parent's).
-  const kept = ['pevoli.installId', 'pevoli:firstTimeIntro'];
-  expect(stored, 'left after sign-out').toEqual({ local: kept, databases: [] });
+  await expectNothingLeftAfterSignOut(page, context, origin);
 });

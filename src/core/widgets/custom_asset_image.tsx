@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetSource } from './asset_source';
@@ -40,10 +41,23 @@ export function CustomAssetImage({
       tintColor={color}
     />
   );
+  return (
+    <AssetPictureBox onTap={onTap} label={label} style={style} testID={testID}>
+      {image}
+    </AssetPictureBox>
+  );
+}
+
+type AssetPictureBoxProps = Pick<CustomAssetImageProps, 'onTap' | 'label' | 'style' | 'testID'> & {
+  children: ReactNode;
+};
+
+/** The box an asset picture is drawn in: an icon button when it reacts to taps, else a picture. */
+export function AssetPictureBox({ onTap, label, style, testID, children }: AssetPictureBoxProps) {
   if (!onTap) {
     return (
       <View style={style} testID={testID} {...pictureBox(label)}>
-        {image}
+        {children}
       </View>
     );
   }
@@ -56,7 +70,7 @@ export function CustomAssetImage({
       accessibilityLabel={label}
       hitSlop={6}
     >
-      {image}
+      {children}
     </Pressable>
   );
 }

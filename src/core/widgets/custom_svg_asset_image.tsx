@@ -1,11 +1,12 @@
-import { Pressable, View } from 'react-native';
-
 import { isAssetPath } from '@/core/constants/assets';
 
-import { CustomAssetImage, type CustomAssetImageProps } from './custom_asset_image';
+import {
+  AssetPictureBox,
+  CustomAssetImage,
+  type CustomAssetImageProps,
+} from './custom_asset_image';
 import { InlineVector } from './inline_vector';
 import { inlineVectors, tintVector } from './inline_vectors';
-import { pictureBox } from './picture_semantics';
 
 export type CustomSvgAssetImageProps = CustomAssetImageProps;
 
@@ -19,23 +20,9 @@ export function CustomSvgAssetImage(props: CustomSvgAssetImageProps) {
   if (markup === undefined) return <CustomAssetImage {...props} />;
   const { width, height, color, onTap, label, style, testID } = props;
   const vector = <InlineVector xml={tintVector(markup, color)} width={width} height={height} />;
-  if (!onTap) {
-    return (
-      <View style={style} testID={testID} {...pictureBox(label)}>
-        {vector}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      onPress={onTap}
-      style={style}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-    >
+    <AssetPictureBox onTap={onTap} label={label} style={style} testID={testID}>
       {vector}
-    </Pressable>
+    </AssetPictureBox>
   );
 }
