@@ -1,11 +1,20 @@
 import { Asset } from 'expo-asset';
 
-import { MapStandIn } from './map_stand_in';
-import type { MapPort } from './types';
+import { lazyPart } from '@/core/widgets/lazy_part';
 
-/** A page has no map tiles: the stand-in draws the markers; react-native-maps is never loaded. */
+import type { MapPort, PlaceMapProps } from './types';
+
+/**
+ * A page has no map tiles: the stand-in draws the markers; react-native-maps is never loaded. Its
+ * code comes with the first map drawn. Offline before it came, the map stays blank and is drawn
+ * once the line is back, as the drawn icons are.
+ */
+const PlaceMap = lazyPart<PlaceMapProps>(() => import('./map_stand_in').then((m) => m.MapStandIn), {
+  failed: () => null,
+});
+
 export const browserMap = {
-  PlaceMap: MapStandIn,
+  PlaceMap,
   // The browser scales the picture as it draws it, so the file is handed over as it is.
   async markerBitmapFromAsset(asset: number, width: number) {
     const file = Asset.fromModule(asset);
