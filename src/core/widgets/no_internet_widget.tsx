@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { fontStyleBold22, fontStyleSemiBold16 } from '@/core/constants/style';
 
 import { assetSource } from './asset_source';
 import { silentImage } from './picture_semantics';
+import { StaticPicture } from './static_picture';
 
 export const noInternetText = 'Please check your internet connectivity';
 export const tryAgainText = 'Try again';
@@ -25,7 +25,7 @@ export const NoInternetWidget = memo(function NoInternetWidget({
   return (
     <ScrollView contentContainerStyle={styles.column} testID="no-internet">
       {pictureFailed ? null : (
-        <Image
+        <StaticPicture
           {...silentImage}
           source={assetSource(AssetPaths.icUnderMaintenance)}
           style={styles.picture}

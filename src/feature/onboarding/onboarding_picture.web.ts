@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
-import type { ImageProps, ImageSource } from 'expo-image';
 
 import { AssetPaths, type AssetPath } from '@/core/constants/assets';
 import { assetSource } from '@/core/widgets/asset_source';
+import type { SizedPictureFile, StaticPictureProps } from '@/core/widgets/static_picture';
 
 // WebP at the widths the page draws them (tools/artwork/web_pictures.mjs); the browser picks by its
 // width and pixel density.
@@ -27,10 +27,10 @@ const webPictures: Partial<Record<AssetPath, number[]>> = {
 /** The onboarding picture as the page draws it: WebP sources by width, the PNG otherwise. */
 export function onboardingPicture(
   path: AssetPath,
-): Pick<ImageProps, 'source' | 'responsivePolicy'> {
+): Pick<StaticPictureProps, 'source' | 'responsivePolicy'> {
   const files = webPictures[path];
   if (!files) return { source: assetSource(path) };
-  const source = files.map((file): ImageSource => {
+  const source = files.map((file): SizedPictureFile => {
     const { uri, width, height } = Asset.fromModule(file);
     return { uri, width: width ?? undefined, height: height ?? undefined };
   });

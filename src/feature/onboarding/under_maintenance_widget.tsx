@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetPaths } from '@/core/constants/assets';
@@ -8,6 +7,7 @@ import { useTopInset } from '@/core/widgets/app_bar_frame';
 import { assetSource } from '@/core/widgets/asset_source';
 import { silentImage } from '@/core/widgets/picture_semantics';
 import { ScreenTitle } from '@/core/widgets/screen_title';
+import { StaticPicture } from '@/core/widgets/static_picture';
 
 export const maintenanceTitle = 'Sorry, we’re under maintenance!';
 export const maintenanceText =
@@ -19,7 +19,7 @@ export function UnderMaintenanceWidget() {
   const top = useTopInset();
   return (
     <View style={[styles.page, { paddingTop: 20 + top }]} testID="under-maintenance">
-      <Image
+      <StaticPicture
         {...silentImage}
         source={assetSource(AssetPaths.icUnderMaintenance)}
         style={styles.picture}
