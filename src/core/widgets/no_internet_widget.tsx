@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AssetPaths } from '@/core/constants/assets';
 import { black, brandPurple, white } from '@/core/constants/color_const';
 import { fontStyleBold22, fontStyleSemiBold16 } from '@/core/constants/style';
 
-import { assetSource } from './asset_source';
+import { maintenancePicture } from './maintenance_picture';
 import { silentImage } from './picture_semantics';
 import { StaticPicture } from './static_picture';
 
@@ -27,7 +26,7 @@ export const NoInternetWidget = memo(function NoInternetWidget({
       {pictureFailed ? null : (
         <StaticPicture
           {...silentImage}
-          source={assetSource(AssetPaths.icUnderMaintenance)}
+          source={maintenancePicture}
           style={styles.picture}
           contentFit="contain"
           onError={() => setPictureFailed(true)}

@@ -1,12 +1,13 @@
 import { Asset } from 'expo-asset';
 
-import { AssetPaths, type AssetPath } from '@/core/constants/assets';
-import { assetSource } from '@/core/widgets/asset_source';
+import { AssetPaths } from '@/core/constants/assets';
 import type { SizedPictureFile, StaticPictureProps } from '@/core/widgets/static_picture';
+
+import type { OnboardingPicturePath } from './onboarding_pages';
 
 // WebP at the widths the page draws them (tools/artwork/web_pictures.mjs); the browser picks by its
 // width and pixel density.
-const webPictures: Partial<Record<AssetPath, number[]>> = {
+const webPictures: Record<OnboardingPicturePath, number[]> = {
   [AssetPaths.icOnboarding1]: [
     require('../../../assets/images/ic_onboarding_1_w360.webp'),
     require('../../../assets/images/ic_onboarding_1_w720.webp'),
@@ -24,13 +25,11 @@ const webPictures: Partial<Record<AssetPath, number[]>> = {
   ],
 };
 
-/** The onboarding picture as the page draws it: WebP sources by width, the PNG otherwise. */
+/** The onboarding picture as the page draws it: WebP sources by width. */
 export function onboardingPicture(
-  path: AssetPath,
+  path: OnboardingPicturePath,
 ): Pick<StaticPictureProps, 'source' | 'responsivePolicy'> {
-  const files = webPictures[path];
-  if (!files) return { source: assetSource(path) };
-  const source = files.map((file): SizedPictureFile => {
+  const source = webPictures[path].map((file): SizedPictureFile => {
     const { uri, width, height } = Asset.fromModule(file);
     return { uri, width: width ?? undefined, height: height ?? undefined };
   });

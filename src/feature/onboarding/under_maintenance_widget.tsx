@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AssetPaths } from '@/core/constants/assets';
 import { black, white } from '@/core/constants/color_const';
 import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
-import { assetSource } from '@/core/widgets/asset_source';
+import { maintenancePicture } from '@/core/widgets/maintenance_picture';
 import { silentImage } from '@/core/widgets/picture_semantics';
 import { ScreenTitle } from '@/core/widgets/screen_title';
 import { StaticPicture } from '@/core/widgets/static_picture';
@@ -21,7 +20,7 @@ export function UnderMaintenanceWidget() {
     <View style={[styles.page, { paddingTop: 20 + top }]} testID="under-maintenance">
       <StaticPicture
         {...silentImage}
-        source={assetSource(AssetPaths.icUnderMaintenance)}
+        source={maintenancePicture}
         style={styles.picture}
         contentFit="contain"
       />
