@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SizedPictureFile, StaticPictureProps } from './static_picture';
+import { webAssetFile } from './web_asset_file';
 
 interface ImgSource {
   src: string;
@@ -15,7 +15,7 @@ function imgSource(
   policy: StaticPictureProps['responsivePolicy'],
 ): ImgSource | null {
   if (source === undefined) return null;
-  if (!Array.isArray(source)) return { src: Asset.fromModule(source).uri };
+  if (!Array.isArray(source)) return { src: webAssetFile(source).uri };
   if (source.length === 0) return null;
   if (source.length === 1 || policy !== 'static') return { src: source[0]!.uri };
   const sized = source

@@ -1,7 +1,6 @@
-import { Asset } from 'expo-asset';
-
 import { AssetPaths } from '@/core/constants/assets';
 import type { SizedPictureFile, StaticPictureProps } from '@/core/widgets/static_picture';
+import { webAssetFile } from '@/core/widgets/web_asset_file';
 
 import type { OnboardingPicturePath } from './onboarding_pages';
 
@@ -29,9 +28,6 @@ const webPictures: Record<OnboardingPicturePath, number[]> = {
 export function onboardingPicture(
   path: OnboardingPicturePath,
 ): Pick<StaticPictureProps, 'source' | 'responsivePolicy'> {
-  const source = webPictures[path].map((file): SizedPictureFile => {
-    const { uri, width, height } = Asset.fromModule(file);
-    return { uri, width: width ?? undefined, height: height ?? undefined };
-  });
+  const source = webPictures[path].map((file): SizedPictureFile => webAssetFile(file));
   return { source, responsivePolicy: 'static' };
 }

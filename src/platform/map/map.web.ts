@@ -1,6 +1,5 @@
-import { Asset } from 'expo-asset';
-
 import { lazyPart } from '@/core/widgets/lazy_part';
+import { webAssetFile } from '@/core/widgets/web_asset_file';
 
 import type { MapPort, PlaceMapProps } from './types';
 
@@ -17,7 +16,7 @@ export const browserMap = {
   PlaceMap,
   // The browser scales the picture as it draws it, so the file is handed over as it is.
   async markerBitmapFromAsset(asset: number, width: number) {
-    const file = Asset.fromModule(asset);
+    const file = webAssetFile(asset);
     const height =
       file.width && file.height ? Math.round((width * file.height) / file.width) : width;
     return { uri: file.uri, width, height };
