@@ -7,13 +7,19 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { io } from 'socket.io-client';
 
 import { burstClock } from '../e2e/support/burst_clock';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { createApp } from '../server/app';
 import { ensureWebBuild, root } from '../scripts/web_build';
-import { sessionContext, storedSession } from './signed_in_visit';
+import {
+  appConversation,
+  burstConversation,
+  sendBurst,
+  teacherSocket,
+  type SeedConversation,
+} from './chat_burst_steps';
+import { storedSession } from './signed_in_visit';
 
 const appOut = 'dist-bench';
 const lockFile = process.env.PEVOLI_EXPORT_LOCK ?? '/tmp/pevoli-e2e.lock';
@@ -33,11 +39,6 @@ const percentile = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
 };
 
-interface Seed {
-  children: { reference: string }[];
-  conversations: { _id: string; owner: string; teacherId: string; messages: number }[];
-}
-
 interface Burst {
   p95DelayMs: number;
   lastPaintedMs: number;
@@ -47,36 +48,13 @@ interface Burst {
 async function burst(
   page: Page,
   origin: string,
-  conv: Seed['conversations'][number],
+  conv: SeedConversation,
   from: number,
 ): Promise<Burst> {
-  const res = await fetch(`${origin}/__test/teacher/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ teacherId: conv.teacherId }),
-  });
-  const { teacherToken } = (await res.json()) as { teacherToken: string };
-  const teacher = io(origin, { transports: ['websocket'], forceNew: true, auth: { teacherToken } });
+  const teacher = await teacherSocket(origin, conv);
   try {
-    if (!teacher.connected)
-      await new Promise<void>((resolve, reject) => {
-        teacher.once('connect', () => resolve());
-        teacher.once('connect_error', reject);
-      });
-    await page.evaluate(
-      () => ((window as unknown as { __burstWatch: boolean }).__burstWatch = true),
-    );
     const last = from + count - 1;
-    for (let n = from; n <= last; n++)
-      teacher.emit('sendUserMessage', { groupId: conv._id, chatText: `burst ${n}` });
-    await page.waitForFunction(
-      (n) => {
-        const f = (window as unknown as { __burstFrames: [number, number][] }).__burstFrames;
-        return f.length > 0 && f[f.length - 1]![1] === n;
-      },
-      last,
-      { timeout: 120_000, polling: 100 },
-    );
+    await sendBurst(page, teacher, conv, from, last);
     const { delivered, frames } = await page.evaluate(() => {
       const w = window as unknown as {
         __burstDelivered: Record<string, number>;
@@ -99,35 +77,6 @@ async function burst(
     return { p95DelayMs: percentile(delays, 95), lastPaintedMs: lastPainted - firstDelivered };
   } finally {
     teacher.disconnect();
-  }
-}
-
-/** The app's open conversation, from a profile holding the session; hands back the socket's query. */
-async function appConversation(
-  browser: Browser,
-  origin: string,
-  session: [string, string][],
-  conv: Seed['conversations'][number],
-  run: (page: Page, query: URLSearchParams) => Promise<void>,
-): Promise<void> {
-  const context = await sessionContext(browser, session);
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: burstClock });
-    let query: URLSearchParams | undefined;
-    page.on('websocket', (ws) => {
-      const q = new URL(ws.url()).searchParams;
-      if (q.get('token')) query = q;
-    });
-    await page.goto(origin);
-    await page.getByTestId('bottom-tab-chat').click({ timeout: 30_000 });
-    await page.getByTestId(`chat-row-${conv._id}`).click({ timeout: 15_000 });
-    await page.getByTestId('message-text').first().waitFor({ timeout: 15_000 });
-    await page.waitForLoadState('networkidle');
-    if (!query) throw new Error('the app opened no chat socket');
-    await run(page, query);
-  } finally {
-    await context.close();
   }
 }
 
@@ -197,10 +146,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const bare = await serveBarePage();
   try {
-    const seed = (await (await fetch(`${origin}/__test/seed`)).json()) as Seed;
-    const conv = seed.conversations.find(
-      (c) => c.owner === seed.children[0]!.reference && c.messages === 3,
-    )!;
+    const conv = await burstConversation(origin);
     const session = await storedSession(browser, origin);
     const runs = { app: [] as Burst[], bare: [] as Burst[] };
     let next = 1000;
