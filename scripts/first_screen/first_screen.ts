@@ -1,7 +1,7 @@
 import { build, type BuildOptions, type Plugin } from 'esbuild';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -122,6 +122,25 @@ async function headScript(start: PageStart): Promise<string> {
   return out.outputFiles![0]!.text;
 }
 
+const scriptDir = '/_expo/static/js/web/';
+
+/**
+ * The chunks a return visit fetches beside the entry: the shared one (every lazy screen runs it
+ * first) and those the home tabs draw their feed with, found by the names of the files that
+ * import them (`home_chunk.ts`, `flash_list_chunk.ts`).
+ */
+export function returnVisitCode(dist: string): NonNullable<PageStart['returnVisit']> {
+  const files = readdirSync(join(dist, scriptDir));
+  const named = (stem: string) => {
+    const found = files.filter((f) => new RegExp(`^${stem}-[0-9a-f]{32}\\.js$`).test(f));
+    if (found.length > 1) throw new Error(`the export has ${found.length} ${stem} scripts`);
+    return found.map((f) => scriptDir + f);
+  };
+  const homeTabs = [...named('home_chunk'), ...named('flash_list_chunk')];
+  if (homeTabs.length !== 2) throw new Error("the export lacks the home tabs' chunks");
+  return { shared: named('__common'), homeTabs };
+}
+
 /** Shown only under the head script's mark, over the app's root until the app draws its own. */
 const placement =
   `#${marks.markupId}{display:none}` +
@@ -153,6 +172,7 @@ export async function writeFirstScreen(dist: string): Promise<{ pageBytes: numbe
     pictures: firstPicture ? [firstPicture] : [],
     scripts,
     pictureWaitMs: 3000,
+    returnVisit: returnVisitCode(dist),
   });
   const hash = createHash('md5').update(script).digest('hex');
   const scriptPath = `/_expo/static/js/web/first-visit-${hash}.js`;
