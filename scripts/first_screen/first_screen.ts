@@ -148,8 +148,8 @@ const placement =
 
 /**
  * Draws the screen a new visitor opens on into dist/index.html, so that it paints before any
- * script has run, with a head script (an own file, as the page's policy runs no inline script)
- * that shows it only on a visit that will open on it. Returns the bytes it added to the page.
+ * script has run, with an inline head script (the page's policy allows it by its hash) that
+ * shows it only on a visit that will open on it. Returns the bytes it added to the page.
  */
 export async function writeFirstScreen(dist: string): Promise<{ pageBytes: number }> {
   const page = join(dist, 'index.html');
@@ -174,11 +174,12 @@ export async function writeFirstScreen(dist: string): Promise<{ pageBytes: numbe
     pictureWaitMs: 3000,
     returnVisit: returnVisitCode(dist),
   });
-  const hash = createHash('md5').update(script).digest('hex');
-  const scriptPath = `/_expo/static/js/web/first-visit-${hash}.js`;
-  writeFileSync(join(dist, scriptPath), script);
+  // In the page itself: as a file of its own it cost a round trip before the entry was asked for.
+  // The demo back end's policy allows it by its hash.
+  const inline = script.trimEnd();
+  if (/<\/script/i.test(inline)) throw new Error('the head script cannot be written inline');
   const head =
-    `<script src="${scriptPath}"></script>` +
+    `<script>${inline}</script>` +
     `<style id="app-fonts">${fontCss}</style>` +
     `<style id="${marks.styleId}">${placement}\n${markup.css}</style>`;
   // Inert and without test ids: until the app has drawn its own, a tap, a focus or a test's
