@@ -129,7 +129,13 @@ const scriptDir = '/_expo/static/js/web/';
  * first) and those the home tabs draw their feed with, found by the names of the files that
  * import them (`home_chunk.ts`, `flash_list_chunk.ts`).
  */
-export function returnVisitCode(dist: string): NonNullable<PageStart['returnVisit']> {
+/** The faces the home tabs draw their first screen with (the browser test checks the list). */
+export const homeTabsFaces = ['Montserrat_500Medium', 'Montserrat_600SemiBold'];
+
+export function returnVisitCode(
+  dist: string,
+  fontCss: string,
+): NonNullable<PageStart['returnVisit']> {
   const files = readdirSync(join(dist, scriptDir));
   const named = (stem: string) => {
     const found = files.filter((f) => new RegExp(`^${stem}-[0-9a-f]{32}\\.js$`).test(f));
@@ -138,7 +144,12 @@ export function returnVisitCode(dist: string): NonNullable<PageStart['returnVisi
   };
   const homeTabs = [...named('home_chunk'), ...named('flash_list_chunk')];
   if (homeTabs.length !== 2) throw new Error("the export lacks the home tabs' chunks");
-  return { shared: named('__common'), homeTabs };
+  const homeTabsFonts = homeTabsFaces.map((face) => {
+    const url = new RegExp(`url\\("(/[^"]*/${face}\\.[^"]*)"\\)`).exec(fontCss)?.[1];
+    if (!url) throw new Error(`the page's fonts lack ${face}`);
+    return url;
+  });
+  return { shared: named('__common'), homeTabs, homeTabsFonts };
 }
 
 /** Shown only under the head script's mark, over the app's root until the app draws its own. */
@@ -172,7 +183,7 @@ export async function writeFirstScreen(dist: string): Promise<{ pageBytes: numbe
     pictures: firstPicture ? [firstPicture] : [],
     scripts,
     pictureWaitMs: 3000,
-    returnVisit: returnVisitCode(dist),
+    returnVisit: returnVisitCode(dist, fontCss),
   });
   // In the page itself: as a file of its own it cost a round trip before the entry was asked for.
   // The demo back end's policy allows it by its hash.

@@ -100,7 +100,7 @@ describe('the head script’s first-visit rule', () => {
         added.map((e) =>
           e.tag === 'script'
             ? `run ${e.src}`
-            : `${e.rel} ${e.as} ${e.href}${e.imagesrcset ? ` [${e.imagesrcset} @ ${e.imagesizes}]` : ''}`,
+            : `${e.rel} ${e.as} ${e.href}${e.imagesrcset ? ` [${e.imagesrcset} @ ${e.imagesizes}]` : ''}${e.crossOrigin ? ` (${e.crossOrigin})` : ''}`,
         );
       return { doc: doc as unknown as Document, marked: () => classes.has('first-visit'), what };
     };
@@ -110,7 +110,11 @@ describe('the head script’s first-visit rule', () => {
       pictures: [{ href: '/p.png' }],
       scripts: ['/a.js', '/b.js'],
       pictureWaitMs: 3000,
-      returnVisit: { shared: ['/common.js'], homeTabs: ['/home.js', '/list.js'] },
+      returnVisit: {
+        shared: ['/common.js'],
+        homeTabs: ['/home.js', '/list.js'],
+        homeTabsFonts: ['/medium.woff2'],
+      },
     };
 
     beforeEach(() => jest.useFakeTimers());
@@ -155,7 +159,7 @@ describe('the head script’s first-visit rule', () => {
       ]);
     });
 
-    it('on a return visit to the home tabs also fetches their chunks, without running them', () => {
+    it('on a return visit to the home tabs also fetches their chunks and fonts, running no chunk', () => {
       const p = page();
       startPage(p.doc, store(session), start);
       expect(p.marked()).toBe(false);
@@ -165,6 +169,7 @@ describe('the head script’s first-visit rule', () => {
         'preload script /common.js',
         'preload script /home.js',
         'preload script /list.js',
+        'preload font /medium.woff2 (anonymous)',
         'run /a.js',
         'run /b.js',
       ]);

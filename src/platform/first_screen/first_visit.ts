@@ -69,7 +69,7 @@ export interface PageStart {
    * Code a return visit needs before its first screen draws, fetched beside the entry instead of
    * after it has run: the chunk every lazy screen shares, and the home tabs' own chunks.
    */
-  returnVisit?: { shared: string[]; homeTabs: string[] };
+  returnVisit?: { shared: string[]; homeTabs: string[]; homeTabsFonts: string[] };
 }
 
 /**
@@ -94,6 +94,8 @@ export function startPage(doc: Document, storage: () => Storage, start: PageStar
     link.rel = rel;
     link.as = as;
     link.href = href;
+    // Fonts are fetched in CORS mode: a preload without it would not be the one the page uses.
+    if (as === 'font') link.crossOrigin = 'anonymous';
     if (as === 'image') link.setAttribute('fetchpriority', 'high');
     // The picture spans the page: the same choice as its srcset makes once drawn.
     if (srcset) {
@@ -124,6 +126,10 @@ export function startPage(doc: Document, storage: () => Storage, start: PageStar
       ...(homeTabs ? (start.returnVisit?.homeTabs ?? []) : []),
     ];
     for (const src of code) add('preload', 'script', src);
+    // Asked for when the first text is laid out, after every script: on a slow line that text
+    // would show in the fallback face first.
+    for (const href of homeTabs ? (start.returnVisit?.homeTabsFonts ?? []) : [])
+      add('preload', 'font', href);
     go();
     return;
   }
