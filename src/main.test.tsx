@@ -1,6 +1,6 @@
 import { installServices } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
-import { AppUtils } from '@/core/utils/app_utils';
+import * as schoolList from '@/core/utils/associated_school_list';
 import { logger } from '@/core/utils/logger';
 import { makeFakeServices, type FakeServices } from '@/platform/fakes';
 import type { PermissionState } from '@/platform/permissions/types';
@@ -113,7 +113,7 @@ describe('initializeApi', () => {
   beforeEach(() => {
     installServices(makeFakeServices());
     SharedPrefUtils.resetForTests();
-    refresh = jest.spyOn(AppUtils.instance, 'setAssociatedSchoolList').mockResolvedValue();
+    refresh = jest.spyOn(schoolList, 'setAssociatedSchoolList').mockResolvedValue();
   });
   afterEach(() => refresh.mockRestore());
 

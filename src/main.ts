@@ -5,7 +5,7 @@ import { ScreenBoundLoader } from '@/core/navigation_key/screen_bound_loader';
 import { ScreenBoundToast } from '@/core/navigation_key/screen_bound_toast';
 import { installServices, services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
-import { AppUtils } from '@/core/utils/app_utils';
+import { setAssociatedSchoolList } from '@/core/utils/associated_school_list';
 import { logger } from '@/core/utils/logger';
 import { startFeedRequests } from '@/core/cubit/activity_first_page';
 import { firstScreen, isSignedIn, storedSession } from '@/core/utils/routers';
@@ -44,9 +44,10 @@ export function initializeApi(session = storedSession()): void {
   const userId = session.user?.user?._id;
   if (firstScreen(session).screen === 'PevoliParentBottomNavBarScreen' && child && userId)
     startFeedRequests(child, userId);
-  AppUtils.instance
-    .setAssociatedSchoolList()
-    .catch((error: unknown) => logger.error('School list refresh failed', error));
+  // `AppUtils.instance.setAssociatedSchoolList`, without the rest of AppUtils in the start-up script.
+  setAssociatedSchoolList().catch((error: unknown) =>
+    logger.error('School list refresh failed', error),
+  );
 }
 
 export const defaultSteps: StartUpSteps = {

@@ -6,6 +6,7 @@ import {
   OtpResponseUserDef,
   OtpResponseUserStudentDetailsDef,
 } from '@/core/model/response/otp_response_entity';
+import { registerChatRelease } from '@/core/network/session_end';
 import { installServices } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
@@ -181,13 +182,18 @@ describe('a tapped notification', () => {
     expect(nav.stack[1]!.params).toMatchObject(params);
   });
 
-  it('leaving a conversation it opened shows the chat tab, sliding from the left', async () => {
+  it('leaving a conversation it opened releases the chat connection and shows the chat tab, sliding from the left', async () => {
+    const release = jest.fn();
+    const unregister = registerChatRelease(release);
     await signIn();
     await tap(chat('GroupMessage'));
     jest.advanceTimersByTime(300);
     await flush();
+    expect(release).not.toHaveBeenCalled();
     NavigationService.instance.goBack();
     await flush();
+    unregister();
+    expect(release).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((r) => [r.name, r.params])).toEqual([
       [
         'PevoliParentBottomNavBarScreen',

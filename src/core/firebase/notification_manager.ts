@@ -1,4 +1,3 @@
-import { disposeChatSocket } from '@/core/chat/chat_socket';
 import {
   PushNotificationEntityDef,
   type PushNotificationEntity,
@@ -6,7 +5,7 @@ import {
 import { GlobalVariable } from '@/core/navigation_key/global_variable';
 import { NavigationService } from '@/core/navigation_key/navigation_service';
 import { apiSettings } from '@/core/network/api_settings';
-import { endSessionRefused } from '@/core/network/session_end';
+import { endSessionRefused, releaseChatConnection } from '@/core/network/session_end';
 import { services } from '@/core/services';
 import { SharedPrefUtils } from '@/core/storage/shared_pref_utils';
 import { logger } from '@/core/utils/logger';
@@ -194,7 +193,7 @@ export class NotificationManager {
   }
 
   static returnToChatTab(): void {
-    disposeChatSocket();
+    releaseChatConnection();
     NavigationService.instance.pushNamedAndRemoveUntil('PevoliParentBottomNavBarScreen', {
       tab: CHAT_TAB_INDEX,
       childReference: '',

@@ -16,6 +16,14 @@ export function registerChatRelease(release: () => void): () => void {
 }
 
 /**
+ * Drops the chat connection, if one was ever made. Callers outside the chat go through here
+ * rather than importing the socket module, which only the chat screens need.
+ */
+export function releaseChatConnection(): void {
+  releaseChat?.();
+}
+
+/**
  * Forgets the session on this device and shows the login screen on an empty
  * stack. Safe to run twice in a row: the second run finds the store empty and
  * the login screen already alone on the stack.

@@ -5,7 +5,6 @@
 import { ArgumentsKeys } from '@/core/constants/arguments_keys';
 import { services } from '@/core/services';
 
-import { now } from './clock';
 import { getCompressionImage } from './compress_image';
 import {
   convertDateTimeToDMY,
@@ -16,31 +15,9 @@ import {
   giveTimeDayMonth,
   parseServerDateTime,
 } from './date_formats';
+import { showExitPopup, showToast } from './exit_popup';
 import { InputFormatter } from './input_formatter';
 import { validateEmail } from './text_utils';
-
-/** Hides any toast still shown, then shows this one. */
-function showToast(message: string): void {
-  const toast = services().toast;
-  toast.hide();
-  toast.show(message);
-}
-
-const exitWindowMs = 3000;
-// Process-wide: a new onboarding screen still sees the press made on the last one.
-let lastBackPress: number | null = null;
-
-/** Back on the onboarding: the first press warns, a second within 3 s closes the app (true). */
-function showExitPopup(): boolean {
-  const time = now().getTime();
-  if (lastBackPress === null || time - lastBackPress > exitWindowMs) {
-    lastBackPress = time;
-    showToast('Press again to exit');
-    return false;
-  }
-  services().lifecycle.requestClose();
-  return true;
-}
 
 /** The fixed position of the placeholder provider pages (Dar es Salaam city centre). */
 export const placeholderMapPosition = { latitude: -6.8161, longitude: 39.2803 } as const;

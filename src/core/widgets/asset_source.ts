@@ -1,5 +1,7 @@
 import { type AssetPath, isAssetPath } from '@/core/constants/assets';
 
+import { maintenancePicture } from './maintenance_picture';
+
 // The bundler only packs pictures that are required with a literal path, hence the table.
 const sources: Record<AssetPath, number> = {
   'assets/icon/icBackArrowRound.svg': require('../../../assets/icon/icBackArrowRound.svg'),
@@ -62,7 +64,7 @@ const sources: Record<AssetPath, number> = {
   'assets/images/ic_privacy_policy.png': require('../../../assets/images/ic_privacy_policy.png'),
   'assets/images/ic_profile.png': require('../../../assets/images/ic_profile.png'),
   'assets/images/ic_tz_flag.png': require('../../../assets/images/ic_tz_flag.png'),
-  'assets/images/ic_under_maintenance.png': require('../../../assets/images/ic_under_maintenance.png'),
+  'assets/images/ic_under_maintenance.png': maintenancePicture,
   'assets/images/ic_user_placeholder.png': require('../../../assets/images/ic_user_placeholder.png'),
   'assets/images/ic_user_profile.png': require('../../../assets/images/ic_user_profile.png'),
 };

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import {
   fontFaceName,
   fontFamilyAlias,
@@ -7,6 +5,8 @@ import {
   type FontWeightValue,
 } from '@/core/constants/style';
 import { logger } from '@/core/utils/logger';
+
+import { webAssetFile } from './web_asset_file';
 
 // Latin-only WOFF2 copies of the phones' TTFs (scripts/subset_fonts.ts makes them).
 const faces: Record<FontWeightValue, number> = {
@@ -44,7 +44,7 @@ export function fontFaceRules(uriOf: (weight: FontWeightValue) => string): strin
 
 /** The page's font rules, with the files this build ships. */
 export function appFontRules(): string {
-  return fontFaceRules((weight) => Asset.fromModule(faces[weight]).uri);
+  return fontFaceRules((weight) => webAssetFile(faces[weight]).uri);
 }
 
 /** The style element of those rules; a page drawn in advance by the export has it already. */

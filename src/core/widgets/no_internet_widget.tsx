@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AssetPaths } from '@/core/constants/assets';
 import { black, brandPurple, white } from '@/core/constants/color_const';
 import { fontStyleBold22, fontStyleSemiBold16 } from '@/core/constants/style';
 
-import { assetSource } from './asset_source';
+import { maintenancePicture } from './maintenance_picture';
 import { silentImage } from './picture_semantics';
+import { StaticPicture } from './static_picture';
 
 export const noInternetText = 'Please check your internet connectivity';
 export const tryAgainText = 'Try again';
@@ -25,9 +24,9 @@ export const NoInternetWidget = memo(function NoInternetWidget({
   return (
     <ScrollView contentContainerStyle={styles.column} testID="no-internet">
       {pictureFailed ? null : (
-        <Image
+        <StaticPicture
           {...silentImage}
-          source={assetSource(AssetPaths.icUnderMaintenance)}
+          source={maintenancePicture}
           style={styles.picture}
           contentFit="contain"
           onError={() => setPictureFailed(true)}

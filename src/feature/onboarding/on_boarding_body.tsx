@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -24,6 +23,7 @@ import { useTopInset } from '@/core/widgets/app_bar_frame';
 import type { OnBoardingState } from '@/core/cubit/on_boarding_state';
 import { BottomNavButton } from '@/core/widgets/bottom_nav_button';
 import { silentImage } from '@/core/widgets/picture_semantics';
+import { StaticPicture } from '@/core/widgets/static_picture';
 import { ScreenTitle } from '@/core/widgets/screen_title';
 
 import { gotoLoginScreen } from './goto_login_screen';
@@ -113,7 +113,7 @@ export function OnBoardingBody({ state }: OnBoardingBodyProps) {
         >
           {onboardingPages.map((item: OnboardingPage) => (
             <View key={item.image} style={{ width: pageWidth }}>
-              <Image
+              <StaticPicture
                 {...silentImage}
                 {...onboardingPicture(item.image)}
                 style={styles.picture}

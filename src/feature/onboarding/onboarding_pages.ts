@@ -1,7 +1,13 @@
-import { AssetPaths, type AssetPath } from '@/core/constants/assets';
+import { AssetPaths } from '@/core/constants/assets';
+
+/** The pictures of the onboarding pages. */
+export type OnboardingPicturePath =
+  | typeof AssetPaths.icOnboarding1
+  | typeof AssetPaths.icOnboarding2
+  | typeof AssetPaths.icOnboarding3;
 
 export interface OnboardingPage {
-  image: AssetPath;
+  image: OnboardingPicturePath;
   title: string;
   text: string;
 }

@@ -1,12 +1,12 @@
-import { Asset } from 'expo-asset';
-import type { ImageProps, ImageSource } from 'expo-image';
+import { AssetPaths } from '@/core/constants/assets';
+import type { SizedPictureFile, StaticPictureProps } from '@/core/widgets/static_picture';
+import { webAssetFile } from '@/core/widgets/web_asset_file';
 
-import { AssetPaths, type AssetPath } from '@/core/constants/assets';
-import { assetSource } from '@/core/widgets/asset_source';
+import type { OnboardingPicturePath } from './onboarding_pages';
 
 // WebP at the widths the page draws them (tools/artwork/web_pictures.mjs); the browser picks by its
 // width and pixel density.
-const webPictures: Partial<Record<AssetPath, number[]>> = {
+const webPictures: Record<OnboardingPicturePath, number[]> = {
   [AssetPaths.icOnboarding1]: [
     require('../../../assets/images/ic_onboarding_1_w360.webp'),
     require('../../../assets/images/ic_onboarding_1_w720.webp'),
@@ -24,15 +24,10 @@ const webPictures: Partial<Record<AssetPath, number[]>> = {
   ],
 };
 
-/** The onboarding picture as the page draws it: WebP sources by width, the PNG otherwise. */
+/** The onboarding picture as the page draws it: WebP sources by width. */
 export function onboardingPicture(
-  path: AssetPath,
-): Pick<ImageProps, 'source' | 'responsivePolicy'> {
-  const files = webPictures[path];
-  if (!files) return { source: assetSource(path) };
-  const source = files.map((file): ImageSource => {
-    const { uri, width, height } = Asset.fromModule(file);
-    return { uri, width: width ?? undefined, height: height ?? undefined };
-  });
+  path: OnboardingPicturePath,
+): Pick<StaticPictureProps, 'source' | 'responsivePolicy'> {
+  const source = webPictures[path].map((file): SizedPictureFile => webAssetFile(file));
   return { source, responsivePolicy: 'static' };
 }

@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AssetPaths } from '@/core/constants/assets';
 import { black, white } from '@/core/constants/color_const';
 import { fontStyleBold22, fontStyleMedium16 } from '@/core/constants/style';
 import { useTopInset } from '@/core/widgets/app_bar_frame';
-import { assetSource } from '@/core/widgets/asset_source';
+import { maintenancePicture } from '@/core/widgets/maintenance_picture';
 import { silentImage } from '@/core/widgets/picture_semantics';
 import { ScreenTitle } from '@/core/widgets/screen_title';
+import { StaticPicture } from '@/core/widgets/static_picture';
 
 export const maintenanceTitle = 'Sorry, we’re under maintenance!';
 export const maintenanceText =
@@ -19,9 +18,9 @@ export function UnderMaintenanceWidget() {
   const top = useTopInset();
   return (
     <View style={[styles.page, { paddingTop: 20 + top }]} testID="under-maintenance">
-      <Image
+      <StaticPicture
         {...silentImage}
-        source={assetSource(AssetPaths.icUnderMaintenance)}
+        source={maintenancePicture}
         style={styles.picture}
         contentFit="contain"
       />

@@ -1,7 +1,6 @@
 import { createElement, useEffect, useMemo, useState, type ComponentType } from 'react';
 import {
   DefaultTheme,
-  NavigationContainer,
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -17,6 +16,7 @@ import { overlayStack } from '@/core/widgets/overlay_stack';
 import { reduceMotionNow } from '@/core/widgets/use_reduce_motion';
 import { documentTitleFor } from '@/core/widgets/screen_title';
 
+import { AppContainer } from './app_container';
 import { createAppStack, type AppStackOptions } from './app_stack';
 import { navigatorHandle, popScreen, screenArgs, startRoute } from './navigator_handle';
 import { placeholderScreens } from './placeholder_screens';
@@ -108,7 +108,7 @@ export function AppNavigator({ screens }: { screens: ScreenMap }) {
   useEffect(() => services().lifecycle.onBackPress(() => popScreen(ref)), [ref]);
 
   return (
-    <NavigationContainer
+    <AppContainer
       ref={ref}
       theme={theme}
       documentTitle={{ formatter: (options) => documentTitleFor(options?.title) }}
@@ -131,6 +131,6 @@ export function AppNavigator({ screens }: { screens: ScreenMap }) {
           />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>
+    </AppContainer>
   );
 }
