@@ -51,7 +51,7 @@ const piecesOf = (code: string, cuts: number[]) =>
  * side, and the page waits for the last. Parts of equal text compress unequally, so the cuts
  * start at even shares of the text and move twice by what each part compressed to.
  */
-function cutEntry(code: string, parts: number, weigh = sentBytes): string[] {
+export function cutAtModules(code: string, parts: number, weigh = sentBytes): string[] {
   const starts = moduleStarts(code);
   let cuts = cutsAt(
     starts,
@@ -91,7 +91,7 @@ export function splitEntry(dir: string, partBytes = entryPartBytes): SplitOutcom
     return { split: false, reason: 'the entry has a source map' };
   const count = Math.ceil(Buffer.byteLength(code) / partBytes);
   if (count < 2) return { split: false, reason: 'the entry is small' };
-  const pieces = cutEntry(code, count);
+  const pieces = cutAtModules(code, count);
   if (pieces.length < 2) return { split: false, reason: 'the entry has no module boundaries' };
   try {
     for (const piece of pieces) new Script(piece);

@@ -6,7 +6,7 @@ import { expect, test } from '../support/fixtures';
 test.use({ serviceWorkers: 'block' });
 
 const web = '/_expo/static/js/web/';
-const chunk = (stem: string) => new RegExp(`^${web}${stem}-[0-9a-f]{32}\\.js$`);
+const chunk = (stem: string) => new RegExp(`^${web}${stem}(-\\d+)?-[0-9a-f]{32}\\.js$`);
 const path = (url: string) => new URL(url).pathname;
 
 test("a returning parent's home tabs: the chunks and fonts fetched early are the ones used, once each", async ({
@@ -23,10 +23,12 @@ test("a returning parent's home tabs: the chunks and fonts fetched early are the
   const firstApi = paths.findIndex((p) => p.startsWith('/api/'));
   expect(firstApi, 'an API request').toBeGreaterThan(0);
   for (const stem of ['__common', 'home_chunk', 'flash_list_chunk']) {
-    const at = paths.flatMap((p, i) => (chunk(stem).test(p) ? [i] : []));
-    expect(at, `requests for ${stem}`).toHaveLength(1);
+    const asked = paths.filter((p) => chunk(stem).test(p));
+    expect(asked, `requests for ${stem}`).not.toEqual([]);
+    expect(asked, `requests for ${stem}, each file once`).toEqual([...new Set(asked)]);
     // The entry sends the feed's requests as it starts: before that means fetched beside it.
-    expect(at[0], `${stem} asked for before the entry ran`).toBeLessThan(firstApi);
+    for (const file of asked)
+      expect(paths.indexOf(file), `${file} asked for before the entry ran`).toBeLessThan(firstApi);
   }
 
   // Each font fetched early: the file of a face the page has loaded, asked for once (a preload

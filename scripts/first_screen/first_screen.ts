@@ -125,8 +125,8 @@ async function headScript(start: PageStart): Promise<string> {
 const scriptDir = '/_expo/static/js/web/';
 
 /**
- * The chunks a return visit fetches beside the entry: the shared one (every lazy screen runs it
- * first) and those the home tabs draw their feed with, found by the names of the files that
+ * The chunks a return visit fetches beside the entry: the shared one, whole or in parts (every
+ * lazy screen runs it first), and those the home tabs draw their feed with, found by the names of the files that
  * import them (`home_chunk.ts`, `flash_list_chunk.ts`).
  */
 /** The faces the home tabs draw their first screen with (the browser test checks the list). */
@@ -149,7 +149,8 @@ export function returnVisitCode(
     if (!url) throw new Error(`the page's fonts lack ${face}`);
     return url;
   });
-  return { shared: named('__common'), homeTabs, homeTabsFonts };
+  const shared = files.filter((f) => /^__common(-\d+)?-[0-9a-f]{32}\.js$/.test(f)).sort();
+  return { shared: shared.map((f) => scriptDir + f), homeTabs, homeTabsFonts };
 }
 
 /** Shown only under the head script's mark, over the app's root until the app draws its own. */

@@ -34,6 +34,14 @@ describe('the code a return visit fetches beside the entry', () => {
     });
   });
 
+  it('takes every part of a shared chunk cut in parts', () => {
+    const dist = exported('__common-1', '__common-2', 'home_chunk', 'flash_list_chunk');
+    expect(returnVisitCode(dist, fontCss).shared).toEqual([
+      `${web}__common-1-${'0'.repeat(32)}.js`,
+      `${web}__common-2-${'1'.repeat(32)}.js`,
+    ]);
+  });
+
   it('has no shared chunk when the export made none', () => {
     expect(returnVisitCode(exported('home_chunk', 'flash_list_chunk'), fontCss).shared).toEqual([]);
   });
