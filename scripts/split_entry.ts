@@ -34,10 +34,16 @@ export function sentBytes(piece: string): number {
   }).length;
 }
 
+/** The module start nearest each offset (one large module may span a share), in order. */
 const cutsAt = (starts: number[], offsets: number[]): number[] => {
   const cuts: number[] = [];
   for (const target of offsets) {
-    const at = starts.find((s) => s >= target && s > (cuts.at(-1) ?? 0));
+    const open = starts.filter((s) => s > (cuts.at(-1) ?? 0));
+    const after = open.findIndex((s) => s >= target);
+    const near = [open[after === -1 ? open.length - 1 : after - 1], open[after]].filter(
+      (s): s is number => s !== undefined,
+    );
+    const at = near.sort((a, b) => Math.abs(a - target) - Math.abs(b - target))[0];
     if (at !== undefined) cuts.push(at);
   }
   return cuts;
