@@ -92,10 +92,12 @@ describe('served pages', () => {
     const inline = await createApp({ distDir: dist });
     try {
       const at = (await inline.listen(0)).url;
-      const scriptSrc = async () =>
-        directives((await fetch(`${at}/`)).headers.get('content-security-policy') ?? '')[
-          'script-src'
-        ];
+      const scriptSrc = async () => {
+        const res = await fetch(`${at}/`);
+        // Read to the end: a reply left unread keeps its connection, and the close waits for it.
+        await res.text();
+        return directives(res.headers.get('content-security-policy') ?? '')['script-src'];
+      };
       writeFileSync(join(dist, 'index.html'), page('window.a=1'));
       expect(await scriptSrc()).toEqual([
         "'self'",
