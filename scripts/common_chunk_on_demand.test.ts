@@ -172,3 +172,59 @@ test('an export without a shared script is left as it is', () => {
   });
   expect(readFileSync(page, 'utf8')).toBe(html);
 });
+
+describe('a shared script in parts', () => {
+  /** The export with its shared script cut in two, and the page opened on it. */
+  const inParts = () => {
+    const dir = exported();
+    const size = readFileSync(join(dir, web, common), 'utf8').length;
+    // Cut where a third of the text is reached: past it, the first definition ends.
+    const outcome = commonChunkOnDemand(dir, Math.ceil(size / 3));
+    const parts = (outcome.deferred ? outcome.parts : []).map(url);
+    return { dir, parts, page: openPage(dir) };
+  };
+
+  it('fetches the parts side by side, in any order, and adds the chunk once all have run', async () => {
+    const { dir, parts, page } = inParts();
+    expect(parts).toHaveLength(2);
+    expect(readdirSync(join(dir, web))).not.toContain(common);
+    const { context, asked } = page;
+    // Chunk B's module uses 21, which uses 20: one from each part.
+    const loadB = context.importChunk(11, url(chunkB));
+    expect(parts.map((p) => asked(p).length)).toEqual([1, 1]);
+    asked(parts[1]!)[0]!.arrive();
+    await callbacksRun();
+    expect(asked(url(chunkB))).toEqual([]);
+    asked(parts[0]!)[0]!.arrive();
+    await callbacksRun();
+    asked(url(chunkB))[0]!.arrive();
+    await loadB;
+    expect(context.ran).toEqual([20, 21, 11]);
+  });
+
+  it('after a part failed to arrive, the next try fetches that part alone again', async () => {
+    const { parts, page } = inParts();
+    const { context, fetches } = page;
+    let failed = false;
+    /** Answers every fetch due, the first of the first part with a failure; gives their paths. */
+    const answer = async () => {
+      const answered: string[] = [];
+      for (let f = fetches.shift(); f; f = fetches.shift()) {
+        answered.push(f.path);
+        if (f.path === parts[0] && !failed) {
+          failed = true;
+          f.fail();
+        } else f.arrive();
+        await callbacksRun();
+      }
+      return answered;
+    };
+    const first = expect(context.importChunk(10, url(chunkA))).rejects.toThrow('did not arrive');
+    expect(await answer()).toEqual(parts);
+    await first;
+    const again = context.importChunk(10, url(chunkA));
+    expect(await answer()).toEqual([parts[0], url(chunkA)]);
+    await again;
+    expect(context.ran).toEqual([20, 10]);
+  });
+});

@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
+import { Script } from 'node:vm';
+
+import { cutAtModules, entryPartBytes } from './split_entry';
 
 /**
  * Expo's export puts the modules that two lazily loaded chunks share into one `__common` script
@@ -14,28 +17,53 @@ import { basename, dirname, join } from 'node:path';
  * module whose imports are missing, and the module system keeps that error for good. A preload
  * hint fetches the chunk meanwhile. The runtime's loader keeps one promise per path and forgets
  * a failed one, so `__common` is fetched once, and again only after a failure.
+ *
+ * A large `__common` is cut into parts at module boundaries, as the entry is: they are fetched
+ * side by side and hold only definitions, so they may run in any order; a chunk waits for all.
  */
 export type CommonOutcome =
-  { deferred: true; common: string; entry: string } | { deferred: false; reason: string };
+  | { deferred: true; common: string; parts: string[]; entry: string }
+  | { deferred: false; reason: string };
 
 const scriptTag = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
 const isCommon = /\/__common-[0-9a-f]+\.js$/;
 
 /** The lines the entry starts with. */
-export function commonLoader(commonUrl: string): string {
+export function commonLoader(commonUrls: string[]): string {
   return (
-    `(function(g){var common=${JSON.stringify(commonUrl)},load,ready=false,hinted={};` +
+    `(function(g){var common=${JSON.stringify(commonUrls)},load,ready=false,hinted={};` +
     'function hint(path){if(typeof document==="undefined"||hinted[path])return;hinted[path]=1;' +
     'var l=document.createElement("link");l.rel="preload";l.as="script";l.href=path;' +
     'document.head.appendChild(l)}' +
-    'function withCommon(path){var first=load(common);if(!ready)hint(path);' +
-    'return first.then(function(){ready=true;return load(path)})}' +
+    'function withCommon(path){var first=Promise.all(common.map(function(c){return load(c)}));' +
+    'if(!ready)hint(path);return first.then(function(){ready=true;return load(path)})}' +
     "Object.defineProperty(g,(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',{configurable:true," +
     'get:function(){return load&&withCommon},set:function(f){load=f}})})(globalThis);\n'
   );
 }
 
-export function commonChunkOnDemand(dir: string): CommonOutcome {
+/** The shared script in parts of about `partBytes`, each written under its own name; whole if small. */
+function commonParts(file: string, partBytes: number): string[] {
+  const code = readFileSync(file, 'utf8');
+  const count = Math.ceil(Buffer.byteLength(code) / partBytes);
+  const pieces = count < 2 ? [] : cutAtModules(code, count);
+  try {
+    for (const piece of pieces) new Script(piece);
+  } catch {
+    return [basename(file)];
+  }
+  if (pieces.length < 2) return [basename(file)];
+  const stem = basename(file).replace(/-[0-9a-f]{20,}\.js$/, '');
+  const names = pieces.map((piece, i) => {
+    const name = `${stem}-${i + 1}-${createHash('md5').update(piece).digest('hex')}.js`;
+    writeFileSync(join(dirname(file), name), piece);
+    return name;
+  });
+  rmSync(file);
+  return names;
+}
+
+export function commonChunkOnDemand(dir: string, partBytes = entryPartBytes): CommonOutcome {
   const htmlFile = join(dir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const tags = [...html.matchAll(scriptTag)];
@@ -49,8 +77,10 @@ export function commonChunkOnDemand(dir: string): CommonOutcome {
   if (entry.includes('//# sourceMappingURL='))
     return { deferred: false, reason: 'the entry has a source map' };
 
+  const urlDir = commonUrl.slice(0, commonUrl.lastIndexOf('/') + 1);
+  const parts = commonParts(join(dir, commonUrl), partBytes);
   // First in the entry: the runtime's script before it has run, none of the entry's modules has.
-  const code = commonLoader(commonUrl) + entry;
+  const code = commonLoader(parts.map((name) => urlDir + name)) + entry;
   // Named after its new contents, so that a name never stands for two different scripts.
   const stem = basename(entryFile).replace(/-[0-9a-f]{20,}\.js$|\.js$/, '');
   const name = `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
@@ -61,5 +91,5 @@ export function commonChunkOnDemand(dir: string): CommonOutcome {
     .replace(commonTag[0], '')
     .replace(entryTag[0], `<script src="${entryUrl}" defer></script>`);
   writeFileSync(htmlFile, page);
-  return { deferred: true, common: basename(commonUrl), entry: name };
+  return { deferred: true, common: basename(commonUrl), parts, entry: name };
 }

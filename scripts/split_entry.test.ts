@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { splitEntry } from './split_entry';
+import { sentBytes, splitEntry } from './split_entry';
 
 const web = '_expo/static/js/web';
 const entryName = 'index-0123456789abcdef0123456789abcdef.js';
@@ -77,6 +77,30 @@ describe('splitEntry', () => {
     expect(run(parts)).toEqual(run([code]));
     expect(run(parts)).toHaveLength(400);
     expect(readdirSync(join(dir, web))).not.toContain(entryName);
+  });
+
+  it('cuts parts that cost about the same on the line, though their texts compress unequally', () => {
+    // The first half repeats itself, the second is noise: even shares of the text would put
+    // most of the line's bytes into the last part.
+    let seed = 7;
+    const noise = () =>
+      Array.from({ length: 40 }, () => {
+        seed = (seed * 48271) % 2147483647;
+        return (seed % 36).toString(36);
+      }).join('');
+    const code = bundle(
+      600,
+      (id) => `g.ran.push(${id},"${id < 300 ? 'abc'.repeat(13) : noise()}");`,
+    );
+    const dir = made(code);
+    const outcome = splitEntry(dir, Math.ceil(code.length / 3));
+    const parts = (outcome.split ? outcome.parts : []).map((p) =>
+      readFileSync(join(dir, web, p), 'utf8'),
+    );
+    expect(parts).toHaveLength(3);
+    expect(run(parts)).toEqual(run([code]));
+    const sent = parts.map(sentBytes);
+    expect(Math.max(...sent) / Math.min(...sent)).toBeLessThan(1.15);
   });
 
   it.each([

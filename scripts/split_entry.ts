@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { Script } from 'node:vm';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 /**
  * About this much code per part. Chromium compiles each script on a thread of its own while the
@@ -23,16 +24,59 @@ function moduleStarts(code: string): number[] {
   return starts;
 }
 
-/** Cuts at the first module start at or after each even share of the text. */
-function cutEntry(code: string, parts: number): string[] {
-  const starts = moduleStarts(code);
+/** About the bytes a part costs on the line: its brotli size at a quicker level than the export's. */
+export function sentBytes(piece: string): number {
+  return brotliCompressSync(piece, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: 9,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    },
+  }).length;
+}
+
+/** The module start nearest each offset (one large module may span a share), in order. */
+const cutsAt = (starts: number[], offsets: number[]): number[] => {
   const cuts: number[] = [];
-  for (let k = 1; k < parts; k++) {
-    const target = (code.length * k) / parts;
-    const at = starts.find((s) => s >= target && s > (cuts.at(-1) ?? 0));
+  for (const target of offsets) {
+    const open = starts.filter((s) => s > (cuts.at(-1) ?? 0));
+    const after = open.findIndex((s) => s >= target);
+    const near = [open[after === -1 ? open.length - 1 : after - 1], open[after]].filter(
+      (s): s is number => s !== undefined,
+    );
+    const at = near.sort((a, b) => Math.abs(a - target) - Math.abs(b - target))[0];
     if (at !== undefined) cuts.push(at);
   }
-  return [0, ...cuts].map((from, i) => code.slice(from, cuts[i] ?? code.length));
+  return cuts;
+};
+
+const piecesOf = (code: string, cuts: number[]) =>
+  [0, ...cuts].map((from, i) => code.slice(from, cuts[i] ?? code.length));
+
+/**
+ * Cuts at module starts so that the parts cost about the same on the line: they load side by
+ * side, and the page waits for the last. Parts of equal text compress unequally, so the cuts
+ * start at even shares of the text and move twice by what each part compressed to.
+ */
+export function cutAtModules(code: string, parts: number, weigh = sentBytes): string[] {
+  const starts = moduleStarts(code);
+  let cuts = cutsAt(
+    starts,
+    Array.from({ length: parts - 1 }, (_, k) => (code.length * (k + 1)) / parts),
+  );
+  for (let round = 0; round < 2; round++) {
+    const bounds = [0, ...cuts, code.length];
+    const sent = piecesOf(code, cuts).map((piece) => weigh(piece));
+    const total = sent.reduce((a, b) => a + b, 0);
+    // Where the line's bytes reach each even share, reading each part's bytes as even over it.
+    const targets = Array.from({ length: parts - 1 }, (_, k) => {
+      let want = (total * (k + 1)) / parts;
+      let i = 0;
+      while (want > sent[i]! && i < sent.length - 1) want -= sent[i++]!;
+      return bounds[i]! + ((bounds[i + 1]! - bounds[i]!) * want) / sent[i]!;
+    });
+    cuts = cutsAt(starts, targets);
+  }
+  return piecesOf(code, cuts);
 }
 
 /**
@@ -53,7 +97,7 @@ export function splitEntry(dir: string, partBytes = entryPartBytes): SplitOutcom
     return { split: false, reason: 'the entry has a source map' };
   const count = Math.ceil(Buffer.byteLength(code) / partBytes);
   if (count < 2) return { split: false, reason: 'the entry is small' };
-  const pieces = cutEntry(code, count);
+  const pieces = cutAtModules(code, count);
   if (pieces.length < 2) return { split: false, reason: 'the entry has no module boundaries' };
   try {
     for (const piece of pieces) new Script(piece);

@@ -25,6 +25,27 @@ export const latinRanges: [number, number][] = [
   [0xfffd, 0xfffd],
 ];
 
+/**
+ * The OpenType features a browser applies by itself to Latin text. The others (alternates,
+ * fractions, small figures...) are drawn only on request, which the app never makes, and their
+ * glyphs were close to half of each file.
+ */
+export const defaultFeatures = [
+  'ccmp',
+  'locl',
+  'rlig',
+  'mark',
+  'mkmk',
+  'kern',
+  'liga',
+  'clig',
+  'calt',
+  'rclt',
+  'curs',
+  'dist',
+  'rvrn',
+];
+
 const faces = [
   'Montserrat_400Regular',
   'Montserrat_500Medium',
@@ -40,7 +61,13 @@ async function run(): Promise<void> {
   for (const face of faces) {
     const source = join(fonts, `${face}.ttf`);
     const target = join(fonts, 'web', `${face}.latin.woff2`);
-    writeFileSync(target, await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' }));
+    writeFileSync(
+      target,
+      await subsetFont(readFileSync(source), text, {
+        targetFormat: 'woff2',
+        keepFeatures: defaultFeatures,
+      }),
+    );
     console.log(`${face}: ${statSync(source).size} B TTF -> ${statSync(target).size} B WOFF2`);
   }
 }

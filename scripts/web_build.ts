@@ -244,7 +244,9 @@ export function exportWeb({
       if (production) {
         const shared = commonChunkOnDemand(out);
         if (!quiet && shared.deferred)
-          console.log(`Shared chunk ${shared.common} loaded with the first lazy chunk.`);
+          console.log(
+            `Shared chunk ${shared.common} loaded with the first lazy chunk, in ${shared.parts.length} part(s).`,
+          );
         const outcome = splitEntry(out);
         if (!quiet)
           console.log(

@@ -18,7 +18,7 @@ import { loadDataFolder, StateSaver, uploadsFolderName } from './persistence';
 import { encodeState } from './saved_state';
 import { installReplyRules, ReplyRules, testControlRoutes } from './test_controls';
 import { Uploads } from './uploads';
-import { compressReplies, sendAppPage, serveWebApp } from './web_files';
+import { compressReplies, pageScriptHashes, sendAppPage, serveWebApp } from './web_files';
 
 export type { AppOptions } from './context';
 
@@ -89,11 +89,13 @@ export async function createApp(options: AppOptions = {}): Promise<App> {
   });
 
   // Every page we serve (the app, the missing-build notice) runs under the policy; API replies need none.
-  const policy = contentSecurityPolicy(options.webAddresses ?? configuredWebAddresses());
+  // The exported page's own inline script runs by its hash.
+  const addresses = options.webAddresses ?? configuredWebAddresses();
+  const scriptHashes = pageScriptHashes(options.distDir);
   fastify.addHook('onSend', async (_req, reply, payload) => {
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('text/html'))
-      reply.header('content-security-policy', policy);
+      reply.header('content-security-policy', contentSecurityPolicy(addresses, scriptHashes()));
     return payload;
   });
 

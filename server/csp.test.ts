@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createApp, type App } from './app';
@@ -84,6 +84,36 @@ describe('served pages', () => {
     expect(res.headers.get('content-security-policy')).toBe(
       contentSecurityPolicy({ socketUrl: 'https://chat.example.tz' }),
     );
+  });
+
+  it("allows the page's own inline script by its hash, and follows a new export", async () => {
+    const page = (script: string) =>
+      `<!DOCTYPE html><html><head><script>${script}</script><script src="/app.js"></script></head></html>`;
+    const inline = await createApp({ distDir: dist });
+    try {
+      const at = (await inline.listen(0)).url;
+      const scriptSrc = async () => {
+        const res = await fetch(`${at}/`);
+        // Read to the end: a reply left unread keeps its connection, and the close waits for it.
+        await res.text();
+        return directives(res.headers.get('content-security-policy') ?? '')['script-src'];
+      };
+      writeFileSync(join(dist, 'index.html'), page('window.a=1'));
+      expect(await scriptSrc()).toEqual([
+        "'self'",
+        "'sha256-WpNQcWxgTJamkluTtRGYllok20MyGquJpWh9YXWGA4E='",
+      ]);
+      writeFileSync(join(dist, 'index.html'), page('window.b=2'));
+      // A later file time, as a new export writes, whatever the file system's clock step.
+      utimesSync(join(dist, 'index.html'), new Date(), new Date(Date.now() + 5000));
+      expect(await scriptSrc()).toEqual([
+        "'self'",
+        "'sha256-E4QrMNbv9pRB+LlR92wyLOTxXQ5hndbONllkHRKOYSc='",
+      ]);
+    } finally {
+      await inline.close();
+      writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><html><body>app</body></html>');
+    }
   });
 
   it('the missing-build notice carries it too', async () => {

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /** The back-end and chat addresses the web bundle was built with, when they are not the page's own. */
 export interface WebAddresses {
   baseUrl?: string;
@@ -28,13 +30,24 @@ function httpOrigin(address: string | undefined): URL | undefined {
   }
 }
 
+/** The policy's sources for the inline scripts of a page: each may run, and nothing else inline. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]!, 'utf8').digest('base64')}'`,
+  );
+}
+
 /**
- * The page may run only its own script files (no inline script, no eval); styles may be inline,
+ * The page may run only its own script files and the inline scripts named by their hashes (no
+ * other inline script, no eval); styles may be inline,
  * as react-native-web writes them so. Requests and pictures go to our own origin and the
  * configured addresses; pictures also to any https host, picked photos are blob: URLs. Workers
  * only from our own files.
  */
-export function contentSecurityPolicy(addresses: WebAddresses = {}): string {
+export function contentSecurityPolicy(
+  addresses: WebAddresses = {},
+  scriptHashes: string[] = [],
+): string {
   const origins = [httpOrigin(addresses.baseUrl), httpOrigin(addresses.socketUrl)].filter(
     (u): u is URL => u !== undefined,
   );
@@ -43,7 +56,7 @@ export function contentSecurityPolicy(addresses: WebAddresses = {}): string {
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(["'self'", ...web, 'https:', 'blob:'])}`,
     `connect-src ${unique(["'self'", ...web, ...sockets, 'blob:'])}`,

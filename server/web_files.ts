@@ -1,9 +1,11 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { inlineScriptHashes } from './csp';
 
 /** Content-hashed by the export, or a compressed copy of one: a name never gets other contents. */
 export function isHashedAsset(path: string): boolean {
@@ -57,4 +59,24 @@ export function sendAppPage(req: FastifyRequest, reply: FastifyReply, dist: stri
     .header('vary', 'accept-encoding');
   if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return reply.send(page);
   return reply.header('content-encoding', 'gzip').send(gzipSync(page));
+}
+
+/**
+ * The hashes of the exported page's inline scripts, read again whenever the page file changes
+ * (a new export under a running server); none without a page.
+ */
+export function pageScriptHashes(dist: string | undefined): () => string[] {
+  let seen: { mtimeMs: number; hashes: string[] } | undefined;
+  return () => {
+    if (!dist) return [];
+    const file = join(dist, 'index.html');
+    try {
+      const { mtimeMs } = statSync(file);
+      if (seen?.mtimeMs !== mtimeMs)
+        seen = { mtimeMs, hashes: inlineScriptHashes(readFileSync(file, 'utf8')) };
+      return seen.hashes;
+    } catch {
+      return [];
+    }
+  };
 }

@@ -3,7 +3,8 @@
 import { expect, test } from '../support/fixtures';
 import { enterCode, enterPhone } from '../support/sign_in_steps';
 
-const shared = /\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/;
+// Whole, or in parts when large.
+const shared = /\/_expo\/static\/js\/web\/__common(-\d+)?-[0-9a-f]{32}\.js$/;
 
 test('the first screen goes without the shared script; lazy screens fetch it once', async ({
   page,
@@ -38,8 +39,9 @@ test('the first screen goes without the shared script; lazy screens fetch it onc
   await enterPhone(page, '712345678');
   await enterCode(page);
   await expect(page.getByTestId('select-child-row-0')).toBeVisible({ timeout: 15_000 });
-  const fetched = requests.filter((r) => shared.test(new URL(r.url).pathname));
-  expect(fetched, 'requests for the shared script').toHaveLength(1);
+  const fetched = requests.map((r) => new URL(r.url).pathname).filter((path) => shared.test(path));
+  expect(fetched, 'requests for the shared script').not.toEqual([]);
+  expect(fetched, 'requests for the shared script, each part once').toEqual([...new Set(fetched)]);
 });
 
 test.describe('without the service worker', () => {

@@ -26,7 +26,8 @@ test('under its security policy the app signs in and opens every tab; inline scr
   await recordViolations(page);
   const response = await page.goto(origin);
   const policy = response?.headers()['content-security-policy'] ?? '';
-  expect(policy, 'the page policy').toMatch(/script-src 'self'(;|$)/);
+  // Our files, and the page's one inline script (the head script) by its hash.
+  expect(policy, 'the page policy').toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+={0,2}'(;|$)/);
 
   await signInToHomeTabs(page, origin);
   for (const tab of ['attendance', 'chat', 'nearby', 'profile', 'activity']) {

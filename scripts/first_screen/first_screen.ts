@@ -1,7 +1,7 @@
 import { build, type BuildOptions, type Plugin } from 'esbuild';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -122,6 +122,37 @@ async function headScript(start: PageStart): Promise<string> {
   return out.outputFiles![0]!.text;
 }
 
+const scriptDir = '/_expo/static/js/web/';
+
+/**
+ * The chunks a return visit fetches beside the entry: the shared one, whole or in parts (every
+ * lazy screen runs it first), and those the home tabs draw their feed with, found by the names of the files that
+ * import them (`home_chunk.ts`, `flash_list_chunk.ts`).
+ */
+/** The faces the home tabs draw their first screen with (the browser test checks the list). */
+export const homeTabsFaces = ['Montserrat_500Medium', 'Montserrat_600SemiBold'];
+
+export function returnVisitCode(
+  dist: string,
+  fontCss: string,
+): NonNullable<PageStart['returnVisit']> {
+  const files = readdirSync(join(dist, scriptDir));
+  const named = (stem: string) => {
+    const found = files.filter((f) => new RegExp(`^${stem}-[0-9a-f]{32}\\.js$`).test(f));
+    if (found.length > 1) throw new Error(`the export has ${found.length} ${stem} scripts`);
+    return found.map((f) => scriptDir + f);
+  };
+  const homeTabs = [...named('home_chunk'), ...named('flash_list_chunk')];
+  if (homeTabs.length !== 2) throw new Error("the export lacks the home tabs' chunks");
+  const homeTabsFonts = homeTabsFaces.map((face) => {
+    const url = new RegExp(`url\\("(/[^"]*/${face}\\.[^"]*)"\\)`).exec(fontCss)?.[1];
+    if (!url) throw new Error(`the page's fonts lack ${face}`);
+    return url;
+  });
+  const shared = files.filter((f) => /^__common(-\d+)?-[0-9a-f]{32}\.js$/.test(f)).sort();
+  return { shared: shared.map((f) => scriptDir + f), homeTabs, homeTabsFonts };
+}
+
 /** Shown only under the head script's mark, over the app's root until the app draws its own. */
 const placement =
   `#${marks.markupId}{display:none}` +
@@ -129,8 +160,8 @@ const placement =
 
 /**
  * Draws the screen a new visitor opens on into dist/index.html, so that it paints before any
- * script has run, with a head script (an own file, as the page's policy runs no inline script)
- * that shows it only on a visit that will open on it. Returns the bytes it added to the page.
+ * script has run, with an inline head script (the page's policy allows it by its hash) that
+ * shows it only on a visit that will open on it. Returns the bytes it added to the page.
  */
 export async function writeFirstScreen(dist: string): Promise<{ pageBytes: number }> {
   const page = join(dist, 'index.html');
@@ -153,12 +184,14 @@ export async function writeFirstScreen(dist: string): Promise<{ pageBytes: numbe
     pictures: firstPicture ? [firstPicture] : [],
     scripts,
     pictureWaitMs: 3000,
+    returnVisit: returnVisitCode(dist, fontCss),
   });
-  const hash = createHash('md5').update(script).digest('hex');
-  const scriptPath = `/_expo/static/js/web/first-visit-${hash}.js`;
-  writeFileSync(join(dist, scriptPath), script);
+  // In the page itself: as a file of its own it cost a round trip before the entry was asked for.
+  // The demo back end's policy allows it by its hash.
+  const inline = script.trimEnd();
+  if (/<\/script/i.test(inline)) throw new Error('the head script cannot be written inline');
   const head =
-    `<script src="${scriptPath}"></script>` +
+    `<script>${inline}</script>` +
     `<style id="app-fonts">${fontCss}</style>` +
     `<style id="${marks.styleId}">${placement}\n${markup.css}</style>`;
   // Inert and without test ids: until the app has drawn its own, a tap, a focus or a test's

@@ -8,9 +8,9 @@ import { NoInternetWidget } from './no_internet_widget';
 // entry script, and no first screen draws a list before its data arrives. Every list goes through
 // this one import: a list screen importing the library itself would put it in the common chunk
 // that loads before the first screen.
-let loading: Promise<typeof import('@shopify/flash-list')> | null = null;
+let loading: Promise<typeof import('./flash_list_chunk')> | null = null;
 const library = () =>
-  (loading ??= import('@shopify/flash-list').catch((error: unknown) => {
+  (loading ??= import('./flash_list_chunk').catch((error: unknown) => {
     // A chunk that failed to arrive is fetched again by the next list drawn.
     loading = null;
     throw error;

@@ -6,9 +6,15 @@ import { firstScreen, storedSession } from '@/core/utils/routers';
 import { makeFakeServices } from '@/platform/fakes';
 import { asyncStoragePreferences } from '@/platform/preferences/preferences.web';
 
-import { isFirstVisit, startPage } from './first_visit';
+import { isFirstVisit, opensOnHomeTabs, startPage } from './first_visit';
 
 const user = JSON.stringify(JSON.stringify({ user: { _id: 'u1', regCompleted: true } }));
+const child = JSON.stringify(JSON.stringify({ reference: 'c1' }));
+const session = {
+  'pevoli:token': '"t1"',
+  'pevoli:userInfo': user,
+  'pevoli:selectedStudent': child,
+};
 
 // Raw entries of the page's storage as the app writes them, and the head script's answer: yes
 // where the app is sure to open on the onboarding, no in any doubt.
@@ -32,6 +38,35 @@ describe('the head script’s first-visit rule', () => {
       secureStore: null,
     });
   });
+
+  // The home tabs' code is fetched early only where start-up opens on them.
+  const homeCases: [string, Record<string, string>, boolean][] = [
+    ['a session with a child', session, true],
+    ['no child chosen', { ...session, 'pevoli:selectedStudent': '""' }, false],
+    [
+      'the details not completed',
+      {
+        ...session,
+        'pevoli:userInfo': JSON.stringify(
+          JSON.stringify({ user: { _id: 'u1', regCompleted: false } }),
+        ),
+      },
+      false,
+    ],
+    ['an emptied token', { ...session, 'pevoli:token': '""' }, false],
+    ['a damaged child', { ...session, 'pevoli:selectedStudent': '"{"' }, false],
+    ['nothing stored', {}, false],
+  ];
+
+  it.each(homeCases)(
+    'with %s, guesses the home tabs as start-up picks them',
+    async (_, stored, want) => {
+      for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+      await SharedPrefUtils.init();
+      expect(opensOnHomeTabs((key) => stored[key] ?? null)).toBe(want);
+      expect(firstScreen(storedSession()).screen === 'PevoliParentBottomNavBarScreen').toBe(want);
+    },
+  );
 
   it.each(cases)('with %s, agrees with where start-up opens', async (_, stored, want) => {
     for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
@@ -65,7 +100,7 @@ describe('the head script’s first-visit rule', () => {
         added.map((e) =>
           e.tag === 'script'
             ? `run ${e.src}`
-            : `${e.rel} ${e.as} ${e.href}${e.imagesrcset ? ` [${e.imagesrcset} @ ${e.imagesizes}]` : ''}`,
+            : `${e.rel} ${e.as} ${e.href}${e.imagesrcset ? ` [${e.imagesrcset} @ ${e.imagesizes}]` : ''}${e.crossOrigin ? ` (${e.crossOrigin})` : ''}`,
         );
       return { doc: doc as unknown as Document, marked: () => classes.has('first-visit'), what };
     };
@@ -75,6 +110,11 @@ describe('the head script’s first-visit rule', () => {
       pictures: [{ href: '/p.png' }],
       scripts: ['/a.js', '/b.js'],
       pictureWaitMs: 3000,
+      returnVisit: {
+        shared: ['/common.js'],
+        homeTabs: ['/home.js', '/list.js'],
+        homeTabsFonts: ['/medium.woff2'],
+      },
     };
 
     beforeEach(() => jest.useFakeTimers());
@@ -113,6 +153,23 @@ describe('the head script’s first-visit rule', () => {
       expect(p.what()).toEqual([
         'preload script /a.js',
         'preload script /b.js',
+        'preload script /common.js',
+        'run /a.js',
+        'run /b.js',
+      ]);
+    });
+
+    it('on a return visit to the home tabs also fetches their chunks and fonts, running no chunk', () => {
+      const p = page();
+      startPage(p.doc, store(session), start);
+      expect(p.marked()).toBe(false);
+      expect(p.what()).toEqual([
+        'preload script /a.js',
+        'preload script /b.js',
+        'preload script /common.js',
+        'preload script /home.js',
+        'preload script /list.js',
+        'preload font /medium.woff2 (anonymous)',
         'run /a.js',
         'run /b.js',
       ]);

@@ -16,6 +16,42 @@ export function isFirstVisit(read: ReadItem): boolean {
   return (intro === null || intro === 'true') && (token === null || token === '""');
 }
 
+const stored = (read: ReadItem, key: string): unknown => {
+  try {
+    return JSON.parse(read(preferenceKeyPrefix + key) ?? 'null');
+  } catch {
+    return null;
+  }
+};
+
+/** An entity the store keeps as its JSON text. */
+const storedEntity = (read: ReadItem, key: string): Record<string, unknown> | null => {
+  const text = stored(read, key);
+  try {
+    const value: unknown = typeof text === 'string' ? JSON.parse(text) : null;
+    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Whether start-up will likely open on the home tabs: a token, a registered user and a selected
+ * child are stored. Only a guess for what to fetch early: a wrong one costs a fetch, nothing shown.
+ */
+export function opensOnHomeTabs(read: ReadItem): boolean {
+  const token = stored(read, K.token);
+  const user = storedEntity(read, K.userInfo)?.user as Record<string, unknown> | null | undefined;
+  const child = storedEntity(read, K.selectedStudent);
+  return (
+    typeof token === 'string' &&
+    token !== '' &&
+    !!user?._id &&
+    user.regCompleted === true &&
+    !!child?.reference
+  );
+}
+
 /** A picture to fetch early: its address, and the widths the browser chooses from, if any. */
 export interface EarlyPicture {
   href: string;
@@ -29,6 +65,11 @@ export interface PageStart {
   scripts: string[];
   /** The longest a first visit holds the scripts back for the picture. */
   pictureWaitMs: number;
+  /**
+   * Code a return visit needs before its first screen draws, fetched beside the entry instead of
+   * after it has run: the chunk every lazy screen shares, and the home tabs' own chunks.
+   */
+  returnVisit?: { shared: string[]; homeTabs: string[]; homeTabsFonts: string[] };
 }
 
 /**
@@ -39,9 +80,12 @@ export interface PageStart {
  */
 export function startPage(doc: Document, storage: () => Storage, start: PageStart): void {
   let first = false;
+  let homeTabs = false;
   try {
     const store = storage();
-    first = isFirstVisit((key) => store.getItem(key));
+    const read: ReadItem = (key) => store.getItem(key);
+    first = isFirstVisit(read);
+    homeTabs = !first && opensOnHomeTabs(read);
   } catch {
     // A return visit, as far as this page can tell.
   }
@@ -50,6 +94,8 @@ export function startPage(doc: Document, storage: () => Storage, start: PageStar
     link.rel = rel;
     link.as = as;
     link.href = href;
+    // Fonts are fetched in CORS mode: a preload without it would not be the one the page uses.
+    if (as === 'font') link.crossOrigin = 'anonymous';
     if (as === 'image') link.setAttribute('fetchpriority', 'high');
     // The picture spans the page: the same choice as its srcset makes once drawn.
     if (srcset) {
@@ -74,7 +120,16 @@ export function startPage(doc: Document, storage: () => Storage, start: PageStar
     else run();
   };
   if (!first || start.pictures.length === 0) {
-    for (const src of start.scripts) add('preload', 'script', src);
+    const code = [
+      ...start.scripts,
+      ...(first ? [] : (start.returnVisit?.shared ?? [])),
+      ...(homeTabs ? (start.returnVisit?.homeTabs ?? []) : []),
+    ];
+    for (const src of code) add('preload', 'script', src);
+    // Asked for when the first text is laid out, after every script: on a slow line that text
+    // would show in the fallback face first.
+    for (const href of homeTabs ? (start.returnVisit?.homeTabsFonts ?? []) : [])
+      add('preload', 'font', href);
     go();
     return;
   }
