@@ -81,7 +81,6 @@ async function drawAll(dist: string): Promise<{ drawn: Drawn[]; fontCss: string 
       platform: 'node',
       format: 'cjs',
       outfile: bundle,
-      alias: { ...webResolution.alias, 'expo-image': join(__dirname, 'static_image.tsx') },
       plugins: [exportedAssets(dist)],
     });
     // One process each: the app keeps the scale of the first size it reads.
