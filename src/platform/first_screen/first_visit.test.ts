@@ -80,7 +80,7 @@ describe('the head script’s first-visit rule', () => {
 
   describe('starting the page', () => {
     /** A parsed page with the drawn screen's picture loaded, recording what the script adds. */
-    const page = () => {
+    const page = (worker = false) => {
       const classes = new Set<string>();
       const added: Record<string, unknown>[] = [];
       const picture = { complete: true, decode: () => Promise.resolve() };
@@ -95,6 +95,7 @@ describe('the head script’s first-visit rule', () => {
         head: { appendChild: (el: Record<string, unknown>) => added.push(el) },
         querySelector: () => picture,
         addEventListener: () => undefined,
+        defaultView: { navigator: { serviceWorker: worker ? { controller: {} } : {} } },
       };
       const what = () =>
         added.map((e) =>
@@ -169,6 +170,18 @@ describe('the head script’s first-visit rule', () => {
         'preload script /common.js',
         'preload script /home.js',
         'preload script /list.js',
+        'preload font /medium.woff2 (anonymous)',
+        'run /a.js',
+        'run /b.js',
+      ]);
+    });
+
+    it('under the service worker fetches no chunk early: each is a cache read when asked for', () => {
+      const p = page(true);
+      startPage(p.doc, store(session), start);
+      expect(p.what()).toEqual([
+        'preload script /a.js',
+        'preload script /b.js',
         'preload font /medium.woff2 (anonymous)',
         'run /a.js',
         'run /b.js',

@@ -72,6 +72,9 @@ export interface PageStart {
   returnVisit?: { shared: string[]; homeTabs: string[]; homeTabsFonts: string[] };
 }
 
+const workerAnswers = (doc: Document): boolean =>
+  !!doc.defaultView?.navigator.serviceWorker?.controller;
+
 /**
  * Run in <head> before the body is drawn; storage the page may not read counts as a return visit.
  * A first visit shows the drawn screen and fetches its picture before the app's scripts, which
@@ -120,10 +123,13 @@ export function startPage(doc: Document, storage: () => Storage, start: PageStar
     else run();
   };
   if (!first || start.pictures.length === 0) {
+    // Under the service worker every script is a cache read: asking for the later chunks early
+    // only adds requests for the worker to answer before the entry's.
+    const early = !first && !workerAnswers(doc);
     const code = [
       ...start.scripts,
-      ...(first ? [] : (start.returnVisit?.shared ?? [])),
-      ...(homeTabs ? (start.returnVisit?.homeTabs ?? []) : []),
+      ...(early ? (start.returnVisit?.shared ?? []) : []),
+      ...(early && homeTabs ? (start.returnVisit?.homeTabs ?? []) : []),
     ];
     for (const src of code) add('preload', 'script', src);
     // Asked for when the first text is laid out, after every script: on a slow line that text
