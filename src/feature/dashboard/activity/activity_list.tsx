@@ -1,5 +1,5 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { black } from '@/core/constants/color_const';
@@ -74,19 +74,26 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
 
 /** FlashList's own defaults. */
 const drawDistance = Platform.OS === 'web' ? 500 : 250;
+/** The distance grows in steps, each its own task: one long task would block input as long. */
+const drawSteps = 4;
 
 /**
- * The first cards paint alone: the ones below the screen are drawn in a task after that paint,
+ * The first cards paint alone: the ones below the screen are drawn in tasks after that paint,
  * where they no longer hold it back, and are in place before the parent can scroll to them.
  */
 function useDrawDistanceAfterFirstPaint() {
-  const [distance, setDistance] = useState(0);
+  const [step, setStep] = useState(0);
   // FlashList calls this from the frame of its first full layout; a task queued there runs after
   // that frame has painted.
   const onLoad = useCallback(() => {
-    setTimeout(() => setDistance(drawDistance), 0);
+    setTimeout(() => setStep(1), 0);
   }, []);
-  return { drawDistance: distance, onLoad };
+  useEffect(() => {
+    if (step === 0 || step >= drawSteps) return;
+    const next = setTimeout(() => setStep(step + 1), 0);
+    return () => clearTimeout(next);
+  }, [step]);
+  return { drawDistance: Math.round((drawDistance * step) / drawSteps), onLoad };
 }
 
 // A record listed on two pages (new ones arrived meanwhile) must not share a key.
