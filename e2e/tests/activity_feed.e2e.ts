@@ -127,6 +127,29 @@ test('activity feed: scrolled to its end, every record once, one request per ski
   expectNoErrors(errors);
 });
 
+test('activity feed: cards below the screen are drawn before the parent scrolls to them', async ({
+  page,
+  origin,
+}) => {
+  await openFeed(page, origin);
+  const listBottom = await page
+    .getByTestId('activity-list')
+    .evaluate((list) => list.getBoundingClientRect().bottom);
+  // A card starting beyond the list's lower edge: drawn ahead, so a scroll meets no blank area.
+  await expect
+    .poll(
+      () =>
+        page
+          .getByTestId('activity-card')
+          .evaluateAll(
+            (cards, bottom) => cards.filter((c) => c.getBoundingClientRect().top > bottom).length,
+            listBottom,
+          ),
+      { message: 'cards drawn below the screen' },
+    )
+    .toBeGreaterThan(0);
+});
+
 test('activity feed: a search by a type name waits for its slow first page, then shows only that type', async ({
   page,
   origin,

@@ -1,14 +1,21 @@
-import { afterProbe, collapsedPrefix, fitsLines, nextProbe, startCut } from './read_more_cut';
+import { afterProbes, collapsedPrefix, fitsLines, nextProbes, startCut } from './read_more_cut';
 
-/** Runs the bisection against a predicate standing in for the drawn layout. */
-function cutFor(length: number, fits: (k: number) => boolean): { cut: number; probes: number } {
+/** Runs the search against a predicate standing in for the drawn layout. */
+function cutFor(
+  length: number,
+  fits: (k: number) => boolean,
+  perRound: number,
+): { cut: number; rounds: number } {
   let search = startCut(length);
-  let probes = 0;
-  for (let at = nextProbe(search); at !== null; at = nextProbe(search)) {
-    probes++;
-    search = afterProbe(search, at, fits(at));
+  let rounds = 0;
+  for (let at = nextProbes(search, perRound); at.length > 0; at = nextProbes(search, perRound)) {
+    rounds++;
+    search = afterProbes(
+      search,
+      at.map((k) => ({ at: k, fits: fits(k) })),
+    );
   }
-  return { cut: search.lo, probes };
+  return { cut: search.lo, rounds };
 }
 
 describe('the cut search', () => {
@@ -19,9 +26,11 @@ describe('the cut search', () => {
     [2, 1],
     [5000, 4321],
   ])('of a %i-character text finds the longest fitting prefix %i', (length, longest) => {
-    const { cut, probes } = cutFor(length, (k) => k <= longest);
-    expect(cut).toBe(longest);
-    expect(probes).toBeLessThanOrEqual(Math.ceil(Math.log2(length)));
+    for (const perRound of [1, 2, 7]) {
+      const { cut, rounds } = cutFor(length, (k) => k <= longest, perRound);
+      expect(cut).toBe(longest);
+      expect(rounds).toBeLessThanOrEqual(Math.ceil(Math.log(length) / Math.log(perRound + 1)));
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 /**
  * Where a collapsed "read more" text is cut. The text layout is only known by
- * drawing, so the cut is found by bisection over prefix lengths: each probe is
- * drawn hidden, and its height says whether it still fits the collapsed lines.
+ * drawing, so the cut is searched over prefix lengths: each round draws a few
+ * hidden probes at once, and their heights say which still fit the collapsed
+ * lines. A round costs a layout pass (a frame on the web), so several probes
+ * a round find the cut in a few frames instead of one frame per halving.
  */
 
 /** The longest fitting prefix has at least `lo` characters and fewer than `hi`. */
@@ -15,13 +17,22 @@ export function startCut(length: number): CutSearch {
   return { lo: 0, hi: length };
 }
 
-/** The next prefix length to draw, or null once the cut is `lo`. */
-export function nextProbe(search: CutSearch): number | null {
-  return search.hi - search.lo > 1 ? Math.floor((search.lo + search.hi) / 2) : null;
+/** The prefix lengths to draw in the next round, ascending; none once the cut is `lo`. */
+export function nextProbes(search: CutSearch, perRound: number): number[] {
+  const { lo, hi } = search;
+  const probes: number[] = [];
+  for (let i = 1; i <= perRound; i++) {
+    const at = lo + Math.floor((i * (hi - lo)) / (perRound + 1));
+    if (at > lo && at < hi && at !== probes[probes.length - 1]) probes.push(at);
+  }
+  return probes;
 }
 
-export function afterProbe(search: CutSearch, at: number, fits: boolean): CutSearch {
-  return fits ? { lo: at, hi: search.hi } : { lo: search.lo, hi: at };
+/** The range left once a round's probes were drawn: below the shortest that did not fit. */
+export function afterProbes(search: CutSearch, drawn: { at: number; fits: boolean }[]): CutSearch {
+  const hi = Math.min(search.hi, ...drawn.filter((p) => !p.fits).map((p) => p.at));
+  const lo = Math.max(search.lo, ...drawn.filter((p) => p.fits && p.at < hi).map((p) => p.at));
+  return { lo, hi };
 }
 
 /** A drawn height within the collapsed lines; a fourth line adds a whole line, so half a line is slack for mixed sizes. */

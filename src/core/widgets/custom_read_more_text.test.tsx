@@ -26,21 +26,27 @@ function layout(testID: string, height: number, width = 300): void {
   });
 }
 
-/** Draws the box and the two hidden measures, then answers every trial text until none is left. */
+/**
+ * Draws the box and the two hidden measures, then answers each round of trial texts until none
+ * is left; the rounds it took.
+ */
 function measure(text: string, width = 300): number {
   layout('c-box', 0, width);
   layout('c-full', linesOf(text) * LINE);
   layout('c-lines', Math.min(3, linesOf(text)) * LINE);
-  let probes = 0;
+  let rounds = 0;
   for (
-    let probe = screen.queryByTestId('c-probe', hidden);
-    probe;
-    probe = screen.queryByTestId('c-probe', hidden)
+    let probes = screen.queryAllByTestId('c-probe', hidden);
+    probes.length > 0;
+    probes = screen.queryAllByTestId('c-probe', hidden)
   ) {
-    probes++;
-    layout('c-probe', linesOf(textOf(probe)) * LINE);
+    rounds++;
+    for (const probe of probes)
+      fireEvent(probe, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: linesOf(textOf(probe)) * LINE } },
+      });
   }
-  return probes;
+  return rounds;
 }
 
 const shown = () => textOf(screen.getByTestId('c-text'));
@@ -61,10 +67,10 @@ describe('CustomReadMoreText', () => {
     ['ten lines', 'd'.repeat(400)],
   ])('a text of %s ends its third line in "… read more"', (_, text) => {
     render(<CustomReadMoreText text={text} testID="c" />);
-    const probes = measure(text);
+    const rounds = measure(text);
     // 120 characters fit; "…  read more" takes 12 of them.
     expect(shown()).toBe(`${text.slice(0, 108)}…  read more`);
-    expect(probes).toBeLessThanOrEqual(Math.ceil(Math.log2(text.length)));
+    expect(rounds).toBeLessThanOrEqual(3);
   });
 
   it('"read more" opens the whole text, "read less" closes it again', () => {
@@ -104,7 +110,7 @@ describe('CustomReadMoreText', () => {
     measure(text);
     // The font that arrived makes every line wider: the drawn cut takes four lines.
     act(() => layout('c-text', 4 * LINE));
-    expect(screen.getByTestId('c-probe', hidden)).toBeTruthy();
+    expect(screen.getAllByTestId('c-probe', hidden).length).toBeGreaterThan(0);
     measure(text);
     act(() => layout('c-text', 4 * LINE));
     expect(screen.queryByTestId('c-probe', hidden)).toBeNull();

@@ -12,10 +12,10 @@ import {
 import { brandPurple } from '@/core/constants/color_const';
 import { fontStyleSemiBold14 } from '@/core/constants/style';
 import {
-  afterProbe,
+  afterProbes,
   collapsedPrefix,
   fitsLines,
-  nextProbe,
+  nextProbes,
   startCut,
   type CutSearch,
 } from '@/core/utils/read_more_cut';
@@ -33,6 +33,8 @@ const MAX_CUTS = 500;
 const LINK_BELOW = -1;
 /** A cut that still overflowed once drawn (a font arrived late) is searched again, then given up. */
 const MAX_SEARCHES = 2;
+/** Hidden trial texts drawn together: a text of 300 characters is cut in three rounds. */
+const PROBES_PER_ROUND = 7;
 
 function rememberCut(key: string, cut: number): void {
   if (cuts.size >= MAX_CUTS) cuts.delete(cuts.keys().next().value!);
@@ -49,8 +51,8 @@ export interface CustomReadMoreTextProps {
 /**
  * A text shown on three lines at most; when it is longer, the third line ends
  * in "… read more", which opens the rest (then ending in " read less"). Where
- * the cut falls is found by drawing hidden trial texts and reading their
- * heights, the one layout fact that phones and browsers both report.
+ * the cut falls is found by drawing hidden trial texts, a few at a time, and
+ * reading their heights, the one layout fact that phones and browsers both report.
  */
 export function CustomReadMoreText(props: CustomReadMoreTextProps) {
   // Another text (a recycled list row) starts collapsed and is measured afresh.
@@ -66,6 +68,11 @@ function ReadMoreText({ text, padding, style, testID }: CustomReadMoreTextProps)
   // Read by layout callbacks, which may run before the draw that follows a change.
   const latestLinesHeight = useRef(0);
   const searches = useRef(0);
+  // The heights of the round's probes drawn so far; a new round starts afresh.
+  const drawn = useRef<{ round: string; heights: Map<number, number> }>({
+    round: '',
+    heights: new Map(),
+  });
 
   const chars = useMemo(() => Array.from(text), [text]);
   const textStyle = useMemo(() => [fontStyleSemiBold14, styles.left, style], [style]);
@@ -76,8 +83,12 @@ function ReadMoreText({ text, padding, style, testID }: CustomReadMoreTextProps)
   const measurable = longer && width > 0;
   const range = search?.key === key ? search.range : startCut(chars.length);
   const cached = measurable ? cuts.get(key) : undefined;
-  const probeAt = measurable && cached === undefined ? nextProbe(range) : null;
-  const cut = measurable ? (cached ?? (probeAt === null ? range.lo : undefined)) : undefined;
+  const probes = useMemo(
+    () => (measurable && cached === undefined ? nextProbes(range, PROBES_PER_ROUND) : []),
+    [measurable, cached, range],
+  );
+  const round = `${key}|${range.lo}|${range.hi}`;
+  const cut = measurable ? (cached ?? (probes.length === 0 ? range.lo : undefined)) : undefined;
   const shownCut = expanded ? undefined : cut;
   const prefix = useMemo(
     () =>
@@ -86,13 +97,19 @@ function ReadMoreText({ text, padding, style, testID }: CustomReadMoreTextProps)
   );
 
   const onProbe = (at: number, height: number) => {
-    if (nextProbe(range) !== at) return;
-    const next = afterProbe(
+    if (!probes.includes(at)) return;
+    if (drawn.current.round !== round) drawn.current = { round, heights: new Map() };
+    const { heights } = drawn.current;
+    heights.set(at, height);
+    if (heights.size < probes.length) return;
+    const next = afterProbes(
       range,
-      at,
-      fitsLines(height, latestLinesHeight.current, COLLAPSED_LINES),
+      probes.map((p) => ({
+        at: p,
+        fits: fitsLines(heights.get(p)!, latestLinesHeight.current, COLLAPSED_LINES),
+      })),
     );
-    if (nextProbe(next) === null) rememberCut(key, next.lo);
+    if (nextProbes(next, PROBES_PER_ROUND).length === 0) rememberCut(key, next.lo);
     setSearch({ key, range: next });
   };
 
@@ -179,19 +196,19 @@ function ReadMoreText({ text, padding, style, testID }: CustomReadMoreTextProps)
         >
           {text}
         </Text>
-        {probeAt !== null ? (
+        {probes.map((at) => (
           <Text
-            key={probeAt}
+            key={at}
             style={[textStyle, styles.hidden]}
-            onLayout={(e: LayoutChangeEvent) => onProbe(probeAt, e.nativeEvent.layout.height)}
+            onLayout={(e: LayoutChangeEvent) => onProbe(at, e.nativeEvent.layout.height)}
             {...hiddenProps}
             testID={id('probe')}
           >
-            {collapsedPrefix(chars, probeAt)}
+            {collapsedPrefix(chars, at)}
             {READ_MORE_DELIMITER}
             <Text style={linkStyle}>{READ_MORE}</Text>
           </Text>
-        ) : null}
+        ))}
         {shown}
       </View>
     </View>

@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { black } from '@/core/constants/color_const';
 import { screenHeight } from '@/core/constants/dimensions';
@@ -52,6 +52,7 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
   );
   // Not FlashList's onEndReached: it also fires when a hidden list is laid out at zero height.
   const paging = useEndPaging(() => cubit.loadNextPage());
+  const drawing = useDrawDistanceAfterFirstPaint();
 
   if (shown.length === 0) return <RefreshableEmpty cubit={cubit} text={noDataText} />;
   return (
@@ -61,6 +62,7 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
       keyExtractor={keyOf}
       extraData={showPageLoader}
       {...paging}
+      {...drawing}
       scrollEventThrottle={64}
       refreshControl={pullRefreshControl(() => cubit.onRefresh())}
       alwaysBounceVertical
@@ -68,6 +70,30 @@ export function ActivityList({ cubit }: { cubit: ActivityScreenCubit }) {
       testID="activity-list"
     />
   );
+}
+
+/** FlashList's own defaults. */
+const drawDistance = Platform.OS === 'web' ? 500 : 250;
+/** The distance grows in steps, each its own task: one long task would block input as long. */
+const drawSteps = 4;
+
+/**
+ * The first cards paint alone: the ones below the screen are drawn in tasks after that paint,
+ * where they no longer hold it back, and are in place before the parent can scroll to them.
+ */
+function useDrawDistanceAfterFirstPaint() {
+  const [step, setStep] = useState(0);
+  // FlashList calls this from the frame of its first full layout; a task queued there runs after
+  // that frame has painted.
+  const onLoad = useCallback(() => {
+    setTimeout(() => setStep(1), 0);
+  }, []);
+  useEffect(() => {
+    if (step === 0 || step >= drawSteps) return;
+    const next = setTimeout(() => setStep(step + 1), 0);
+    return () => clearTimeout(next);
+  }, [step]);
+  return { drawDistance: Math.round((drawDistance * step) / drawSteps), onLoad };
 }
 
 // A record listed on two pages (new ones arrived meanwhile) must not share a key.
