@@ -51,13 +51,17 @@ interface Weight {
 function weight(out: string): Weight {
   const dist = join(root, out);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  // The page's own script tags, and the entry scripts the app's head script starts.
+  // The page's own script tags, and the entry scripts the app's head script starts (its
+  // `scripts` list: the chunks it may fetch early on a return visit are not the entry).
   const tags = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
-  const started = tags.flatMap((t) =>
-    [...readFileSync(join(dist, t), 'utf8').matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map(
-      (m) => m[1]!,
-    ),
-  );
+  const heads = [
+    ...[...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!),
+    ...tags.map((t) => readFileSync(join(dist, t), 'utf8')),
+  ];
+  const started = heads.flatMap((code) => {
+    const list = /["']?\bscripts["']?\s*:\s*\[([^\]]*)\]/.exec(code)?.[1] ?? '';
+    return [...list.matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  });
   const entry = [...new Set([...tags, ...started])].map((p) => readFileSync(join(dist, p)));
   if (entry.length === 0) throw new Error(`${out}/index.html loads no script`);
   const all = files(join(dist, '_expo'), /\.js$/);
