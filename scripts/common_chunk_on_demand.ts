@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { Script } from 'node:vm';
 
-import { cutAtModules, entryPartBytes } from './split_entry';
+import { entryPartBytes, writeParts } from './split_entry';
 
 /**
  * Expo's export puts the modules that two lazily loaded chunks share into one `__common` script
@@ -44,23 +43,8 @@ export function commonLoader(commonUrls: string[]): string {
 
 /** The shared script in parts of about `partBytes`, each written under its own name; whole if small. */
 function commonParts(file: string, partBytes: number): string[] {
-  const code = readFileSync(file, 'utf8');
-  const count = Math.ceil(Buffer.byteLength(code) / partBytes);
-  const pieces = count < 2 ? [] : cutAtModules(code, count);
-  try {
-    for (const piece of pieces) new Script(piece);
-  } catch {
-    return [basename(file)];
-  }
-  if (pieces.length < 2) return [basename(file)];
-  const stem = basename(file).replace(/-[0-9a-f]{20,}\.js$/, '');
-  const names = pieces.map((piece, i) => {
-    const name = `${stem}-${i + 1}-${createHash('md5').update(piece).digest('hex')}.js`;
-    writeFileSync(join(dirname(file), name), piece);
-    return name;
-  });
-  rmSync(file);
-  return names;
+  const written = writeParts(file, readFileSync(file, 'utf8'), partBytes);
+  return 'parts' in written ? written.parts : [basename(file)];
 }
 
 export function commonChunkOnDemand(dir: string, partBytes = entryPartBytes): CommonOutcome {

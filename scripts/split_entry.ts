@@ -80,6 +80,35 @@ export function cutAtModules(code: string, parts: number, weigh = sentBytes): st
 }
 
 /**
+ * Writes a script's parts of about `partBytes` beside it, each a run of whole module definitions
+ * named after its contents, and removes the script; or says why it stays whole.
+ */
+export function writeParts(
+  file: string,
+  code: string,
+  partBytes: number,
+  name = 'the script',
+): { parts: string[] } | { reason: string } {
+  const count = Math.ceil(Buffer.byteLength(code) / partBytes);
+  if (count < 2) return { reason: `${name} is small` };
+  const pieces = cutAtModules(code, count);
+  if (pieces.length < 2) return { reason: `${name} has no module boundaries` };
+  try {
+    for (const piece of pieces) new Script(piece);
+  } catch (error) {
+    return { reason: `a part would not parse: ${String(error)}` };
+  }
+  const stem = basename(file).replace(/-[0-9a-f]{20,}\.js$|\.js$/, '');
+  const parts = pieces.map((piece, i) => {
+    const name = `${stem}-${i + 1}-${createHash('md5').update(piece).digest('hex')}.js`;
+    writeFileSync(join(dirname(file), name), piece);
+    return name;
+  });
+  rmSync(file);
+  return { parts };
+}
+
+/**
  * Replaces the export's entry script (the last one index.html loads) with consecutive parts
  * loaded in the same order, each a run of whole module definitions: deferred scripts run in
  * document order, and only the last part, which keeps the bundle's closing `__r()` calls, runs
@@ -95,25 +124,11 @@ export function splitEntry(dir: string, partBytes = entryPartBytes): SplitOutcom
   const code = readFileSync(entry, 'utf8');
   if (code.includes('//# sourceMappingURL=') || existsSync(`${entry}.map`))
     return { split: false, reason: 'the entry has a source map' };
-  const count = Math.ceil(Buffer.byteLength(code) / partBytes);
-  if (count < 2) return { split: false, reason: 'the entry is small' };
-  const pieces = cutAtModules(code, count);
-  if (pieces.length < 2) return { split: false, reason: 'the entry has no module boundaries' };
-  try {
-    for (const piece of pieces) new Script(piece);
-  } catch (error) {
-    return { split: false, reason: `a part would not parse: ${String(error)}` };
-  }
-  const stem = basename(entry).replace(/-[0-9a-f]{20,}\.js$|\.js$/, '');
-  const names = pieces.map((piece, i) => {
-    const hash = createHash('md5').update(piece).digest('hex');
-    const name = `${stem}-${i + 1}-${hash}.js`;
-    writeFileSync(join(dirname(entry), name), piece);
-    return name;
-  });
+  const written = writeParts(entry, code, partBytes, 'the entry');
+  if ('reason' in written) return { split: false, reason: written.reason };
+  const names = written.parts;
   const urlDir = tag[1]!.slice(0, tag[1]!.lastIndexOf('/') + 1);
   const tags = names.map((name) => `<script src="${urlDir}${name}" defer></script>`).join('');
   writeFileSync(htmlFile, html.slice(0, tag.index) + tags + html.slice(tag.index + tag[0].length));
-  rmSync(entry);
   return { split: true, entry: basename(entry), parts: names };
 }

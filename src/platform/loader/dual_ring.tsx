@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
-import { argbToCss } from './ring_colour';
+import { ringStyle } from './ring_style';
 
 export { argbToCss } from './ring_colour';
 
@@ -21,22 +21,9 @@ export function DualRing({ size, color }: { size: number; color: number }) {
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const css = argbToCss(color);
-  const ring = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: Math.max(2, size / 10),
-    borderTopColor: css,
-    borderBottomColor: css,
-  };
   return (
     <View style={{ width: size, height: size }} accessibilityRole="progressbar">
-      <Animated.View style={[styles.ring, ring, { transform: [{ rotate }] }]} />
+      <Animated.View style={[ringStyle(size, color), { transform: [{ rotate }] }]} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  ring: { borderLeftColor: 'transparent', borderRightColor: 'transparent' },
-});

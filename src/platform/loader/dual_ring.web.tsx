@@ -1,6 +1,6 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { argbToCss } from './ring_colour';
+import { ringStyle } from './ring_style';
 
 export { argbToCss } from './ring_colour';
 
@@ -17,22 +17,9 @@ const turning = {
 
 /** Two opposite arcs of one ring, turning: our own spinner. */
 export function DualRing({ size, color }: { size: number; color: number }) {
-  const css = argbToCss(color);
-  const ring = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: Math.max(2, size / 10),
-    borderTopColor: css,
-    borderBottomColor: css,
-  };
   return (
     <View style={{ width: size, height: size }} accessibilityRole="progressbar">
-      <View style={[styles.ring, ring, turning]} />
+      <View style={[ringStyle(size, color), turning]} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  ring: { borderLeftColor: 'transparent', borderRightColor: 'transparent' },
-});
